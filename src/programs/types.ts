@@ -1,0 +1,174 @@
+// Records of programs, challenges and steps as read from the content documents, and the records
+// that hold one user's progress through them.
+
+/** A value listed under an exclusion tag. */
+export type ExclusionValue = number | string | boolean | null;
+
+/** A benefit line of a program's overview. */
+export interface ProgramBenefit {
+  heading: string;
+  headingC?: string;
+  text: string;
+  textC?: string;
+  iconUrl: string;
+}
+
+/** The overview block of a program summary. */
+export interface ProgramOverview {
+  preview: string;
+  readMore: string;
+  benefits: ProgramBenefit[];
+}
+
+/** The summary copy of a challenge; the app reads only its formula. */
+export interface ChallengeSummaryEntry {
+  /** Challenge formula (yearly kilograms of CO2e saved). */
+  carbonCalc?: string;
+  [key: string]: unknown;
+}
+
+/** One program of `programMeta`/`programSummaries5`. */
+export interface ProgramSummaryEntry {
+  /** Program id, "P" followed by digits. */
+  id: string;
+  programTitle: string;
+  descriptor1: string;
+  /** Difficulty: "Easy", "Intermediate", ... */
+  descriptor2: string;
+  programHeader: string;
+  programHeaderColor: string;
+  /** The program's challenge set, keyed by challenge id. */
+  challenge: Record<string, ChallengeSummaryEntry>;
+  overview: ProgramOverview;
+  version: string;
+  associatedHabit?: string;
+  /** Quiz profile key to the values that exclude the program from recommendation. */
+  exclusionTags?: Record<string, ExclusionValue[]>;
+}
+
+/** The `programSummaries` slice: program id to summary. */
+export type ProgramSummaries = Record<string, ProgramSummaryEntry>;
+
+/** A link card of a step card. */
+export interface Resource {
+  link: string;
+  linkTitle?: string;
+  linkDescription?: string;
+  linkPrompt?: string;
+  imageUrl?: string;
+  /** The presence of the field alone makes a visit count as sponsored. */
+  sponsored?: boolean;
+}
+
+/** A text block of a step card. */
+export interface StepTextBlock {
+  subHeading?: string;
+  body?: string;
+}
+
+/** One card of a step; the last card of a step is its completion card. */
+export interface StepDetail {
+  heading?: string;
+  imageUrl?: string;
+  /** YouTube video id. */
+  videoUrl?: string;
+  text?: StepTextBlock[];
+  resources?: Resource[];
+  index: number;
+  buttonHeading?: string;
+  buttonDescription?: string;
+  buttonText?: string;
+}
+
+/** One step of a challenge. */
+export interface StepContent {
+  /** Step id: the challenge id, "S" and the step number. */
+  id: string;
+  stepTitle: string;
+  /** Kind of step, as in "Read". */
+  stepType: string;
+  stepDuration: string;
+  stepDescription: string;
+  stepLink: string;
+  stepDetails: StepDetail[];
+}
+
+/** One challenge of a program's content document. */
+export interface ChallengeContent {
+  /** Challenge id: the program id, "C" and the challenge number. */
+  id: string;
+  challengeTitle: string;
+  challengeIcon: string;
+  challengeHeader: string;
+  description: string;
+  /** A footprint category display name ("Energy", "Food", ...). */
+  category: string;
+  carbonCalc?: string;
+  alreadyButton?: string;
+  steps: Record<string, StepContent>;
+}
+
+/** `programContent3`/{programId}: challenge id to challenge content. */
+export type ProgramContent = Record<string, ChallengeContent>;
+
+/** Statistics of one challenge. */
+export interface ChallengeStats {
+  memberCount: number;
+}
+
+/** The `programStats` slice: program id to challenge id to statistics. */
+export type ProgramStats = Record<string, Record<string, ChallengeStats>>;
+
+/** A challenge's state: absent and "progress" are open, the rest final. */
+export type ChallengeState = 'progress' | 'complete' | 'already' | 'na';
+
+/** A step's state: absent, "progress" and "scheduled" are pending, "complete" and "na" done. */
+export type StepState = 'progress' | 'scheduled' | 'complete' | 'na';
+
+export interface StepProgress {
+  state?: StepState;
+}
+
+export interface ChallengeProgress {
+  state?: ChallengeState;
+  steps?: Record<string, StepProgress>;
+}
+
+/** One started program's progress. */
+export interface ProgramProgress {
+  challenges?: Record<string, ChallengeProgress>;
+}
+
+/** The named (non program) keys of the progress map. */
+export interface ProgressMapFields {
+  currentProgramId?: string;
+  programName?: string;
+  recommendedProgramId?: string | null;
+  currentChallengeId?: string;
+  currentStepId?: string;
+}
+
+/**
+ * The `programsState` slice: the named keys above, and one `ProgramProgress` per started program
+ * under its program id.
+ */
+export interface ProgressMap extends ProgressMapFields {
+  [programId: string]: ProgramProgress | string | null | undefined;
+}
+
+/** Type of a completion: the final state that produced it. */
+export type CompletionType = 'complete' | 'already';
+
+/** A recorded challenge saving. */
+export interface CompletionRecord {
+  /** Kilograms of CO2e saved per year. */
+  value: number;
+  /** The challenge's category. */
+  category: string;
+  /** Local date and time of completion, display text only. */
+  date: string;
+  type: CompletionType;
+}
+
+/** Program id to challenge id to completion record. */
+export type Completions = Record<string, Record<string, CompletionRecord>>;
