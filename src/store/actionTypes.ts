@@ -1,0 +1,66 @@
+// Every action type of the store. Each value equals its name.
+
+// authentication
+export const SET_IS_LOADING = 'SET_IS_LOADING';
+export const SET_ONBOARDING = 'SET_ONBOARDING';
+export const SET_EMAIL = 'SET_EMAIL';
+export const SET_PWD = 'SET_PWD';
+export const SET_DISPLAY_NAME = 'SET_DISPLAY_NAME';
+export const SET_USER = 'SET_USER';
+export const DELETE_KEY = 'DELETE_KEY';
+
+// currentProgramChallenges
+export const SET_CURRENT_PROGRAM = 'SET_CURRENT_PROGRAM';
+
+// navigationState
+export const SET_PREVIOUS_SCREEN = 'SET_PREVIOUS_SCREEN';
+export const SET_SHOW_TUT_SCREEN = 'SET_SHOW_TUT_SCREEN';
+export const SET_NOTIFICATION = 'SET_NOTIFICATION';
+
+// notifications
+export const SET_NOTIFICATION_REMINDERS = 'SET_NOTIFICATION_REMINDERS';
+export const SET_HABIT_REMINDERS = 'SET_HABIT_REMINDERS';
+
+// programSummaries and programSummaryIds
+export const SET_PROGRAM_SUMMARIES = 'SET_PROGRAM_SUMMARIES';
+export const SET_SELECTED_PROGRAM_SUMMARY_ID = 'SET_SELECTED_PROGRAM_SUMMARY_ID';
+export const SET_RECOMMENDED_PROGRAM_SUMMARY_ID = 'SET_RECOMMENDED_PROGRAM_SUMMARY_ID';
+
+// progression
+export const SET_INITIAL_PROGRESS = 'SET_INITIAL_PROGRESS';
+export const SET_COMPLETION = 'SET_COMPLETION';
+export const DELETE_COMPLETION = 'DELETE_COMPLETION';
+
+// quizState
+export const SET_COUNTER = 'SET_COUNTER';
+export const SET_RESET_COUNTER = 'SET_RESET_COUNTER';
+
+// programStats
+export const SET_PROGRAM_STATS = 'SET_PROGRAM_STATS';
+
+// habitsContent
+export const SET_HABITS = 'SET_HABITS';
+
+// habitsState
+export const LOAD_HABITS = 'LOAD_HABITS';
+export const CLEAR_HABITS = 'CLEAR_HABITS';
+export const SET_INITIAL_HABIT = 'SET_INITIAL_HABIT';
+export const SET_HABIT_COMPLETIONS = 'SET_HABIT_COMPLETIONS';
+export const SET_HABIT_TARGET = 'SET_HABIT_TARGET';
+export const SET_UPDATE_TARGET = 'SET_UPDATE_TARGET';
+export const SET_HABIT_CHECKEDIN = 'SET_HABIT_CHECKEDIN';
+export const SET_COMPLETION_LOG = 'SET_COMPLETION_LOG';
+export const SET_HABIT_MET_GOAL = 'SET_HABIT_MET_GOAL';
+export const SET_HABIT_GOAL = 'SET_HABIT_GOAL';
+export const SET_HABIT_MASTERED = 'SET_HABIT_MASTERED';
+export const SET_HABIT_NOTIFICATION = 'SET_HABIT_NOTIFICATION';
+export const DELETE_HABIT_NOTIFICATION = 'DELETE_HABIT_NOTIFICATION';
+
+// programsState
+export const SET_CURRENT_PROGRAM_ID = 'SET_CURRENT_PROGRAM_ID';
+export const SET_PROGRAM_NAME = 'SET_PROGRAM_NAME';
+export const SET_CURRENT_CHALLENGE_ID = 'SET_CURRENT_CHALLENGE_ID';
+export const SET_CURRENT_STEP_ID = 'SET_CURRENT_STEP_ID';
+export const SET_CHALLENGES_STATE = 'SET_CHALLENGES_STATE';
+export const SET_STEP_STATE = 'SET_STEP_STATE';
+export const SET_LOAD_PROGRAM_STATE = 'SET_LOAD_PROGRAM_STATE';

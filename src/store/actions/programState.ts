@@ -1,0 +1,33 @@
+import {
+  SET_CHALLENGES_STATE,
+  SET_CURRENT_CHALLENGE_ID,
+  SET_CURRENT_PROGRAM_ID,
+  SET_CURRENT_STEP_ID,
+  SET_LOAD_PROGRAM_STATE,
+  SET_PROGRAM_NAME,
+  SET_STEP_STATE,
+} from '../actionTypes';
+import type { ChallengeStateValue, ProgramsState, StepStateValue } from '../types';
+
+export const setCurrentProgramId = (currentProgramId: string) =>
+  ({ type: SET_CURRENT_PROGRAM_ID, currentProgramId }) as const;
+export const setProgramName = (programName: string) =>
+  ({ type: SET_PROGRAM_NAME, programName }) as const;
+export const setCurrentChallengeId = (currentChallengeId: string) =>
+  ({ type: SET_CURRENT_CHALLENGE_ID, currentChallengeId }) as const;
+export const setCurrentStepId = (currentStepId: string) =>
+  ({ type: SET_CURRENT_STEP_ID, currentStepId }) as const;
+/** Singular creator, plural type. */
+export const setChallengeState = (
+  programId: string,
+  challengeId: string,
+  state: ChallengeStateValue,
+) => ({ type: SET_CHALLENGES_STATE, programId, challengeId, state }) as const;
+export const setStepState = (
+  programId: string,
+  challengeId: string,
+  stepId: string,
+  stepState: StepStateValue,
+) => ({ type: SET_STEP_STATE, programId, challengeId, stepId, stepState }) as const;
+export const setLoadProgramState = (loadProgramState: ProgramsState) =>
+  ({ type: SET_LOAD_PROGRAM_STATE, loadProgramState }) as const;

@@ -1,0 +1,5 @@
+import { SET_PROGRAM_STATS } from '../actionTypes';
+import type { ProgramStatsState } from '../types';
+
+export const setProgramStats = (programStats: ProgramStatsState) =>
+  ({ type: SET_PROGRAM_STATS, programStats }) as const;
