@@ -1,0 +1,6 @@
+export { colors, type ColorName } from './colors';
+export { scaleFactor, DESIGN_WIDTH } from './scale';
+export { textStyles, buildTextStyles, type TextStyleName } from './textStyles';
+export { FONT_BOLD, FONT_REGULAR } from './fonts';
+export { FadeInView, FADE_IN_MS } from './FadeInView';
+export { AppText, AppTextInput } from './Text';
