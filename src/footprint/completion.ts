@@ -1,0 +1,30 @@
+// Program completion tests over a program's challenge records.
+import { isChallengeFinal } from '../programs/records';
+import type { ChallengeProgress } from '../programs/types';
+
+type ChallengeRecords = Readonly<Record<string, ChallengeProgress>> | null | undefined;
+
+function recordOf(states: ChallengeRecords, id: string): ChallengeProgress | undefined {
+  return states && Object.prototype.hasOwnProperty.call(states, id) ? states[id] : undefined;
+}
+
+/**
+ * True when every listed challenge is final ("complete", "already" or "na"); an empty list is
+ * complete, and absent records (or an absent map) count as not done.
+ */
+export function checkProgramComplete(states: ChallengeRecords, ids: readonly string[]): boolean {
+  for (const id of ids) {
+    if (!isChallengeFinal(recordOf(states, id))) return false;
+  }
+  return true;
+}
+
+/** How many of the listed challenges are final. */
+export function checkNumberChallengesComplete(
+  states: ChallengeRecords,
+  ids: readonly string[],
+): number {
+  let count = 0;
+  for (const id of ids) if (isChallengeFinal(recordOf(states, id))) count++;
+  return count;
+}

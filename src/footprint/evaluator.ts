@@ -1,0 +1,705 @@
+// The content formula evaluator. Formulas (`carbonCalc`) arrive with the cloud content, so they
+// are data, never code: the text is parsed with acorn as the body of a function of the form's
+// named inputs and compiled into a tree of closures by a whitelist. Anything outside the small
+// language below is refused when the formula is compiled; a formula that is refused, fails while
+// it runs, or ends without a finite number gives `null`. Nothing here throws to the caller.
+//
+// The language: number, string, boolean and null literals; the form's inputs; local `const` and
+// `let` (block scoped, assignable only when `let`); arithmetic (+ - * / % **), comparisons,
+// `==`/`!=` (the loose equality of `looseEquals`), `===`/`!==`, `!`, unary `-`/`+`, `typeof`,
+// `&&`/`||`/`??`, the conditional operator, `if`/`else`, blocks and `return`; member access by
+// name or computed key (also `?.`) on records and lists, own properties only; and calls of the
+// bound footprint computations by name. Refused: every other name (globals included), `this`,
+// `new`, functions, loops, `switch`, `try`, object and array literals, templates, regular
+// expressions, assignments to inputs or their fields, method calls, and the keys `__proto__`,
+// `constructor` and `prototype`. Booleans count as 1 and 0 in arithmetic.
+import { parse } from 'acorn';
+import type {
+  AssignmentExpression,
+  BinaryExpression,
+  BlockStatement,
+  CallExpression,
+  Expression,
+  Identifier,
+  IfStatement,
+  Literal,
+  LogicalExpression,
+  MemberExpression,
+  Node,
+  Program,
+  Statement,
+  UnaryExpression,
+  VariableDeclaration,
+} from 'acorn';
+import {
+  bankIntensity,
+  commuteIntensity,
+  compostIntensity,
+  energyFootprint,
+  foodFootprint,
+  getEnergyQuintile,
+  mealIntensity,
+  purchasesFootprint,
+  singlePurchaseIntensity,
+  transportFootprint,
+  wasteFootprint,
+  waterFootprint,
+} from './compute';
+import { looseEquals } from './looseEquals';
+import { footprint } from './table';
+import type { QuizProfile } from './types';
+
+/** The two forms of formula: yearly saving of a challenge, saving of one habit action. */
+export type FormulaForm = 'challenge' | 'habit';
+
+/** Longest formula text that is read at all. */
+const MAX_FORMULA_LENGTH = 20000;
+/** Most syntax nodes in one formula. */
+const MAX_NODES = 4000;
+/** Deepest nesting of syntax nodes. */
+const MAX_DEPTH = 100;
+/** Evaluation steps of one run; loops are refused, so this only guards against surprises. */
+const MAX_STEPS = 20000;
+/** Longest text that string concatenation may build. */
+const MAX_TEXT = 1000;
+/** Cached compilations before the cache starts afresh. */
+const MAX_CACHE = 1000;
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+const COMPUTATIONS = {
+  bankIntensity,
+  energyFootprint,
+  foodFootprint,
+  purchasesFootprint,
+  transportFootprint,
+  wasteFootprint,
+  waterFootprint,
+  mealIntensity,
+  singlePurchaseIntensity,
+  compostIntensity,
+  commuteIntensity,
+  getEnergyQuintile,
+};
+
+/** Input names of each form, in binding order. */
+export const FORMULA_INPUTS: Readonly<Record<FormulaForm, readonly string[]>> = Object.freeze({
+  challenge: Object.freeze([
+    'userProfile',
+    'footprint',
+    'bankIntensity',
+    'energyFootprint',
+    'foodFootprint',
+    'purchasesFootprint',
+    'transportFootprint',
+    'wasteFootprint',
+    'mealIntensity',
+    'singlePurchaseIntensity',
+    'compostIntensity',
+    'commuteIntensity',
+    'getEnergyQuintile',
+  ]),
+  habit: Object.freeze([
+    'userProfile',
+    'footprint',
+    'bankIntensity',
+    'energyFootprint',
+    'foodFootprint',
+    'purchasesFootprint',
+    'transportFootprint',
+    'wasteFootprint',
+    'waterFootprint',
+    'mealIntensity',
+    'singlePurchaseIntensity',
+    'compostIntensity',
+    'commuteIntensity',
+    'getEnergyQuintile',
+    'goal',
+  ]),
+});
+
+/** The values of each form's inputs; the profile and the goal slots are filled per run. */
+const BINDINGS: Readonly<Record<FormulaForm, readonly Value[]>> = {
+  challenge: bindingsOf('challenge'),
+  habit: bindingsOf('habit'),
+};
+
+function bindingsOf(form: FormulaForm): Value[] {
+  return FORMULA_INPUTS[form].map((name) =>
+    name === 'footprint'
+      ? footprint
+      : hasOwn.call(COMPUTATIONS, name)
+        ? COMPUTATIONS[name as keyof typeof COMPUTATIONS]
+        : undefined,
+  );
+}
+
+const BOUND: ReadonlySet<unknown> = new Set<unknown>(Object.values(COMPUTATIONS));
+const FORBIDDEN_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Marks a local slot whose declaration has not run yet. */
+const UNSET: unique symbol = Symbol('unset');
+/** Result of an optional member access on null or undefined, carried to the end of its chain. */
+const SHORT: unique symbol = Symbol('short');
+
+type Value = unknown;
+/** Slot 0 holds the returned value, slots 1.. the inputs, then the locals. */
+type Frame = Value[];
+type Expr = (frame: Frame) => Value;
+/** Runs a statement; true when it returned. */
+type Stmt = (frame: Frame) => boolean;
+
+/** A formula that cannot be read, or a run that cannot go on. */
+class FormulaError extends Error {}
+
+function fail(reason: string): never {
+  throw new FormulaError(reason);
+}
+
+let steps = 0;
+
+function step(): void {
+  if (++steps > MAX_STEPS) fail('step budget exhausted');
+}
+
+// ---- values -------------------------------------------------------------------------------
+
+function toNumber(v: Value): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  return fail('not a number: ' + typeof v);
+}
+
+function isNumeric(v: Value): v is number | boolean {
+  return typeof v === 'number' || typeof v === 'boolean';
+}
+
+function add(a: Value, b: Value): Value {
+  if (isNumeric(a) && isNumeric(b)) return toNumber(a) + toNumber(b);
+  const textual = (v: Value) => typeof v === 'string' || typeof v === 'number';
+  if ((typeof a === 'string' || typeof b === 'string') && textual(a) && textual(b)) {
+    const text = String(a) + String(b);
+    return text.length <= MAX_TEXT ? text : fail('text too long');
+  }
+  return fail('cannot add');
+}
+
+function compare(a: Value, b: Value, op: string): boolean {
+  let x: number | string;
+  let y: number | string;
+  if (typeof a === 'string' && typeof b === 'string') {
+    x = a;
+    y = b;
+  } else {
+    x = toNumber(a);
+    y = toNumber(b);
+  }
+  switch (op) {
+    case '<':
+      return x < y;
+    case '<=':
+      return x <= y;
+    case '>':
+      return x > y;
+    default:
+      return x >= y;
+  }
+}
+
+function formulaEquals(a: Value, b: Value): boolean {
+  if (a === b) return true;
+  const aNil = a === null || a === undefined;
+  const bNil = b === null || b === undefined;
+  if (aNil || bNil) return aNil && bNil;
+  return looseEquals(a, b);
+}
+
+function memberKey(key: Value): string {
+  let k: string;
+  if (typeof key === 'string') k = key;
+  else if (typeof key === 'number' && Number.isInteger(key) && key >= 0) k = String(key);
+  else return fail('bad key');
+  return FORBIDDEN_KEYS.has(k) ? fail('forbidden key ' + k) : k;
+}
+
+function readMember(object: Value, key: string): Value {
+  if (object === null || typeof object !== 'object') return fail('field of a non-record');
+  return hasOwn.call(object, key) ? (object as Record<string, Value>)[key] : undefined;
+}
+
+// ---- compiler -----------------------------------------------------------------------------
+
+interface Binding {
+  slot: number;
+  kind: 'input' | 'const' | 'let';
+}
+
+class Compiler {
+  private readonly scopes: Map<string, Binding>[] = [];
+  private nodes = 0;
+  private depth = 0;
+  slots: number;
+
+  constructor(inputs: readonly string[]) {
+    const root = new Map<string, Binding>();
+    inputs.forEach((name, i) => root.set(name, { slot: i + 1, kind: 'input' }));
+    this.scopes.push(root);
+    this.slots = inputs.length + 1;
+  }
+
+  private enter(): void {
+    if (++this.nodes > MAX_NODES) fail('formula too large');
+    if (++this.depth > MAX_DEPTH) fail('formula nested too deeply');
+  }
+
+  private lookup(name: string): Binding {
+    for (let i = this.scopes.length - 1; i >= 0; i--) {
+      const b = this.scopes[i].get(name);
+      if (b) return b;
+    }
+    return fail('unknown name ' + name);
+  }
+
+  /** Opens a block scope holding the `const`/`let` names declared directly in it. */
+  private openScope(body: readonly (Statement | Node)[]): void {
+    const scope = new Map<string, Binding>();
+    for (const s of body) {
+      if (s.type !== 'VariableDeclaration') continue;
+      const decl = s as VariableDeclaration;
+      if (decl.kind !== 'const' && decl.kind !== 'let') fail('only const and let');
+      for (const d of decl.declarations) {
+        if (d.id.type !== 'Identifier') fail('destructuring');
+        const name = (d.id as Identifier).name;
+        if (this.scopes[0].has(name)) fail('cannot redeclare input ' + name);
+        if (scope.has(name)) fail('duplicate name ' + name);
+        scope.set(name, { slot: this.slots++, kind: decl.kind });
+      }
+    }
+    this.scopes.push(scope);
+  }
+
+  program(node: Program): Stmt {
+    this.openScope(node.body);
+    const body = this.statements(node.body as Statement[]);
+    this.scopes.pop();
+    return body;
+  }
+
+  private statements(list: readonly Statement[]): Stmt {
+    const compiled = list.map((s) => this.statement(s));
+    if (compiled.length === 1) return compiled[0];
+    return (f) => {
+      for (let i = 0; i < compiled.length; i++) if (compiled[i](f)) return true;
+      return false;
+    };
+  }
+
+  private statement(node: Statement): Stmt {
+    this.enter();
+    try {
+      return this.statementInner(node);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private statementInner(node: Statement): Stmt {
+    switch (node.type) {
+      case 'ExpressionStatement': {
+        const e = this.expression(node.expression);
+        return (f) => {
+          e(f);
+          return false;
+        };
+      }
+      case 'ReturnStatement': {
+        const arg = node.argument ? this.expression(node.argument) : undefined;
+        return (f) => {
+          f[0] = arg ? arg(f) : undefined;
+          return true;
+        };
+      }
+      case 'IfStatement':
+        return this.ifStatement(node);
+      case 'BlockStatement':
+        return this.block(node);
+      case 'EmptyStatement':
+        return () => false;
+      case 'VariableDeclaration':
+        return this.declaration(node);
+      default:
+        return fail('statement ' + node.type);
+    }
+  }
+
+  private ifStatement(node: IfStatement): Stmt {
+    const test = this.expression(node.test);
+    const yes = this.statement(node.consequent);
+    const no = node.alternate ? this.statement(node.alternate) : undefined;
+    return (f) => {
+      step();
+      if (test(f)) return yes(f);
+      return no ? no(f) : false;
+    };
+  }
+
+  private block(node: BlockStatement): Stmt {
+    this.openScope(node.body);
+    const body = this.statements(node.body);
+    this.scopes.pop();
+    return body;
+  }
+
+  private declaration(node: VariableDeclaration): Stmt {
+    const parts = node.declarations.map((d) => {
+      const binding = this.lookup((d.id as Identifier).name);
+      const init = d.init ? this.expression(d.init) : undefined;
+      return { slot: binding.slot, init };
+    });
+    return (f) => {
+      for (const { slot, init } of parts) {
+        step();
+        f[slot] = init ? init(f) : undefined;
+      }
+      return false;
+    };
+  }
+
+  expression(node: Expression | Node): Expr {
+    this.enter();
+    try {
+      return this.expressionInner(node as Expression);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private expressionInner(node: Expression): Expr {
+    switch (node.type) {
+      case 'Literal':
+        return this.literal(node);
+      case 'Identifier':
+        return this.identifier(node);
+      case 'UnaryExpression':
+        return this.unary(node);
+      case 'BinaryExpression':
+        return this.binary(node);
+      case 'LogicalExpression':
+        return this.logical(node);
+      case 'ConditionalExpression': {
+        const test = this.expression(node.test);
+        const yes = this.expression(node.consequent);
+        const no = this.expression(node.alternate);
+        return (f) => {
+          step();
+          return test(f) ? yes(f) : no(f);
+        };
+      }
+      case 'MemberExpression':
+        return this.member(node);
+      case 'ChainExpression': {
+        const inner = this.expression(node.expression);
+        return (f) => {
+          const v = inner(f);
+          return v === SHORT ? undefined : v;
+        };
+      }
+      case 'CallExpression':
+        return this.call(node);
+      case 'AssignmentExpression':
+        return this.assignment(node);
+      default:
+        return fail('expression ' + node.type);
+    }
+  }
+
+  private literal(node: Literal): Expr {
+    const v = node.value;
+    if (node.regex || node.bigint !== undefined) fail('literal');
+    if (v === null || typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean') {
+      return () => v;
+    }
+    return fail('literal');
+  }
+
+  private identifier(node: Identifier): Expr {
+    const { slot, kind } = this.lookup(node.name);
+    if (kind === 'input') return (f) => f[slot];
+    return (f) => {
+      const v = f[slot];
+      return v === UNSET ? fail('used before its declaration') : v;
+    };
+  }
+
+  private unary(node: UnaryExpression): Expr {
+    const arg = this.expression(node.argument);
+    switch (node.operator) {
+      case '-':
+        return (f) => -toNumber(arg(f));
+      case '+':
+        return (f) => toNumber(arg(f));
+      case '!':
+        return (f) => !arg(f);
+      case 'typeof':
+        return (f) => typeof arg(f);
+      default:
+        return fail('operator ' + node.operator);
+    }
+  }
+
+  private binary(node: BinaryExpression): Expr {
+    if (node.left.type === 'PrivateIdentifier') fail('private name');
+    const l = this.expression(node.left);
+    const r = this.expression(node.right);
+    const op = node.operator;
+    switch (op) {
+      case '+':
+        return (f) => {
+          step();
+          const a = l(f);
+          const b = r(f);
+          return typeof a === 'number' && typeof b === 'number' ? a + b : add(a, b);
+        };
+      case '-':
+        return (f) => {
+          step();
+          return toNumber(l(f)) - toNumber(r(f));
+        };
+      case '*':
+        return (f) => {
+          step();
+          return toNumber(l(f)) * toNumber(r(f));
+        };
+      case '/':
+        return (f) => {
+          step();
+          return toNumber(l(f)) / toNumber(r(f));
+        };
+      case '%':
+        return (f) => {
+          step();
+          return toNumber(l(f)) % toNumber(r(f));
+        };
+      case '**':
+        return (f) => {
+          step();
+          return toNumber(l(f)) ** toNumber(r(f));
+        };
+      case '<':
+      case '<=':
+      case '>':
+      case '>=':
+        return (f) => {
+          step();
+          return compare(l(f), r(f), op);
+        };
+      case '===':
+        return (f) => l(f) === r(f);
+      case '!==':
+        return (f) => l(f) !== r(f);
+      case '==':
+        return (f) => formulaEquals(l(f), r(f));
+      case '!=':
+        return (f) => !formulaEquals(l(f), r(f));
+      default:
+        return fail('operator ' + op);
+    }
+  }
+
+  private logical(node: LogicalExpression): Expr {
+    const l = this.expression(node.left);
+    const r = this.expression(node.right);
+    switch (node.operator) {
+      case '&&':
+        return (f) => {
+          const a = l(f);
+          return a ? r(f) : a;
+        };
+      case '||':
+        return (f) => {
+          const a = l(f);
+          return a ? a : r(f);
+        };
+      default:
+        return (f) => {
+          const a = l(f);
+          return a === null || a === undefined ? r(f) : a;
+        };
+    }
+  }
+
+  private member(node: MemberExpression): Expr {
+    if (node.object.type === 'Super') fail('super');
+    const object = this.expression(node.object);
+    const optional = node.optional;
+    let key: Expr | string;
+    if (node.computed) {
+      key = this.expression(node.property);
+    } else {
+      if (node.property.type !== 'Identifier') fail('private name');
+      key = memberKey((node.property as Identifier).name);
+    }
+    if (typeof key === 'string') {
+      const name = key;
+      return (f) => {
+        step();
+        const o = object(f);
+        if (o === SHORT || (optional && (o === null || o === undefined))) return SHORT;
+        return readMember(o, name);
+      };
+    }
+    const keyExpr = key;
+    return (f) => {
+      step();
+      const o = object(f);
+      if (o === SHORT || (optional && (o === null || o === undefined))) return SHORT;
+      return readMember(o, memberKey(keyExpr(f)));
+    };
+  }
+
+  private call(node: CallExpression): Expr {
+    if (node.optional) fail('optional call');
+    if (node.callee.type !== 'Identifier') fail('only the named computations can be called');
+    const callee = this.identifier(node.callee);
+    const args = node.arguments.map((a) =>
+      a.type === 'SpreadElement' ? fail('spread') : this.expression(a),
+    );
+    return (f) => {
+      step();
+      const fn = callee(f);
+      if (!BOUND.has(fn)) return fail('not a computation');
+      const values = new Array<Value>(args.length);
+      for (let i = 0; i < args.length; i++) values[i] = args[i](f);
+      return (fn as (...a: Value[]) => Value)(...values);
+    };
+  }
+
+  private assignment(node: AssignmentExpression): Expr {
+    if (node.left.type !== 'Identifier') fail('can only assign to a local name');
+    const binding = this.lookup(node.left.name);
+    if (binding.kind !== 'let') fail('cannot assign to ' + node.left.name);
+    const { slot } = binding;
+    const right = this.expression(node.right);
+    const read = (f: Frame): Value => {
+      const v = f[slot];
+      return v === UNSET ? fail('used before its declaration') : v;
+    };
+    const ops: Record<string, (a: Value, b: Value) => Value> = {
+      '+=': add,
+      '-=': (a, b) => toNumber(a) - toNumber(b),
+      '*=': (a, b) => toNumber(a) * toNumber(b),
+      '/=': (a, b) => toNumber(a) / toNumber(b),
+      '%=': (a, b) => toNumber(a) % toNumber(b),
+      '**=': (a, b) => toNumber(a) ** toNumber(b),
+    };
+    if (node.operator === '=') {
+      return (f) => {
+        step();
+        read(f);
+        return (f[slot] = right(f));
+      };
+    }
+    const op = ops[node.operator];
+    if (!op) fail('operator ' + node.operator);
+    return (f) => {
+      step();
+      return (f[slot] = op(read(f), right(f)));
+    };
+  }
+}
+
+// ---- compiled formulas and the cache ------------------------------------------------------
+
+interface Compiled {
+  run: Stmt;
+  slots: number;
+  inputs: number;
+}
+
+type CacheEntry = { ok: true; formula: Compiled } | { ok: false; reason: string };
+
+const cache = new Map<string, CacheEntry>();
+
+function compile(text: string, form: FormulaForm): CacheEntry {
+  try {
+    if (text.length > MAX_FORMULA_LENGTH) fail('formula too long');
+    const ast = parse(text, {
+      ecmaVersion: 2022,
+      sourceType: 'script',
+      allowReturnOutsideFunction: true,
+      allowHashBang: false,
+      allowAwaitOutsideFunction: false,
+      allowImportExportEverywhere: false,
+    });
+    const inputs = FORMULA_INPUTS[form];
+    const compiler = new Compiler(inputs);
+    const run = compiler.program(ast);
+    return { ok: true, formula: { run, slots: compiler.slots, inputs: inputs.length } };
+  } catch (e) {
+    return { ok: false, reason: e instanceof Error ? e.message : 'unreadable formula' };
+  }
+}
+
+function compiled(text: string, form: FormulaForm): CacheEntry {
+  const key = form + '\u0000' + text;
+  let entry = cache.get(key);
+  if (!entry) {
+    if (cache.size >= MAX_CACHE) cache.clear();
+    entry = compile(text, form);
+    cache.set(key, entry);
+  }
+  return entry;
+}
+
+function isForm(form: unknown): form is FormulaForm {
+  return form === 'challenge' || form === 'habit';
+}
+
+/**
+ * Why a formula text cannot be used in a form, or null when it compiles. For checking content;
+ * the app itself only calls `evaluateCarbonCalc`.
+ */
+export function carbonCalcProblem(formula: unknown, form: FormulaForm): string | null {
+  if (typeof formula !== 'string') return 'not a text';
+  if (!isForm(form)) return 'unknown form';
+  const entry = compiled(formula, form);
+  return entry.ok ? null : entry.reason;
+}
+
+/**
+ * Computes a content formula for a profile: kilograms of CO2e a year for the challenge form, per
+ * action for the habit form (which also binds `goal`). Returns null when the formula cannot be
+ * read or computed, or its result is not a finite number; never throws.
+ */
+export function evaluateCarbonCalc(
+  formula: unknown,
+  form: FormulaForm,
+  profile: QuizProfile | null | undefined,
+  goal?: number,
+): number | null {
+  try {
+    if (typeof formula !== 'string' || !isForm(form)) return null;
+    if (profile === null || typeof profile !== 'object') return null;
+    const entry = compiled(formula, form);
+    if (!entry.ok) return null;
+    const { run, slots, inputs } = entry.formula;
+    const bindings = BINDINGS[form];
+    const frame: Frame = new Array<Value>(slots);
+    frame[0] = undefined;
+    for (let i = 0; i < inputs; i++) frame[i + 1] = bindings[i];
+    frame[1] = profile;
+    if (form === 'habit') frame[inputs] = goal;
+    for (let i = inputs + 1; i < slots; i++) frame[i] = UNSET;
+    steps = 0;
+    run(frame);
+    const result = frame[0];
+    return typeof result === 'number' && Number.isFinite(result) ? result : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Forgets every cached compilation (for tests and benchmarks). */
+export function clearCarbonCalcCache(): void {
+  cache.clear();
+}
