@@ -1,0 +1,94 @@
+// Field paths of update masks and transforms: segments joined by dots, a segment with other
+// characters than letters, digits and underscores quoted in backticks (with \` and \\ escapes).
+import { InvalidArgument, type Fields, type Value } from './values';
+
+const SIMPLE = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+export function parseFieldPath(text: unknown): string[] {
+  if (typeof text !== 'string' || text === '') throw new InvalidArgument('Empty field path');
+  const segments: string[] = [];
+  let i = 0;
+  while (i < text.length) {
+    let segment = '';
+    if (text[i] === '`') {
+      i++;
+      let closed = false;
+      while (i < text.length) {
+        const c = text[i];
+        if (c === '\\') {
+          if (i + 1 >= text.length) break;
+          segment += text[i + 1];
+          i += 2;
+        } else if (c === '`') {
+          closed = true;
+          i++;
+          break;
+        } else {
+          segment += c;
+          i++;
+        }
+      }
+      if (!closed || segment === '') throw new InvalidArgument(`Invalid field path ${text}`);
+    } else {
+      const end = text.indexOf('.', i);
+      segment = text.slice(i, end === -1 ? text.length : end);
+      i += segment.length;
+      if (!SIMPLE.test(segment)) throw new InvalidArgument(`Invalid field path ${text}`);
+    }
+    segments.push(segment);
+    if (i < text.length) {
+      if (text[i] !== '.' || i === text.length - 1)
+        throw new InvalidArgument(`Invalid field path ${text}`);
+      i++;
+    }
+  }
+  return segments;
+}
+
+export function formatFieldPath(segments: string[]): string {
+  return segments
+    .map((s) => (SIMPLE.test(s) ? s : '`' + s.replace(/\\/g, '\\\\').replace(/`/g, '\\`') + '`'))
+    .join('.');
+}
+
+export function getAt(fields: Fields, path: string[]): Value | undefined {
+  let current: Fields | undefined = fields;
+  for (let i = 0; i < path.length - 1; i++) {
+    const next: Value | undefined = current[path[i]];
+    if (!next || !('mapValue' in next)) return undefined;
+    current = next.mapValue.fields;
+  }
+  return current[path[path.length - 1]];
+}
+
+/** Sets a value, turning every missing or non-map parent on the way into a map. */
+export function setAt(fields: Fields, path: string[], value: Value): void {
+  let current = fields;
+  for (let i = 0; i < path.length - 1; i++) {
+    let next = current[path[i]];
+    if (!next || !('mapValue' in next)) {
+      next = { mapValue: { fields: {} } };
+      current[path[i]] = next;
+    }
+    current = next.mapValue.fields;
+  }
+  current[path[path.length - 1]] = value;
+}
+
+/** Removes a key; a path that leads nowhere changes nothing. */
+export function deleteAt(fields: Fields, path: string[]): void {
+  let current = fields;
+  for (let i = 0; i < path.length - 1; i++) {
+    const next = current[path[i]];
+    if (!next || !('mapValue' in next)) return;
+    current = next.mapValue.fields;
+  }
+  delete current[path[path.length - 1]];
+}
+
+/** True when one path equals or lies inside the other. */
+export function overlaps(a: string[], b: string[]): boolean {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
