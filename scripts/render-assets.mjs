@@ -17,6 +17,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -116,19 +117,47 @@ async function loadPictures() {
 const markup = (Component, props = {}) =>
   renderToStaticMarkup(React.createElement(Component, props));
 
-function rasterise(svg, width, fileName) {
+/** A PNG without an alpha channel (the stores refuse app icons that have one). */
+function opaquePng(rendered) {
+  const { width, height, pixels } = rendered;
+  const rows = Buffer.alloc(height * (1 + width * 3));
+  for (let y = 0; y < height; y++) {
+    const row = y * (1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      pixels.copy(rows, row + 1 + x * 3, (y * width + x) * 4, (y * width + x) * 4 + 3);
+    }
+  }
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function rasterise(svg, width, fileName, { opaque = false } = {}) {
   const { Resvg } = tool('@resvg/resvg-js');
-  const png = new Resvg(svg, {
+  const rendered = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: {
       fontFiles: [FONT_BOLD, FONT_REGULAR],
       loadSystemFonts: false,
       defaultFontFamily: 'Nunito',
     },
-  })
-    .render()
-    .asPng();
-  writeFileSync(fileName, png);
+  }).render();
+  writeFileSync(fileName, opaque ? opaquePng(rendered) : rendered.asPng());
   console.log(`wrote ${path.relative(process.cwd(), fileName)} (${width} px wide)`);
 }
 
@@ -137,7 +166,9 @@ async function renderAppAssets() {
   const { brand } = await loadPictures();
   mkdirSync(path.join(root, 'assets'), { recursive: true });
   const out = (name) => path.join(root, 'assets', name);
-  rasterise(markup(brand.AppIcon, { width: 1024, height: 1024 }), 1024, out('icon.png'));
+  rasterise(markup(brand.AppIcon, { width: 1024, height: 1024 }), 1024, out('icon.png'), {
+    opaque: true,
+  });
   rasterise(
     markup(brand.AdaptiveIcon, { width: 1024, height: 1024 }),
     1024,
@@ -173,16 +204,22 @@ async function renderSheet(file, only = '', big = 300) {
   const icons = entries(Icons, 'Icons').filter(([name]) => name.includes(only));
   const images = entries(Images, 'Images').filter(([name]) => name.includes(only));
   const columns = 8;
-  const cell = 150;
+  const k = big / 300;
+  const cell = 150 * k;
   const parts = [];
   icons.forEach(([name, Component], i) => {
     const x = (i % columns) * cell;
     const y = Math.floor(i / columns) * cell;
-    parts.push(`<rect x="${x + 5}" y="${y + 5}" width="68" height="110" rx="8" fill="#ffffff"/>`);
-    parts.push(`<rect x="${x + 77}" y="${y + 5}" width="68" height="110" rx="8" fill="#313c52"/>`);
-    parts.push(nested(Component, x + 15, y + 36, 48, 48));
-    parts.push(nested(Component, x + 87, y + 36, 48, 48));
-    parts.push(label(name.replace('Icons.', ''), x + cell / 2, y + 135));
+    for (const [dx, fill] of [
+      [5, '#ffffff'],
+      [77, '#313c52'],
+    ]) {
+      parts.push(
+        `<rect x="${x + dx * k}" y="${y + 5 * k}" width="${68 * k}" height="${110 * k}" rx="8" fill="${fill}"/>`,
+      );
+      parts.push(nested(Component, x + (dx + 10) * k, y + 36 * k, 48 * k, 48 * k));
+    }
+    parts.push(label(name.replace('Icons.', ''), x + cell / 2, y + 135 * k));
   });
   const top = icons.length ? Math.ceil(icons.length / columns) * cell + 20 : 0;
   const perRow = 4;

@@ -83,9 +83,12 @@ describe('tinting', () => {
     expect(paintedColours()).toEqual(new Set(['#ff0000']));
   });
 
-  it('lets a screen tint a single-colour icon such as the navy close button', () => {
-    render(<Icons.iconCloseNavy color="#ffffff" />);
+  it('lets a screen tint a single-colour icon and label it', () => {
+    render(
+      <Icons.iconCloseNavy color="#ffffff" accessibilityRole="image" accessibilityLabel="Close" />,
+    );
     expect(paintedColours()).toEqual(new Set(['#ffffff']));
+    expect(screen.getByLabelText('Close')).toBeTruthy();
   });
 });
 

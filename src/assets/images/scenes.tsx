@@ -43,15 +43,15 @@ export const progressHeading = picture('ProgressHeaderImage', '0 0 375 200', pai
   <>
     <Wash id="progressHeadingSky" from={paint.aquaBlue} to={paint.aquamarine} x2={0.4} />
     <Rect x={0} y={0} width={375} height={200} fill="url(#progressHeadingSky)" />
-    <Circle cx={300} cy={92} r={34} fill={paint.white} opacity={0.12} />
-    <Circle cx={300} cy={92} r={21} fill={paint.butter} />
+    <Circle cx={262} cy={86} r={34} fill={paint.white} opacity={0.12} />
+    <Circle cx={262} cy={86} r={21} fill={paint.butter} />
     <Cloud at={[84, 70]} size={0.9} fill="rgba(255, 255, 255, 0.85)" />
-    <Cloud at={[232, 50]} size={0.55} fill="rgba(255, 255, 255, 0.7)" />
-    <Path d="M150 44l5 4 5-4M170 56l4 3 4-3" {...line(paint.white, 1.8)} />
+    <Cloud at={[190, 44]} size={0.55} fill="rgba(255, 255, 255, 0.7)" />
+    <Path d="M138 48q4-4 8 0 4-4 8 0M160 62q3-3 6 0 3-3 6 0" {...line(paint.white, 1.8)} />
     <Path d="M0 156c60-34 130-30 190-8s130 14 185-16V200H0z" fill={paint.teal} />
     <Tree at={[52, 160]} size={0.7} crown={paint.leaf} shade={paint.leafDeep} />
-    <Pine at={[292, 150]} size={0.56} crown={paint.greenyBlue} />
-    <Pine at={[312, 146]} size={0.7} crown={paint.greenyBlue} />
+    <Pine at={[318, 156]} size={0.56} crown={paint.greenyBlue} />
+    <Pine at={[340, 152]} size={0.7} crown={paint.greenyBlue} />
     <Path d="M0 184c80-26 170-24 250-6 50 11 90 8 125-4V200H0z" fill={paint.greenyBlue} />
     <Tree at={[196, 186]} size={0.56} crown={paint.leaf} shade={paint.leafDeep} />
   </>
