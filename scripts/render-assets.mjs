@@ -14,6 +14,7 @@
 //
 // The pictures are React components drawn with react-native-svg. Here they are rendered with
 // react-dom/server, with react-native-svg's elements mapped onto the SVG elements they stand for.
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
 import path from 'node:path';
