@@ -43,7 +43,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   secret_hash TEXT NOT NULL,
   auth_time INTEGER NOT NULL,
   provider TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  revoked_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS sessions_uid ON sessions(uid);
 CREATE TABLE IF NOT EXISTS oob_codes (
@@ -108,7 +109,16 @@ export function openDatabase(dataDir: string, options: DatabaseOptions = {}): Db
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+/** Brings a database made by an earlier version up to the current schema. */
+function migrate(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'revoked_at')) {
+    db.exec('ALTER TABLE sessions ADD COLUMN revoked_at INTEGER');
+  }
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

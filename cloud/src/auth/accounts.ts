@@ -214,7 +214,8 @@ export class Accounts {
     const account = this.account(claims.sub);
     if (!account) return 'USER_NOT_FOUND';
     const session = this.sessions.get(claims.sid);
-    if (!session || session.uid !== claims.sub) return 'TOKEN_EXPIRED';
+    if (!session || session.uid !== claims.sub || session.revoked_at !== null)
+      return 'TOKEN_EXPIRED';
     return { uid: claims.sub, claims, account, session };
   }
 
@@ -611,7 +612,8 @@ export class Accounts {
     if (linked) {
       account = this.touchLogin(linked.uid);
     } else {
-      if (body.autoCreate === false) throw new AuthError('USER_NOT_FOUND');
+      // Re-authentication with an identity that has no account: the SDK reports a user mismatch.
+      if (body.autoCreate === false) throw new AuthError('EMAIL_NOT_FOUND');
       if (this.byEmail(email)) {
         // One account per address: the SDK turns this into account-exists-with-different-credential.
         return {
@@ -665,6 +667,7 @@ export class Accounts {
     if (typeof token !== 'string' || token === '') throw new AuthError('MISSING_REFRESH_TOKEN');
     const session = this.sessions.fromRefreshToken(token);
     if (!session) throw new AuthError('INVALID_REFRESH_TOKEN');
+    if (session.revoked_at !== null) throw new AuthError('TOKEN_EXPIRED');
     const account = this.account(session.uid);
     if (!account) throw new AuthError('USER_NOT_FOUND');
     const idToken = this.mintIdToken(account, {

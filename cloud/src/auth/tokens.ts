@@ -70,6 +70,7 @@ export interface SessionRow {
   auth_time: number;
   provider: string;
   created_at: number;
+  revoked_at: number | null;
 }
 
 /** Stored sessions: a refresh token is `<session id>.<secret>`; only a hash of the secret is kept. */
@@ -91,7 +92,7 @@ export class Sessions {
     return this.db.prepare('SELECT * FROM sessions WHERE id = ?').get(id) as SessionRow | undefined;
   }
 
-  /** The session a refresh token belongs to, when the token is genuine. */
+  /** The session a refresh token belongs to, when the token is genuine (it may be revoked). */
   fromRefreshToken(refreshToken: string): SessionRow | undefined {
     const dot = refreshToken.indexOf('.');
     if (dot <= 0) return undefined;
@@ -102,8 +103,10 @@ export class Sessions {
     return given.length === stored.length && timingSafeEqual(given, stored) ? session : undefined;
   }
 
-  /** Ends every session of an account. */
+  /** Ends every open session of an account; they stay known so that their tokens read as expired. */
   revokeAll(uid: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE uid = ?').run(uid);
+    this.db
+      .prepare('UPDATE sessions SET revoked_at = ? WHERE uid = ? AND revoked_at IS NULL')
+      .run(Date.now(), uid);
   }
 }
