@@ -62,6 +62,12 @@ const accepted: [string, string, number][] = [
   ],
   ['"use strict" and empty statements', '"use strict";; return 1;', 1],
   ['return inside a nested block ends the formula', 'if (true) { return 1 } return 2', 1],
+  [
+    'fixed table paths and constant arithmetic',
+    'return footprint.transport.method.flight.domesticFactor * 700 * 2 + (3 > 2 ? 1 : 0)',
+    0.137608 * 700 * 2 + 1,
+  ],
+  ['a failing constant that never runs', 'if (false) { return "a" * 2 } return 1', 1],
 ];
 
 beforeEach(() => {
@@ -112,6 +118,8 @@ describe('evaluateCarbonCalc: no number', () => {
     ['division by zero', 'return 1 / 0', profile],
     ['zero over zero', 'return 0 / 0', profile],
     ['overflow', 'return 10 ** 400', profile],
+    ['arithmetic on a text constant', 'return "a" * 2', profile],
+    ['a table path that does not exist', 'return footprint.energy.nowhere.value', profile],
     ['a name declared later in the block', 'const y = x; const x = 1; return y', profile],
     ['formula that is not a text', 42, profile],
     ['absent formula', undefined, profile],

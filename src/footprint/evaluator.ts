@@ -134,6 +134,9 @@ function bindingsOf(form: FormulaForm): Value[] {
   );
 }
 
+/** Frame slot of `goal` in the habit form (slot 0 holds the returned value). */
+const GOAL_SLOT = FORMULA_INPUTS.habit.indexOf('goal') + 1;
+
 const BOUND: ReadonlySet<unknown> = new Set<unknown>(Object.values(COMPUTATIONS));
 const FORBIDDEN_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
 
@@ -156,10 +159,11 @@ function fail(reason: string): never {
   throw new FormulaError(reason);
 }
 
-let steps = 0;
+/** Steps taken by the run in progress. */
+const budget = { steps: 0 };
 
 function step(): void {
-  if (++steps > MAX_STEPS) fail('step budget exhausted');
+  if (++budget.steps > MAX_STEPS) fail('step budget exhausted');
 }
 
 // ---- values -------------------------------------------------------------------------------
@@ -227,6 +231,85 @@ function readMember(object: Value, key: string): Value {
   return hasOwn.call(object, key) ? (object as Record<string, Value>)[key] : undefined;
 }
 
+/** The number of a numeric literal, or undefined. */
+function numberLiteral(node: Expression | Node): number | undefined {
+  const v = (node as Literal).value;
+  return node.type === 'Literal' && typeof v === 'number' ? v : undefined;
+}
+
+/** Arithmetic with a literal number on the right, the commonest shape in content formulas. */
+const CONSTANT_ARITHMETIC: Record<string, (l: Expr, c: number) => Expr> = {
+  '*': (l, c) => (f) => toNumber(l(f)) * c,
+  '/': (l, c) => (f) => toNumber(l(f)) / c,
+  '-': (l, c) => (f) => toNumber(l(f)) - c,
+  '+': (l, c) => (f) => {
+    const a = l(f);
+    return typeof a === 'number' ? a + c : add(a, c);
+  },
+};
+
+/** Closures that always give the same value, known when the formula is compiled. */
+const CONSTANTS = new WeakSet<Expr>();
+
+function constant(v: Value): Expr {
+  const e: Expr = () => v;
+  CONSTANTS.add(e);
+  return e;
+}
+
+function isRecord(v: Value): v is object {
+  return v !== null && typeof v === 'object';
+}
+
+/** A call of a computation known when the formula is compiled. */
+function callBound(g: (...a: Value[]) => Value, args: Expr[]): Expr {
+  switch (args.length) {
+    case 1: {
+      const [a] = args;
+      return (f) => {
+        step();
+        return g(a(f));
+      };
+    }
+    case 2: {
+      const [a, b] = args;
+      return (f) => {
+        step();
+        return g(a(f), b(f));
+      };
+    }
+    case 3: {
+      const [a, b, c] = args;
+      return (f) => {
+        step();
+        return g(a(f), b(f), c(f));
+      };
+    }
+    case 4: {
+      const [a, b, c, d] = args;
+      return (f) => {
+        step();
+        return g(a(f), b(f), c(f), d(f));
+      };
+    }
+    default:
+      return (f) => {
+        step();
+        return g(...args.map((x) => x(f)));
+      };
+  }
+}
+
+/** A call of a computation held in a local; the callee is checked on every run. */
+function callWith(callee: Expr, args: Expr[]): Expr {
+  return (f) => {
+    step();
+    const fn = callee(f);
+    if (!BOUND.has(fn)) return fail('not a computation');
+    return (fn as (...a: Value[]) => Value)(...args.map((x) => x(f)));
+  };
+}
+
 // ---- compiler -----------------------------------------------------------------------------
 
 interface Binding {
@@ -240,7 +323,10 @@ class Compiler {
   private depth = 0;
   slots: number;
 
-  constructor(inputs: readonly string[]) {
+  constructor(
+    inputs: readonly string[],
+    private readonly bindings: readonly Value[],
+  ) {
     const root = new Map<string, Binding>();
     inputs.forEach((name, i) => root.set(name, { slot: i + 1, kind: 'input' }));
     this.scopes.push(root);
@@ -356,9 +442,18 @@ class Compiler {
       const init = d.init ? this.expression(d.init) : undefined;
       return { slot: binding.slot, init };
     });
-    return (f) => {
-      for (const { slot, init } of parts) {
+    if (parts.length === 1) {
+      const [{ slot, init }] = parts;
+      return (f) => {
         step();
+        f[slot] = init ? init(f) : undefined;
+        return false;
+      };
+    }
+    return (f) => {
+      for (let i = 0; i < parts.length; i++) {
+        step();
+        const { slot, init } = parts[i];
         f[slot] = init ? init(f) : undefined;
       }
       return false;
@@ -368,10 +463,46 @@ class Compiler {
   expression(node: Expression | Node): Expr {
     this.enter();
     try {
-      return this.expressionInner(node as Expression);
+      const e = this.fold(node as Expression, this.expressionInner(node as Expression));
+      if (CONSTANTS.has(e)) this.constantNodes.add(node);
+      return e;
     } finally {
       this.depth--;
     }
+  }
+
+  /**
+   * Operators whose operands are all constants are computed once here; one that fails keeps its
+   * closure, so it fails when it runs, as it would unfolded.
+   */
+  private fold(node: Expression, e: Expr): Expr {
+    let operands: (Expression | Node)[];
+    switch (node.type) {
+      case 'UnaryExpression':
+        operands = [node.argument];
+        break;
+      case 'BinaryExpression':
+      case 'LogicalExpression':
+        operands = [node.left, node.right];
+        break;
+      case 'ConditionalExpression':
+        operands = [node.test, node.consequent, node.alternate];
+        break;
+      default:
+        return e;
+    }
+    if (!operands.every((o) => this.isConstantNode(o))) return e;
+    try {
+      return constant(e([]));
+    } catch {
+      return e;
+    }
+  }
+
+  private readonly constantNodes = new WeakSet<Node>();
+
+  private isConstantNode(node: Node): boolean {
+    return this.constantNodes.has(node);
   }
 
   private expressionInner(node: Expression): Expr {
@@ -417,7 +548,7 @@ class Compiler {
     const v = node.value;
     if (node.regex || node.bigint !== undefined) fail('literal');
     if (v === null || typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean') {
-      return () => v;
+      return constant(v);
     }
     return fail('literal');
   }
@@ -450,49 +581,45 @@ class Compiler {
   private binary(node: BinaryExpression): Expr {
     if (node.left.type === 'PrivateIdentifier') fail('private name');
     const l = this.expression(node.left);
-    const r = this.expression(node.right);
     const op = node.operator;
+    const constant = numberLiteral(node.right);
+    if (constant !== undefined && op in CONSTANT_ARITHMETIC) {
+      this.expression(node.right);
+      return CONSTANT_ARITHMETIC[op](l, constant);
+    }
+    const r = this.expression(node.right);
     switch (op) {
       case '+':
         return (f) => {
-          step();
           const a = l(f);
           const b = r(f);
           return typeof a === 'number' && typeof b === 'number' ? a + b : add(a, b);
         };
       case '-':
-        return (f) => {
-          step();
-          return toNumber(l(f)) - toNumber(r(f));
-        };
+        return (f) => toNumber(l(f)) - toNumber(r(f));
       case '*':
-        return (f) => {
-          step();
-          return toNumber(l(f)) * toNumber(r(f));
-        };
+        return (f) => toNumber(l(f)) * toNumber(r(f));
       case '/':
-        return (f) => {
-          step();
-          return toNumber(l(f)) / toNumber(r(f));
-        };
+        return (f) => toNumber(l(f)) / toNumber(r(f));
       case '%':
-        return (f) => {
-          step();
-          return toNumber(l(f)) % toNumber(r(f));
-        };
+        return (f) => toNumber(l(f)) % toNumber(r(f));
       case '**':
-        return (f) => {
-          step();
-          return toNumber(l(f)) ** toNumber(r(f));
-        };
+        return (f) => toNumber(l(f)) ** toNumber(r(f));
       case '<':
-      case '<=':
-      case '>':
-      case '>=':
         return (f) => {
-          step();
-          return compare(l(f), r(f), op);
+          const a = l(f);
+          const b = r(f);
+          return typeof a === 'number' && typeof b === 'number' ? a < b : compare(a, b, op);
         };
+      case '>':
+        return (f) => {
+          const a = l(f);
+          const b = r(f);
+          return typeof a === 'number' && typeof b === 'number' ? a > b : compare(a, b, op);
+        };
+      case '<=':
+      case '>=':
+        return (f) => compare(l(f), r(f), op);
       case '===':
         return (f) => l(f) === r(f);
       case '!==':
@@ -528,50 +655,101 @@ class Compiler {
     }
   }
 
+  /**
+   * A chain of member accesses (`a.b[c]?.d`) compiled into one closure over its links, read in
+   * order; an optional link on null or undefined ends the chain with SHORT. Leading fixed keys on
+   * the factor table are read once here: the table is frozen, so they cannot change.
+   */
   private member(node: MemberExpression): Expr {
-    if (node.object.type === 'Super') fail('super');
-    const object = this.expression(node.object);
-    const optional = node.optional;
-    let key: Expr | string;
-    if (node.computed) {
-      key = this.expression(node.property);
-    } else {
-      if (node.property.type !== 'Identifier') fail('private name');
-      key = memberKey((node.property as Identifier).name);
+    const chain: MemberExpression[] = [];
+    let base: Node = node;
+    while (base.type === 'MemberExpression') {
+      const m = base as MemberExpression;
+      if (m.object.type === 'Super') fail('super');
+      if (!m.computed && m.property.type !== 'Identifier') fail('private name');
+      if (chain.length > 0) this.enter();
+      chain.push(m);
+      base = m.object;
     }
-    if (typeof key === 'string') {
-      const name = key;
+    this.depth -= chain.length - 1;
+    chain.reverse();
+    const keys: (string | Expr)[] = chain.map((m) =>
+      m.computed ? this.expression(m.property) : memberKey((m.property as Identifier).name),
+    );
+    const optional = chain.map((m) => m.optional);
+
+    let object: Expr;
+    let first = 0;
+    const folded = this.tableValue(base);
+    if (folded.found) {
+      let value = folded.value;
+      while (first < keys.length && typeof keys[first] === 'string' && isRecord(value)) {
+        value = readMember(value, keys[first] as string);
+        first++;
+      }
+      object = constant(value);
+    } else if (
+      keys.length === 1 &&
+      typeof keys[0] === 'string' &&
+      !optional[0] &&
+      base.type === 'Identifier' &&
+      this.lookup((base as Identifier).name).kind === 'input'
+    ) {
+      // The commonest read, a field of the profile: one closure.
+      const { slot } = this.lookup((base as Identifier).name);
+      const name = keys[0];
+      this.enter();
+      this.depth--;
+      return (f) => readMember(f[slot], name);
+    } else {
+      object = this.expression(base);
+    }
+
+    const n = keys.length;
+    if (first === n) return object;
+    if (first === n - 1 && typeof keys[first] === 'string' && !optional[first]) {
+      const name = keys[first] as string;
       return (f) => {
-        step();
         const o = object(f);
-        if (o === SHORT || (optional && (o === null || o === undefined))) return SHORT;
-        return readMember(o, name);
+        return o === SHORT ? SHORT : readMember(o, name);
       };
     }
-    const keyExpr = key;
     return (f) => {
-      step();
-      const o = object(f);
-      if (o === SHORT || (optional && (o === null || o === undefined))) return SHORT;
-      return readMember(o, memberKey(keyExpr(f)));
+      let o = object(f);
+      if (o === SHORT) return SHORT;
+      for (let i = first; i < n; i++) {
+        if (optional[i] && (o === null || o === undefined)) return SHORT;
+        const k = keys[i];
+        o = readMember(o, typeof k === 'string' ? k : memberKey(k(f)));
+      }
+      return o;
     };
+  }
+
+  /** The factor table when the node names the `footprint` input. */
+  private tableValue(node: Node): { found: boolean; value?: Value } {
+    if (node.type !== 'Identifier') return { found: false };
+    const { slot, kind } = this.lookup((node as Identifier).name);
+    const value = this.bindings[slot - 1];
+    this.enter();
+    this.depth--;
+    return kind === 'input' && value === footprint ? { found: true, value } : { found: false };
   }
 
   private call(node: CallExpression): Expr {
     if (node.optional) fail('optional call');
     if (node.callee.type !== 'Identifier') fail('only the named computations can be called');
-    const callee = this.identifier(node.callee);
     const args = node.arguments.map((a) =>
       a.type === 'SpreadElement' ? fail('spread') : this.expression(a),
     );
-    return (f) => {
-      step();
-      const fn = callee(f);
-      if (!BOUND.has(fn)) return fail('not a computation');
-      const values = new Array<Value>(args.length);
-      for (let i = 0; i < args.length; i++) values[i] = args[i](f);
-      return (fn as (...a: Value[]) => Value)(...values);
-    };
+    const { slot, kind } = this.lookup(node.callee.name);
+    if (kind === 'input') {
+      // Inputs cannot be reassigned, so a call of an input calls that computation.
+      const fn = this.bindings[slot - 1];
+      if (!BOUND.has(fn)) fail(node.callee.name + ' is not a computation');
+      return callBound(fn as (...a: Value[]) => Value, args);
+    }
+    return callWith(this.identifier(node.callee), args);
   }
 
   private assignment(node: AssignmentExpression): Expr {
@@ -612,17 +790,34 @@ class Compiler {
 
 interface Compiled {
   run: Stmt;
-  slots: number;
-  inputs: number;
+  /** A fresh frame, copied for every run: the form's bound inputs, then unset locals. */
+  template: Value[];
 }
 
 type CacheEntry = { ok: true; formula: Compiled } | { ok: false; reason: string };
 
-const cache = new Map<string, CacheEntry>();
+/** One cache per form, keyed by the formula text itself (its hash is kept by the engine). */
+const caches: Record<FormulaForm, Map<string, CacheEntry>> = {
+  challenge: new Map(),
+  habit: new Map(),
+};
+
+/** The deepest nesting of brackets in a text, counted before parsing keeps the parser shallow. */
+function bracketDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 40 || c === 91 || c === 123) deepest = Math.max(deepest, ++depth);
+    else if (c === 41 || c === 93 || c === 125) depth--;
+  }
+  return deepest;
+}
 
 function compile(text: string, form: FormulaForm): CacheEntry {
   try {
     if (text.length > MAX_FORMULA_LENGTH) fail('formula too long');
+    if (bracketDepth(text) > MAX_DEPTH) fail('formula nested too deeply');
     const ast = parse(text, {
       ecmaVersion: 2022,
       sourceType: 'script',
@@ -632,21 +827,23 @@ function compile(text: string, form: FormulaForm): CacheEntry {
       allowImportExportEverywhere: false,
     });
     const inputs = FORMULA_INPUTS[form];
-    const compiler = new Compiler(inputs);
+    const compiler = new Compiler(inputs, BINDINGS[form]);
     const run = compiler.program(ast);
-    return { ok: true, formula: { run, slots: compiler.slots, inputs: inputs.length } };
+    const template: Value[] = [undefined, ...BINDINGS[form]];
+    while (template.length < compiler.slots) template.push(UNSET);
+    return { ok: true, formula: { run, template } };
   } catch (e) {
     return { ok: false, reason: e instanceof Error ? e.message : 'unreadable formula' };
   }
 }
 
 function compiled(text: string, form: FormulaForm): CacheEntry {
-  const key = form + '\u0000' + text;
-  let entry = cache.get(key);
+  const cache = caches[form];
+  let entry = cache.get(text);
   if (!entry) {
     if (cache.size >= MAX_CACHE) cache.clear();
     entry = compile(text, form);
-    cache.set(key, entry);
+    cache.set(text, entry);
   }
   return entry;
 }
@@ -682,15 +879,11 @@ export function evaluateCarbonCalc(
     if (profile === null || typeof profile !== 'object') return null;
     const entry = compiled(formula, form);
     if (!entry.ok) return null;
-    const { run, slots, inputs } = entry.formula;
-    const bindings = BINDINGS[form];
-    const frame: Frame = new Array<Value>(slots);
-    frame[0] = undefined;
-    for (let i = 0; i < inputs; i++) frame[i + 1] = bindings[i];
+    const { run, template } = entry.formula;
+    const frame = template.slice();
     frame[1] = profile;
-    if (form === 'habit') frame[inputs] = goal;
-    for (let i = inputs + 1; i < slots; i++) frame[i] = UNSET;
-    steps = 0;
+    if (form === 'habit') frame[GOAL_SLOT] = goal;
+    budget.steps = 0;
     run(frame);
     const result = frame[0];
     return typeof result === 'number' && Number.isFinite(result) ? result : null;
@@ -701,5 +894,6 @@ export function evaluateCarbonCalc(
 
 /** Forgets every cached compilation (for tests and benchmarks). */
 export function clearCarbonCalcCache(): void {
-  cache.clear();
+  caches.challenge.clear();
+  caches.habit.clear();
 }
