@@ -1,6 +1,7 @@
 import {
   allStepsDone,
   compareIds,
+  completionCard,
   isChallengeFinal,
   isChallengeOpen,
   isProgramStarted,
@@ -180,5 +181,15 @@ describe('duration line', () => {
     ['Action', '1 hour', 'ACTION TIME 1 HOUR'],
   ])('%s %s', (stepType, stepDuration, line) => {
     expect(stepDurationLine({ stepType, stepDuration })).toBe(line);
+  });
+});
+
+describe('completion card', () => {
+  it('is the last card, and the only card of a one-card step', () => {
+    const one = { stepDetails: [{ index: 0, buttonText: 'DONE' }] };
+    const two = { stepDetails: [{ index: 0 }, { index: 1, buttonHeading: 'Ready?' }] };
+    expect(completionCard(one)).toBe(one.stepDetails[0]);
+    expect(completionCard(two)).toBe(two.stepDetails[1]);
+    expect(completionCard({ stepDetails: [] })).toBeUndefined();
   });
 });

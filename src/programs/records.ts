@@ -9,6 +9,7 @@ import type {
   ProgramProgress,
   ProgressMap,
   StepContent,
+  StepDetail,
   StepProgress,
   StepState,
 } from './types';
@@ -125,4 +126,10 @@ export function stepDurationLine(step: Pick<StepContent, 'stepType' | 'stepDurat
       ? 'READING TIME ' + step.stepDuration
       : step.stepType + ' TIME ' + step.stepDuration;
   return line.toUpperCase();
+}
+
+/** The completion card of a step: its last card (the only one when it has just one). */
+export function completionCard(step: Pick<StepContent, 'stepDetails'>): StepDetail | undefined {
+  const cards = step.stepDetails ?? [];
+  return cards[cards.length - 1];
 }
