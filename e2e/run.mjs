@@ -1,0 +1,111 @@
+// Browser tests: builds the web export against a fresh local cloud, serves it on 127.0.0.1 and
+// runs every e2e/tests/*.e2e.ts file with node's test runner, driving Chromium through
+// playwright-core. Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_SKIP_BUILD=1 to reuse
+// dist/, E2E_CLOUD_PORT / E2E_WEB_PORT to pin the ports.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium, freePort, serveStatic, waitForHttp } from './support/infra.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const artifacts = join(root, 'e2e', 'artifacts');
+mkdirSync(artifacts, { recursive: true });
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+  process.exit(1);
+}
+
+const cloudPort = Number(process.env.E2E_CLOUD_PORT) || (await freePort());
+const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
+const cloudUrl = `http://127.0.0.1:${cloudPort}`;
+const baseUrl = `http://127.0.0.1:${webPort}`;
+const dataDir = mkdtempSync(join(tmpdir(), 'fernwise-e2e-'));
+
+const children = [];
+let server;
+function cleanup() {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  server?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.on('SIGINT', () => {
+  cleanup();
+  process.exit(130);
+});
+
+const buildEnv = {
+  ...process.env,
+  EXPO_PUBLIC_CLOUD_URL: cloudUrl,
+  EXPO_PUBLIC_WEBSITE_URL: `${cloudUrl}/site`,
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  CI: '1',
+};
+
+if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist', 'index.html'))) {
+  console.log(`[e2e] building the web export for ${cloudUrl}`);
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      env: buildEnv,
+      stdio: 'inherit',
+    },
+  );
+  if (build.status !== 0) {
+    console.error('[e2e] the web export failed');
+    process.exit(build.status ?? 1);
+  }
+}
+
+const cloudMain = join(root, 'cloud', 'src', 'main.ts');
+if (existsSync(cloudMain)) {
+  // Run node directly (not through npx) so that stopping it stops the server itself.
+  const cloud = spawn(process.execPath, ['--import', 'tsx', cloudMain], {
+    cwd: root,
+    env: { ...process.env, CLOUD_PORT: String(cloudPort), CLOUD_DATA: dataDir },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  children.push(cloud);
+  await waitForHttp(`${cloudUrl}/health`, 20000);
+}
+
+server = await serveStatic(join(root, 'dist'), webPort);
+console.log(`[e2e] app on ${baseUrl}, local cloud on ${cloudUrl}`);
+
+const files = readdirSync(join(root, 'e2e', 'tests'))
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .sort()
+  .map((name) => join(root, 'e2e', 'tests', name));
+
+const only = process.argv.slice(2);
+const selected = only.length ? files.filter((f) => only.some((o) => f.includes(o))) : files;
+
+const run = spawn(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...selected],
+  {
+    cwd: root,
+    env: {
+      ...process.env,
+      E2E_BASE_URL: baseUrl,
+      E2E_CLOUD_URL: cloudUrl,
+      E2E_CLOUD_DATA: dataDir,
+      E2E_CLOUD_PORT: String(cloudPort),
+      E2E_ARTIFACTS: artifacts,
+      CHROMIUM_PATH: chromium,
+    },
+    stdio: 'inherit',
+  },
+);
+const code = await new Promise((done) => run.on('exit', (c) => done(c ?? 1)));
+cleanup();
+process.exit(code);
