@@ -4,3 +4,4 @@ export { textStyles, buildTextStyles, type TextStyleName } from './textStyles';
 export { FONT_BOLD, FONT_REGULAR } from './fonts';
 export { FadeInView, FADE_IN_MS } from './FadeInView';
 export { AppText, AppTextInput } from './Text';
+export { GradientButton, TextButton, IconButton, BackButton, BusyOverlay } from './controls';
