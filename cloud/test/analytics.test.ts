@@ -1,0 +1,252 @@
+import { createUserWithEmailAndPassword, getIdToken } from 'firebase/auth';
+
+import { call, client, freshCloud, uniqueEmail } from './helpers';
+
+type Cloud = Awaited<ReturnType<typeof freshCloud>>;
+let cloud: Cloud;
+
+beforeAll(async () => {
+  cloud = await freshCloud();
+});
+afterAll(() => cloud.close());
+beforeEach(async () => {
+  await call(cloud, 'DELETE', '/analytics/events');
+});
+
+const post = (calls: unknown[]) => call(cloud, 'POST', '/analytics/events', { calls });
+const mixpanel = (c: string, args: unknown[], user: string | null, time = Date.now()) => ({
+  service: 'mixpanel',
+  call: c,
+  args,
+  time,
+  user,
+});
+
+describe('analytics collector', () => {
+  it('stores every call in arrival order and reads back after an id', async () => {
+    expect(
+      (
+        await post([
+          { service: 'firebase', call: 'logEvent', args: ['Sign_up', { a: 1 }], time: 1 },
+        ])
+      ).status,
+    ).toBe(204);
+    await post([
+      {
+        service: 'facebook',
+        call: 'logEvent',
+        args: ['fb_mobile_complete_registration'],
+        time: 2,
+        user: 'u1',
+      },
+      { service: 'uxcam', call: 'tagScreenName', args: ['Landing'], time: 3, user: null },
+    ]);
+    const all = (await call(cloud, 'GET', '/analytics/events')).json.calls;
+    expect(all.map((c: { call: string; service: string }) => `${c.service}.${c.call}`)).toEqual([
+      'firebase.logEvent',
+      'facebook.logEvent',
+      'uxcam.tagScreenName',
+    ]);
+    expect(all[0]).toMatchObject({ args: ['Sign_up', { a: 1 }], time: 1, user: null });
+    const after = (await call(cloud, 'GET', `/analytics/events?after=${all[0].id}`)).json.calls;
+    expect(after).toEqual(all.slice(1));
+  });
+
+  it.each([
+    ['an unknown service', { service: 'other', call: 'x', args: [], time: 1 }],
+    ['args that are not a list', { service: 'firebase', call: 'x', args: 'no', time: 1 }],
+    ['no time', { service: 'firebase', call: 'x', args: [] }],
+  ])('refuses %s and stores nothing of the post', async (_name, bad) => {
+    const res = await post([{ service: 'firebase', call: 'ok', args: [], time: 1 }, bad]);
+    expect(res.status).toBe(400);
+    expect((await call(cloud, 'GET', '/analytics/events')).json.calls).toEqual([]);
+  });
+});
+
+describe('reminder-preference query', () => {
+  async function signedIn(email: string) {
+    const c = client(cloud);
+    const { user } = await createUserWithEmailAndPassword(c.auth, email, 'secret12');
+    const token = await getIdToken(user);
+    await c.close();
+    return token;
+  }
+  const literal = (email: string) => `"${email.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
+  const query = (token: string | null, email: string, property: string) =>
+    call(
+      cloud,
+      'POST',
+      '/api/2.0/engage',
+      {
+        output_properties: JSON.stringify([property]),
+        where: `properties["$email"] == ${literal(email)}`,
+      },
+      token ? { Authorization: `Bearer ${token}` } : {},
+    );
+
+  it('answers from the caller’s own people profiles, with $last_seen', async () => {
+    const email = uniqueEmail('people');
+    const token = await signedIn(email);
+    await post([
+      mixpanel('identify', ['uid-1'], 'uid-1', 1000),
+      mixpanel('people.set', [{ $email: email, $name: 'Lee' }], 'uid-1', 1000),
+      mixpanel('people.set', [{ $notificationReminder: false }], 'uid-1', 2000),
+      mixpanel(
+        'people.set',
+        [{ $email: email, $notificationReminder: true }],
+        'other-device',
+        5000,
+      ),
+      mixpanel(
+        'people.set',
+        [{ $email: 'someone@else.com', $notificationReminder: true }],
+        'x',
+        9000,
+      ),
+    ]);
+    const res = await query(token, email, '$notificationReminder');
+    expect(res.status).toBe(200);
+    expect(res.json.results).toEqual([
+      {
+        $distinct_id: 'uid-1',
+        $properties: { $notificationReminder: false, $last_seen: '1970-01-01T00:00:02' },
+      },
+      {
+        $distinct_id: 'other-device',
+        $properties: { $notificationReminder: true, $last_seen: '1970-01-01T00:00:05' },
+      },
+    ]);
+    const none = await query(token, email, '$habitReminder');
+    expect(
+      none.json.results.map((r: { $properties: object }) => Object.keys(r.$properties)),
+    ).toEqual([['$last_seen'], ['$last_seen']]);
+  });
+
+  it('applies set_once, increment, append, unset and alias to the profile', async () => {
+    const email = uniqueEmail('ops');
+    const token = await signedIn(email);
+    await post([
+      mixpanel('alias', ['uid-2', 'device-2'], 'device-2'),
+      mixpanel('people.set', [{ $email: email }], 'uid-2'),
+      mixpanel('people.set_once', [{ first: 1 }], 'device-2'),
+      mixpanel('people.set_once', [{ first: 2 }], 'uid-2'),
+      mixpanel('people.increment', [{ logs: 2 }], 'uid-2'),
+      mixpanel('people.increment', [{ logs: 3 }], 'uid-2'),
+      mixpanel('people.append', [{ habits: 'h1' }], 'uid-2'),
+      mixpanel('people.set', [{ gone: true }], 'uid-2'),
+      mixpanel('people.unset', [['gone']], 'uid-2'),
+    ]);
+    const res = await call(
+      cloud,
+      'POST',
+      '/api/2.0/engage',
+      { output_properties: '[]', where: `properties["$email"] == ${literal(email)}` },
+      { Authorization: `Bearer ${token}` },
+    );
+    expect(res.json.results).toHaveLength(1);
+    expect(res.json.results[0].$distinct_id).toBe('device-2');
+    expect(res.json.results[0].$properties).toMatchObject({
+      $email: email,
+      first: 1,
+      logs: 5,
+      habits: ['h1'],
+    });
+    expect(res.json.results[0].$properties).not.toHaveProperty('gone');
+  });
+
+  it('matches an address with quotes and backslashes as one exact literal', async () => {
+    const email = uniqueEmail('a"b\\c');
+    const token = await signedIn(email);
+    await post([mixpanel('people.set', [{ $email: email, $habitReminder: false }], 'q')]);
+    const res = await query(token, email, '$habitReminder');
+    expect(res.json.results.map((r: { $properties: object }) => r.$properties)).toEqual([
+      { $habitReminder: false, $last_seen: expect.any(String) },
+    ]);
+  });
+
+  it.each([
+    ['no token', null, 401],
+    ['a forged token', 'x.y.z', 401],
+  ])('refuses a query with %s', async (_name, token, status) => {
+    expect((await query(token, 'a@b.com', '$habitReminder')).status).toBe(status);
+  });
+
+  it('refuses to answer about someone else’s address', async () => {
+    const token = await signedIn(uniqueEmail('me'));
+    expect((await query(token, 'victim@example.com', '$habitReminder')).status).toBe(403);
+  });
+
+  it.each([
+    ['another property', 'properties["$name"] == "a@b.com"'],
+    ['a second clause', 'properties["$email"] == "a@b.com" or true'],
+    ['code', 'process.exit()'],
+  ])('refuses a filter with %s', async (_name, where) => {
+    const token = await signedIn(uniqueEmail('filters'));
+    const res = await call(
+      cloud,
+      'POST',
+      '/api/2.0/engage',
+      { output_properties: '["$habitReminder"]', where },
+      { Authorization: `Bearer ${token}` },
+    );
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('other endpoints', () => {
+  it('answers CORS preflights for the headers the SDK sends', async () => {
+    const res = await fetch(
+      `${cloud.url}/v1/projects/fernwise-local/databases/(default)/documents:batchGet`,
+      {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://127.0.0.1:8081',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers':
+            'authorization,content-type,x-goog-api-client,x-firebase-gmpid',
+        },
+      },
+    );
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    const allowed = res.headers.get('access-control-allow-headers')!.toLowerCase();
+    for (const h of [
+      'authorization',
+      'content-type',
+      'x-goog-api-client',
+      'x-firebase-gmpid',
+      'x-client-version',
+    ]) {
+      expect(allowed).toContain(h);
+    }
+  });
+
+  it.each(['privacy-policy', 'eula', 'community-impact', 'methodology'])(
+    'serves the %s page',
+    async (slug) => {
+      const res = await call(cloud, 'GET', `/site/${slug}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toContain('text/html');
+    },
+  );
+
+  it('serves the pictures of the sample content as PNG', async () => {
+    const res = await fetch(`${cloud.url}/site/img/led-swap.png`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+  });
+
+  it('answers an unknown account method as not implemented', async () => {
+    const res = await call(
+      cloud,
+      'POST',
+      '/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=k',
+      {},
+    );
+    expect(res.status).toBe(501);
+  });
+});

@@ -1,0 +1,124 @@
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
+import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
+import { startCloud } from '../src/server';
+import { call, client, tempDir, uniqueEmail } from './helpers';
+
+const ROOT = path.join(__dirname, '..', '..');
+const MAIN = path.join(ROOT, 'cloud', 'src', 'main.ts');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the command-line server and waits until it says it listens. */
+function startCli(env: Record<string, string>): Promise<ChildProcess> {
+  return new Promise((resolve, reject) => {
+    // Node itself runs the server (tsx as a loader), so a kill reaches the server process.
+    const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Local cloud listening')) resolve(child);
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+  });
+}
+
+function killed(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGKILL');
+  });
+}
+
+describe('persistence', () => {
+  it('keeps accounts, sessions and documents across a restart', async () => {
+    const dataDir = tempDir();
+    let cloud = await startCloud({ port: 0, dataDir, seed: false });
+    const first = client(cloud);
+    const email = uniqueEmail();
+    const { user } = await createUserWithEmailAndPassword(first.auth, email, 'secret12');
+    await setDoc(doc(first.db, 'users', user.uid), { habits: { h01: { completionsLog: [1, 2] } } });
+    const refreshToken = user.refreshToken;
+    await first.close();
+    await cloud.close();
+
+    cloud = await startCloud({ port: 0, dataDir, seed: false });
+    const second = client(cloud);
+    try {
+      // The session and the signing key outlived the restart: the refresh token still works.
+      const refreshed = await call(
+        cloud,
+        'POST',
+        '/securetoken.googleapis.com/v1/token?key=k',
+        `grant_type=refresh_token&refresh_token=${encodeURIComponent(refreshToken)}`,
+        { 'Content-Type': 'application/x-www-form-urlencoded' },
+      );
+      expect(refreshed.status).toBe(200);
+      expect(refreshed.json.user_id).toBe(user.uid);
+      const again = await signInWithEmailAndPassword(second.auth, email, 'secret12');
+      expect(again.user.uid).toBe(user.uid);
+      expect((await getDoc(doc(second.db, 'users', user.uid))).data()).toEqual({
+        habits: { h01: { completionsLog: [1, 2] } },
+      });
+    } finally {
+      await second.close();
+      await cloud.close();
+    }
+  });
+
+  it('keeps acknowledged writes when the server is killed, and re-seeds on the reset command', async () => {
+    const dataDir = tempDir();
+    const port = await freePort();
+    const env = { CLOUD_PORT: String(port), CLOUD_DATA: dataDir };
+    let child = await startCli(env);
+    const c = client({ url: `http://127.0.0.1:${port}`, port, close: async () => {} });
+    try {
+      const summaries = doc(c.db, 'programMeta', 'programSummaries5');
+      expect(Object.keys((await getDoc(summaries)).data()!)).toContain('P005');
+      const { user } = await createUserWithEmailAndPassword(c.auth, uniqueEmail(), 'secret12');
+      for (let i = 0; i < 20; i++) {
+        await setDoc(doc(c.db, 'users', user.uid), { log: { [`k${i}`]: i } }, { merge: true });
+      }
+      await killed(child);
+
+      child = await startCli(env);
+      const data = (await getDoc(doc(c.db, 'users', user.uid))).data()!;
+      expect(Object.keys(data.log)).toHaveLength(20);
+      expect((await getDoc(summaries)).data()).toBeDefined();
+      await killed(child);
+
+      const reset = spawnSync(process.execPath, ['--import', 'tsx', MAIN, 'reset'], {
+        env: { ...process.env, ...env },
+        encoding: 'utf8',
+      });
+      expect(reset.status).toBe(0);
+      expect(reset.stdout).toContain('re-seeded');
+    } finally {
+      await c.close();
+      if (child.exitCode === null && child.signalCode === null) await killed(child);
+    }
+  });
+
+  it('refuses a non-loopback address unless explicitly allowed', async () => {
+    await expect(startCloud({ port: 0, dataDir: tempDir(), host: '0.0.0.0' })).rejects.toThrow(
+      /Refusing to listen on 0\.0\.0\.0/,
+    );
+  });
+});
