@@ -1,0 +1,117 @@
+// The app's platform modules (auth, documents) and document store against a real local cloud,
+// configured as a build in local mode configures them.
+import type { AuthService } from '../../src/platform/auth';
+import type * as DocumentStore from '../../src/services/documentStore';
+import { call, freshCloud, latestMail, uniqueEmail } from './helpers';
+
+type Cloud = Awaited<ReturnType<typeof freshCloud>>;
+let cloud: Cloud;
+let auth: AuthService;
+let store: typeof DocumentStore;
+
+/** Waits for an un-awaited write to land: polls a bounded number of times. */
+async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
+  let value = await read();
+  for (let i = 0; i < 100 && !ok(value); i++) {
+    await new Promise((r) => setTimeout(r, 10));
+    value = await read();
+  }
+  return value;
+}
+
+beforeAll(async () => {
+  cloud = await freshCloud({ seed: true });
+  process.env.EXPO_PUBLIC_CLOUD_URL = cloud.url;
+  process.env.EXPO_PUBLIC_CLOUD_PROJECT = 'fernwise-local';
+  jest.isolateModules(() => {
+    auth = require('../../src/platform/auth').getAuthService();
+    store = require('../../src/services/documentStore');
+    require('firebase/firestore/lite').setLogLevel('silent');
+  });
+});
+afterAll(async () => {
+  await auth.signOut();
+  await cloud.close();
+});
+
+it('reads content before sign-in, then signs up, writes and reads its own document', async () => {
+  const summaries = await store.readDocument('programMeta', 'programSummaries5');
+  expect(Object.keys(summaries!)).toContain('P005');
+
+  const seen: (string | null)[] = [];
+  const stop = auth.onAuthStateChanged((u) => seen.push(u?.uid ?? null));
+  const email = uniqueEmail('platform');
+  const user = await auth.signUp(email, 'secret12', 'Ari');
+  expect(user).toMatchObject({
+    email,
+    displayName: 'Ari',
+    providerData: [{ providerId: 'password', email }],
+  });
+  expect(seen).toContain(user.uid);
+  expect(await auth.getIdToken()).toEqual(expect.any(String));
+
+  store.mergeUserDocument(user.uid, {
+    habits: {
+      walk01: { notifications: { monday: { time: new Date(1767225600000), notificationId: 11 } } },
+    },
+    email: undefined,
+  });
+  store.mergeUserDocument(user.uid, { habits: { walk01: { mastered: false } } });
+  const data = await eventually(
+    () => store.readDocument('users', user.uid),
+    (d: any) => d?.habits?.walk01?.mastered === false,
+  );
+  expect(store.toDate((data as any).habits.walk01.notifications.monday.time)).toEqual(
+    new Date(1767225600000),
+  );
+  expect((data as any).habits.walk01.mastered).toBe(false);
+
+  store.mergeUserDocument(user.uid, {
+    habits: { walk01: { notifications: { monday: store.deleteMarker() } } },
+  });
+  const after = await eventually(
+    () => store.readDocument('users', user.uid),
+    (d: any) => d?.habits?.walk01?.notifications?.monday === undefined,
+  );
+  expect(after).toEqual({ habits: { walk01: { notifications: {}, mastered: false } } });
+
+  await auth.reauthenticate(email, 'secret12');
+  const next = uniqueEmail('platform-moved');
+  expect((await auth.updateEmail(next)).email).toBe(next);
+  await auth.verifyBeforeUpdateEmail(uniqueEmail('platform-verify'));
+  await auth.sendPasswordReset(next);
+  expect(await latestMail(cloud, next)).toMatchObject({ kind: 'PASSWORD_RESET' });
+  await auth.signOut();
+  expect(auth.currentUser()).toBeNull();
+  stop();
+});
+
+it('signs in with a provider credential from the local sign-in', async () => {
+  const email = uniqueEmail('google');
+  const { json } = await call(cloud, 'POST', '/local-signin/token', {
+    provider: 'google',
+    email,
+    name: 'Gee',
+  });
+  const user = await auth.signInWithProvider({
+    provider: 'google',
+    idToken: json.idToken,
+    accessToken: json.accessToken,
+  });
+  expect(user.providerData[0]).toMatchObject({ providerId: 'google.com', email });
+  await auth.signOut();
+});
+
+it('logs a failed write of another user’s document instead of raising', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  store.mergeUserDocument('someone-else', { email: 'x' });
+  await eventually(
+    async () => log.mock.calls.length,
+    (n) => n > 0,
+  );
+  expect(log).toHaveBeenCalledWith(
+    expect.stringMatching(/^\[ERROR\] /),
+    expect.stringContaining('permission'),
+  );
+  log.mockRestore();
+});
