@@ -78,4 +78,18 @@ export const REGISTERED_ROUTES: readonly string[] = [
   ...SIGNED_IN_ONBOARDING_ROUTES,
 ];
 
-export type RouteName = (typeof REGISTERED_ROUTES)[number] | typeof PROGRAM_SUMMARY;
+/** A route that shows a screen component (every registered route but the tab navigator). */
+export type ScreenRouteName =
+  | (typeof TAB_ROUTES)[number]
+  | (typeof MAIN_ROUTES)[number]
+  | (typeof SIGNED_OUT_ROUTES)[number]
+  | (typeof SIGNED_IN_ONBOARDING_ROUTES)[number];
+
+export type RouteName = typeof TABS | ScreenRouteName | typeof PROGRAM_SUMMARY;
+
+const registered = new Set<string>(REGISTERED_ROUTES);
+
+/** Whether some navigator registers a route of this name. */
+export function isRegisteredRoute(name: unknown): name is typeof TABS | ScreenRouteName {
+  return typeof name === 'string' && registered.has(name);
+}

@@ -1,0 +1,24 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, colors, textStyles } from '../theme';
+
+/** Stand-in for a screen that is not built yet: shows the name of its route. */
+export function RouteScreen() {
+  const { name } = useRoute();
+  return (
+    <View style={styles.container} testID={`route-${name}`}>
+      <AppText style={styles.name}>{name}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  name: textStyles.headingMediumCentred,
+});

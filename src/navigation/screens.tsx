@@ -1,0 +1,43 @@
+// The one registry of screen components, keyed by route name. Each entry stays on its own line;
+// screens that are not built yet show `RouteScreen`, which names its route.
+import type { ComponentType } from 'react';
+
+import { RouteScreen } from './RouteScreen';
+import * as R from './routes';
+
+/** The component of every route that shows a screen (all but Tabs and ProgramSummary). */
+export const screens: Record<R.ScreenRouteName, ComponentType<any>> = {
+  [R.PROGRESSION]: RouteScreen,
+  [R.CHALLENGE]: RouteScreen,
+  [R.HABITS]: RouteScreen,
+  [R.BROWSE]: RouteScreen,
+  [R.CHALLENGE_DETAIL]: RouteScreen,
+  [R.OVERVIEW]: RouteScreen,
+  [R.HABIT_COACH]: RouteScreen,
+  [R.HABIT_CHECKIN]: RouteScreen,
+  [R.HABIT_DETAIL]: RouteScreen,
+  [R.HABIT_EDIT]: RouteScreen,
+  [R.HABIT_FROM_PROGRAM]: RouteScreen,
+  [R.HABIT_GOAL]: RouteScreen,
+  [R.HABIT_HOW_WORK]: RouteScreen,
+  [R.HABIT_OVERVIEW]: RouteScreen,
+  [R.HABIT_SETUP_EVEREST]: RouteScreen,
+  [R.HABIT_SETUP_NIKE]: RouteScreen,
+  [R.HABIT_SETUP_NIKE_CONGRATS]: RouteScreen,
+  [R.HABIT_REWARD]: RouteScreen,
+  [R.HABIT_SCHEDULE]: RouteScreen,
+  [R.HABIT_SUCESS_REWARD]: RouteScreen,
+  [R.HABIT_TRACKER]: RouteScreen,
+  [R.PROGRAM_START]: RouteScreen,
+  [R.REWARD]: RouteScreen,
+  [R.SETTINGS]: RouteScreen,
+  [R.STEPS]: RouteScreen,
+  [R.WEB]: RouteScreen,
+  [R.QUIZ2]: RouteScreen,
+  [R.LANDING]: RouteScreen,
+  [R.FIRST_SIGN_UP]: RouteScreen,
+  [R.LOGIN]: RouteScreen,
+  [R.FORGOT_PASSWORD]: RouteScreen,
+  [R.QUIZ_INTRO]: RouteScreen,
+  [R.QUIZ]: RouteScreen,
+};
