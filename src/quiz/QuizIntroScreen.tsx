@@ -1,0 +1,142 @@
+// The quiz introduction: start the quiz, or skip it with the average single person's profile.
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import { Images } from '../assets/images';
+import { QUIZ } from '../navigation/routes';
+import { showAlert } from '../platform/alert';
+import type { ProgramSummaries } from '../programs/types';
+import { track, trackButtonPress, trackRecommendedProgram } from '../services/analytics';
+import { initaliseNotifications } from '../services/pushSetup';
+import {
+  setHabitReminders,
+  setNotificationReminders,
+  setOnBoarding,
+  setResetCounter,
+  type AppStore,
+  type RootState,
+} from '../store';
+import { AppText, GradientButton, TextButton, colors, scaleFactor, textStyles } from '../theme';
+import { storeQuizOutcome, writeQuizOutcome } from './outcome';
+import { skipOutcome } from './pass';
+
+export const INTRO_TEXTS = {
+  heading: 'Access your tailored program',
+  body: 'Get your carbon footprint breakdown & a sustainability roadmap personalised to you',
+  start: 'START QUIZ',
+  skip: 'Skip for now',
+  skipTitle: 'Prefer to skip the quiz?',
+  skipMessage:
+    "We'll use the average Australian user's emissions to estimate your carbon footprint for now. You can take the quiz at any time later via the Progress tab",
+} as const;
+
+export function QuizIntroScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const store = useStore<RootState>() as AppStore;
+  const dispatch = useDispatch();
+  const { width } = useWindowDimensions();
+  const skipped = useRef(false);
+
+  // Push set-up for the new user, started once when the screen first shows; nothing waits for it.
+  useEffect(() => {
+    const user = store.getState().authentication.user;
+    if (!user) return;
+    Promise.resolve(
+      initaliseNotifications(
+        user,
+        (value) => dispatch(setNotificationReminders(value === true)),
+        (value) => dispatch(setHabitReminders(value === true)),
+      ),
+    ).catch((error: unknown) => console.log('[ERROR] Push set-up failed:', error));
+  }, [store, dispatch]);
+
+  const startQuiz = () => {
+    dispatch(setResetCounter(0));
+    navigation.navigate(QUIZ);
+    trackButtonPress('start quiz', 'onboarding');
+  };
+
+  const skipQuiz = () => {
+    if (skipped.current) return;
+    skipped.current = true;
+    const state = store.getState();
+    const outcome = skipOutcome(state.programSummaries as ProgramSummaries);
+    storeQuizOutcome(store, outcome);
+    writeQuizOutcome(state, outcome);
+    trackButtonPress('Skip quiz', 'onboarding');
+    track('Skip_quiz');
+    trackRecommendedProgram(outcome.recommendedProgramId);
+    dispatch(setOnBoarding(false));
+  };
+
+  const confirmSkip = () => {
+    showAlert(
+      INTRO_TEXTS.skipTitle,
+      INTRO_TEXTS.skipMessage,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Skip', onPress: skipQuiz },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const Background = Images.LandingBg;
+  const SemiCircle = Images.semiCircle;
+  return (
+    <View style={styles.screen} testID="quiz-intro">
+      <View style={styles.upper}>
+        <Background width={width * 0.8} />
+        <SemiCircle
+          width={width}
+          height={(width * 60) / 375}
+          preserveAspectRatio="none"
+          style={styles.semiCircle}
+        />
+      </View>
+      <View style={styles.lower}>
+        <AppText style={styles.heading}>{INTRO_TEXTS.heading}</AppText>
+        <AppText style={styles.body}>{INTRO_TEXTS.body}</AppText>
+        <GradientButton
+          title={INTRO_TEXTS.start}
+          onPress={startQuiz}
+          testID="quiz-intro-start"
+          style={styles.start}
+        />
+        <TextButton
+          title={INTRO_TEXTS.skip}
+          onPress={confirmSkip}
+          testID="quiz-intro-skip"
+          style={styles.skip}
+          textStyle={styles.skipText}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  upper: {
+    flex: 6,
+    backgroundColor: '#D6EEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  semiCircle: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  lower: {
+    flex: 4,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    paddingHorizontal: 28 * scaleFactor,
+  },
+  heading: { ...textStyles.headingMediumCentred, marginBottom: 8 * scaleFactor },
+  body: { ...textStyles.textMediumCentred, marginBottom: 20 * scaleFactor },
+  start: { alignSelf: 'stretch' },
+  skip: { marginTop: 16 * scaleFactor, alignSelf: 'center' },
+  skipText: textStyles.textMediumCentred,
+});

@@ -1,0 +1,180 @@
+// The quiz: one question at a time, the counter in the store, the answers in the pass's answer
+// map; the last answer computes the footprint, writes it and leaves after the results cover.
+import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { PROGRESSION, TABS } from '../navigation/routes';
+import type { Completions, ProgramSummaries, ProgressMap } from '../programs/types';
+import {
+  trackButtonPress,
+  trackQuizAnswers,
+  trackQuizResults,
+  trackRecommendedProgram,
+  trackScreen,
+} from '../services/analytics';
+import { setCounter, setOnBoarding, type AppStore, type RootState } from '../store';
+import { AppText, BackButton, FadeInView, colors, scaleFactor, textStyles } from '../theme';
+import { clampQuestion, nextQuestion, passOutcome, quizAnswers } from './pass';
+import { LAST_QUESTION, QUESTION_COUNT, quizzStructure } from './questions';
+import { storeQuizOutcome, writeQuizOutcome } from './outcome';
+import { ResultsView } from './ResultsView';
+
+/** How long the results cover shows before the quiz leaves. */
+export const RESULTS_MS = 5000;
+
+export interface QuizRouteParams {
+  /** True when Settings opened the quiz to take it again. */
+  retake?: boolean;
+}
+
+export function QuizScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const retake = (route.params as QuizRouteParams | undefined)?.retake;
+  const store = useStore<RootState>() as AppStore;
+  const dispatch = useDispatch();
+  const counter = useSelector((state: RootState) => state.quizState.counter);
+  const { height } = useWindowDimensions();
+  const [showResults, setShowResults] = useState(false);
+  const finished = useRef(false);
+
+  const shown = clampQuestion(counter);
+  const question = quizzStructure[shown];
+
+  // A pass that starts at the first question starts from no answers; one left midway resumes.
+  useEffect(() => {
+    if (store.getState().quizState.counter === 0) quizAnswers.clear();
+  }, [store]);
+
+  useEffect(() => {
+    trackScreen(`question_${shown}`, 'placeholder', 'onboarding_quiz');
+  }, [shown]);
+
+  /** Moves the counter to a question by the relative step that lands exactly there. */
+  const moveTo = (index: number) => {
+    dispatch(setCounter(index - store.getState().quizState.counter));
+  };
+
+  /** Whether a press made on question `index` still applies (not stale, not after the end). */
+  const stillShown = (index: number) =>
+    !finished.current && clampQuestion(store.getState().quizState.counter) === index;
+
+  const finishPass = () => {
+    finished.current = true;
+    const state = store.getState();
+    const outcome = passOutcome(
+      quizAnswers.list(),
+      state.programSummaries as ProgramSummaries,
+      state.progression.completions as Completions | undefined,
+      state.programsState as ProgressMap,
+    );
+    trackQuizResults(outcome.profile, outcome.breakdown, retake);
+    storeQuizOutcome(store, outcome);
+    setShowResults(true);
+    trackRecommendedProgram(outcome.recommendedProgramId);
+    writeQuizOutcome(state, outcome);
+    setTimeout(() => {
+      const now = store.getState().authentication;
+      if (now.user && now.onBoarding === false) {
+        navigation.popTo(TABS, { screen: PROGRESSION });
+      } else {
+        dispatch(setOnBoarding(false));
+      }
+    }, RESULTS_MS);
+  };
+
+  const choose = (index: number, answerIndex: number) => {
+    if (!stillShown(index)) return;
+    const asked = quizzStructure[index];
+    const answer = asked.answers[answerIndex];
+    quizAnswers.record(index, answer);
+    trackQuizAnswers(asked.question, `question_${index}`, answer.text);
+    if (index < LAST_QUESTION) moveTo(nextQuestion(index, answer));
+    else finishPass();
+  };
+
+  const goBack = (index: number) => {
+    if (!stillShown(index)) return;
+    if (index === 0) {
+      navigation.goBack();
+      trackButtonPress('quiz_go_back', 'onboarding_quiz');
+    } else {
+      moveTo(index - 1);
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="quiz-screen">
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: QUESTION_COUNT, now: shown }}
+        testID="quiz-progress"
+      >
+        <View style={[styles.fill, { width: `${(shown / QUESTION_COUNT) * 100}%` }]} />
+      </View>
+      <BackButton onPress={() => goBack(shown)} testID="quiz-back" style={styles.back} />
+      <FadeInView style={styles.body}>
+        <AppText style={styles.question} testID="quiz-question">
+          {question.question}
+        </AppText>
+        <ScrollView style={{ height: height * 0.7 }} contentContainerStyle={styles.answers}>
+          {question.answers.map((answer, i) => (
+            <Pressable
+              key={`${shown}-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={answer.text}
+              testID={`quiz-answer-${shown}-${i}`}
+              onPress={() => choose(shown, i)}
+              style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            >
+              <AppText style={styles.answerText}>{answer.text}</AppText>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </FadeInView>
+      {showResults ? <ResultsView /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.paleGrey },
+  track: {
+    width: '100%',
+    height: 6 * scaleFactor,
+    backgroundColor: colors.aquamarine18,
+    borderWidth: 0,
+  },
+  fill: { height: '100%', backgroundColor: colors.aquamarine },
+  back: {
+    alignSelf: 'flex-start',
+    marginTop: 16 * scaleFactor,
+    marginLeft: 16 * scaleFactor,
+    padding: 4 * scaleFactor,
+  },
+  body: { flex: 1, paddingHorizontal: 20 * scaleFactor },
+  question: {
+    ...textStyles.headingMediumCentred,
+    marginTop: 12 * scaleFactor,
+    marginBottom: 20 * scaleFactor,
+  },
+  answers: { paddingBottom: 24 * scaleFactor },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10 * scaleFactor,
+    paddingVertical: 16 * scaleFactor,
+    paddingHorizontal: 18 * scaleFactor,
+    marginBottom: 12 * scaleFactor,
+    shadowColor: colors.fernishNavy,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.7 },
+  answerText: textStyles.textMediumCentred,
+});
