@@ -1,0 +1,385 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { footprint, singleBaseline, totalFootprint, type QuizProfile } from '../footprint';
+import { PROGRESSION, QUIZ, TABS } from '../navigation/routes';
+import type { RecordedAlert } from '../platform/alert/fake';
+import * as analytics from '../services/analytics';
+import { mergeUserDocument } from '../services/documentStore';
+import { initaliseNotifications } from '../services/pushSetup';
+import {
+  createAppStore,
+  setCounter,
+  setInitalProgress,
+  setOnBoarding,
+  setProgramSummaries,
+  setUser,
+  type AppStore,
+} from '../store';
+import { buildProfile, createAnswerMap, nextQuestion } from './pass';
+import { LAST_QUESTION, quizzStructure } from './questions';
+import { QuizIntroScreen } from './QuizIntroScreen';
+import { QuizScreen, RESULTS_MS, type QuizRouteParams } from './QuizScreen';
+
+jest.mock('../services/analytics', () => ({
+  track: jest.fn(),
+  trackButtonPress: jest.fn(),
+  trackQuizAnswers: jest.fn(),
+  trackQuizResults: jest.fn(),
+  trackRecommendedProgram: jest.fn(),
+  trackScreen: jest.fn(),
+}));
+jest.mock('../services/documentStore', () => ({
+  mergeUserDocument: jest.fn(),
+  deleteMarker: () => ({ deleteMarker: true }),
+}));
+jest.mock('../services/pushSetup', () => ({
+  initaliseNotifications: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../platform/alert', () =>
+  jest.requireActual('../platform/alert/fake').createRecordingAlert(),
+);
+
+const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), popTo: jest.fn() };
+let mockParams: QuizRouteParams | undefined;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'quiz', name: 'Quiz', params: mockParams }),
+}));
+
+const alerts: RecordedAlert[] = jest.requireMock('../platform/alert').alerts;
+const DELETE = { deleteMarker: true };
+const USER = { uid: 'u1', email: 'sam@example.com', providerData: [] };
+
+// P001 saves 100 kg per person at home, P002 a flat 250 kg: one or two people get P002.
+const summaries = {
+  P001: { challenge: { P001C1: { carbonCalc: 'return userProfile.housePopulation * 100' } } },
+  P002: { challenge: { P002C1: { carbonCalc: 'return 250' } } },
+};
+
+function appStore({ user = true } = {}): AppStore {
+  const store = createAppStore();
+  if (user) store.dispatch(setUser(USER));
+  store.dispatch(setProgramSummaries(summaries));
+  return store;
+}
+
+function renderQuiz(store: AppStore, params?: QuizRouteParams) {
+  mockParams = params;
+  return render(
+    <Provider store={store}>
+      <QuizScreen />
+    </Provider>,
+  );
+}
+
+const counterOf = (store: AppStore) => store.getState().quizState.counter;
+const pressAnswer = (question: number, answer: number) =>
+  fireEvent.press(screen.getByTestId(`quiz-answer-${question}-${answer}`));
+
+/** Answers from the question shown to the end, choosing `choices[q]` (default the first). */
+function finishQuiz(store: AppStore, choices: Record<number, number> = {}) {
+  for (;;) {
+    const q = counterOf(store);
+    pressAnswer(q, choices[q] ?? 0);
+    if (q === LAST_QUESTION) return;
+  }
+}
+
+/** The profile those choices give, walked without the screen. */
+function profileFor(choices: Record<number, number>): QuizProfile {
+  const answers = createAnswerMap();
+  for (let q = 0; ; q = nextQuestion(q, quizzStructure[q].answers[choices[q] ?? 0])) {
+    answers.record(q, quizzStructure[q].answers[choices[q] ?? 0]);
+    if (q === LAST_QUESTION) return buildProfile(answers.list());
+  }
+}
+
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  alerts.length = 0;
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('QuizScreen', () => {
+  it('takes a first pass to its results, writes them and ends onboarding 5 s later', () => {
+    const store = appStore();
+    renderQuiz(store);
+    expect(screen.getByTestId('quiz-progress').props.accessibilityValue.now).toBe(0);
+    expect(analytics.trackScreen).toHaveBeenLastCalledWith(
+      'question_0',
+      'placeholder',
+      'onboarding_quiz',
+    );
+
+    const choices = { 4: 0, 13: 3 }; // alone; vegetarian
+    finishQuiz(store, choices);
+    const profile = profileFor(choices);
+    const breakdown = totalFootprint(profile, footprint);
+
+    expect(analytics.trackQuizAnswers).toHaveBeenNthCalledWith(
+      1,
+      quizzStructure[0].question,
+      'question_0',
+      quizzStructure[0].answers[0].text,
+    );
+    // 24 questions less the two the vegetarian answer skips.
+    expect(analytics.trackQuizAnswers).toHaveBeenCalledTimes(22);
+    expect(screen.getByTestId('quiz-progress').props.accessibilityValue.now).toBe(23);
+    expect(screen.getByText('Calculating your results...')).toBeTruthy();
+    expect(analytics.trackQuizResults).toHaveBeenCalledWith(profile, breakdown, undefined);
+    expect(analytics.trackRecommendedProgram).toHaveBeenCalledWith('P002');
+    expect(mergeUserDocument).toHaveBeenCalledTimes(1);
+    expect(mergeUserDocument).toHaveBeenCalledWith('u1', {
+      progression: { initialCarbonIntensity: breakdown, usrProfile: profile },
+      state: { recommendedProgramId: 'P002' },
+    });
+    const state = store.getState();
+    expect(state.progression).toEqual({ initialCarbonIntensity: breakdown, usrProfile: profile });
+    expect(state.programSummaryIds.recommendedProgramSummaryID).toBe('P002');
+    expect(state.quizState.counter).toBe(23);
+
+    act(() => jest.advanceTimersByTime(RESULTS_MS - 1));
+    expect(store.getState().authentication.onBoarding).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(store.getState().authentication.onBoarding).toBe(false);
+    expect(mockNavigation.popTo).not.toHaveBeenCalled();
+  });
+
+  it('on a retake replaces the stored profile whole, recomputes savings and returns to Progress', () => {
+    const store = appStore();
+    store.dispatch(setOnBoarding(false));
+    const completions = {
+      P001: { P001C1: { value: 100, category: 'Energy', date: '1/1', type: 'complete' as const } },
+    };
+    store.dispatch(
+      setInitalProgress({
+        usrProfile: { ...profileFor({}), isHousehold: false, solarInfra: 'full', dairy: false },
+        initialCarbonIntensity: { totalIntensity: 1 },
+        completions,
+      }),
+    );
+    renderQuiz(store, { retake: true });
+
+    // Three at home, could add solar, eats meat and avoids neither beef nor dairy.
+    const choices = { 4: 2, 5: 2, 13: 0, 14: 3 };
+    finishQuiz(store, choices);
+    const profile = profileFor(choices);
+    const breakdown = totalFootprint(profile, footprint);
+    const newCompletions = { P001: { P001C1: { ...completions.P001.P001C1, value: 300 } } };
+
+    expect(mergeUserDocument).toHaveBeenCalledWith('u1', {
+      progression: {
+        initialCarbonIntensity: breakdown,
+        usrProfile: { ...profile, isHousehold: DELETE, solarInfra: DELETE, dairy: DELETE },
+        completions: newCompletions,
+      },
+      state: { recommendedProgramId: 'P001' },
+    });
+    expect(store.getState().progression).toEqual({
+      initialCarbonIntensity: breakdown,
+      usrProfile: profile,
+      completions: newCompletions,
+    });
+    expect(analytics.trackQuizResults).toHaveBeenCalledWith(profile, breakdown, true);
+
+    act(() => jest.advanceTimersByTime(RESULTS_MS));
+    expect(mockNavigation.popTo).toHaveBeenCalledWith(TABS, { screen: PROGRESSION });
+    expect(store.getState().authentication.onBoarding).toBe(false);
+  });
+
+  it('ignores a second tap while the quiz moves on, and ends a pass once', () => {
+    const store = appStore();
+    renderQuiz(store);
+    const first = screen.getByTestId('quiz-answer-0-0');
+    act(() => {
+      fireEvent.press(first);
+      fireEvent.press(first);
+    });
+    expect(counterOf(store)).toBe(1);
+    expect(analytics.trackQuizAnswers).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      store.dispatch(setCounter(LAST_QUESTION - 1));
+    });
+    const last = screen.getByTestId(`quiz-answer-${LAST_QUESTION}-0`);
+    act(() => {
+      fireEvent.press(last);
+      fireEvent.press(last);
+    });
+    fireEvent.press(screen.getByTestId(`quiz-answer-${LAST_QUESTION}-1`));
+    fireEvent.press(screen.getByTestId('quiz-back'));
+    expect(analytics.trackQuizResults).toHaveBeenCalledTimes(1);
+    expect(mergeUserDocument).toHaveBeenCalledTimes(1);
+    expect(counterOf(store)).toBe(LAST_QUESTION);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('goes back one question at a time, and leaves from the first', () => {
+    const store = appStore();
+    renderQuiz(store);
+    act(() => {
+      store.dispatch(setCounter(13));
+    });
+    pressAnswer(13, 3); // vegetarian: on to 16
+    expect(counterOf(store)).toBe(16);
+    fireEvent.press(screen.getByTestId('quiz-back'));
+    expect(counterOf(store)).toBe(15);
+    expect(screen.getByTestId('quiz-question')).toHaveTextContent(quizzStructure[15].question);
+
+    act(() => {
+      store.dispatch(setCounter(-15));
+    });
+    fireEvent.press(screen.getByTestId('quiz-back'));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(analytics.trackButtonPress).toHaveBeenCalledWith('quiz_go_back', 'onboarding_quiz');
+    expect(counterOf(store)).toBe(0);
+  });
+
+  it('keeps the counter inside the quiz whatever it held', () => {
+    const store = appStore();
+    store.dispatch(setCounter(40));
+    renderQuiz(store);
+    expect(screen.getByTestId('quiz-question')).toHaveTextContent(
+      quizzStructure[LAST_QUESTION].question,
+    );
+    act(() => {
+      store.dispatch(setCounter(-50)); // now -10
+    });
+    fireEvent.press(screen.getByTestId('quiz-answer-0-0'));
+    expect(counterOf(store)).toBe(1);
+  });
+
+  it('resumes a pass left midway, and starts the next pass from no answers', () => {
+    const store = appStore();
+    const first = renderQuiz(store);
+    pressAnswer(0, 0); // every day: motivation 4
+    pressAnswer(1, 5); // Tasmania
+    first.unmount();
+
+    const second = renderQuiz(store); // counter 2: the same pass goes on
+    finishQuiz(store, { 23: 1 }); // within the budget: motivation + 1
+    expect(store.getState().progression.usrProfile).toMatchObject({ motivation: 5, state: 'tas' });
+    act(() => jest.advanceTimersByTime(RESULTS_MS));
+    second.unmount();
+
+    store.dispatch(setCounter(-LAST_QUESTION));
+    renderQuiz(store);
+    finishQuiz(store, { 0: 4, 1: 2, 23: 3 }); // never; Queensland; saving money
+    expect(store.getState().progression.usrProfile).toMatchObject({ motivation: 0, state: 'qld' });
+  });
+
+  it('without a signed-in user writes nothing but still stores the results and ends onboarding', () => {
+    const store = appStore({ user: false });
+    renderQuiz(store);
+    finishQuiz(store);
+    expect(mergeUserDocument).not.toHaveBeenCalled();
+    expect(store.getState().progression.usrProfile).toEqual(profileFor({}));
+    act(() => jest.advanceTimersByTime(RESULTS_MS));
+    expect(store.getState().authentication.onBoarding).toBe(false);
+    expect(mockNavigation.popTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('QuizIntroScreen', () => {
+  function renderIntro(store: AppStore) {
+    return render(
+      <Provider store={store}>
+        <QuizIntroScreen />
+      </Provider>,
+    );
+  }
+
+  it('starts the push set-up once, handing both preferences to the store', () => {
+    const store = appStore();
+    renderIntro(store).rerender(
+      <Provider store={store}>
+        <QuizIntroScreen />
+      </Provider>,
+    );
+    expect(initaliseNotifications).toHaveBeenCalledTimes(1);
+    const [user, onReminder, onHabitReminder] = jest.mocked(initaliseNotifications).mock.calls[0];
+    expect(user).toEqual(USER);
+    act(() => {
+      onReminder(true);
+      onHabitReminder(false);
+    });
+    expect(store.getState().notifications).toEqual({
+      notifcationReminders: true,
+      habitReminders: false,
+    });
+  });
+
+  it('START QUIZ resets the counter and opens the quiz', () => {
+    const store = appStore();
+    store.dispatch(setCounter(7));
+    renderIntro(store);
+    fireEvent.press(screen.getByRole('button', { name: 'START QUIZ' }));
+    expect(counterOf(store)).toBe(0);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(QUIZ);
+    expect(analytics.trackButtonPress).toHaveBeenCalledWith('start quiz', 'onboarding');
+  });
+
+  it('asks before skipping; Cancel changes nothing', () => {
+    const store = appStore();
+    renderIntro(store);
+    const before = store.getState();
+    fireEvent.press(screen.getByRole('button', { name: 'Skip for now' }));
+    expect(alerts).toHaveLength(1);
+    const [alert] = alerts;
+    expect(alert.title).toBe('Prefer to skip the quiz?');
+    expect(alert.message).toBe(
+      "We'll use the average Australian user's emissions to estimate your carbon footprint for now. You can take the quiz at any time later via the Progress tab",
+    );
+    expect(alert.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Skip', undefined],
+    ]);
+    expect(alert.options).toEqual({ cancelable: true });
+    act(() => alert.press('Cancel'));
+    expect(store.getState()).toBe(before);
+    expect(mergeUserDocument).not.toHaveBeenCalled();
+  });
+
+  it('Skip stores and writes the baseline, reports it and ends onboarding at once, once', () => {
+    const store = appStore();
+    store.dispatch(setCounter(4));
+    renderIntro(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Skip for now' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip for now' }));
+    act(() => alerts[0].press('Skip'));
+    act(() => alerts[1].press('Skip'));
+
+    const breakdown = totalFootprint(singleBaseline, footprint);
+    const progression = { initialCarbonIntensity: breakdown, usrProfile: { ...singleBaseline } };
+    const state = store.getState();
+    expect(state.progression).toEqual(progression);
+    expect(state.programSummaryIds.recommendedProgramSummaryID).toBe('P002');
+    expect(state.authentication.onBoarding).toBe(false);
+    expect(state.quizState.counter).toBe(4);
+    expect(mergeUserDocument).toHaveBeenCalledTimes(1);
+    expect(mergeUserDocument).toHaveBeenCalledWith('u1', {
+      progression,
+      state: { recommendedProgramId: 'P002' },
+    });
+    const order = [
+      jest.mocked(analytics.trackButtonPress),
+      jest.mocked(analytics.track),
+      jest.mocked(analytics.trackRecommendedProgram),
+    ].map((fn) => fn.mock.invocationCallOrder[0]);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(analytics.trackButtonPress).toHaveBeenCalledWith('Skip quiz', 'onboarding');
+    expect(analytics.track).toHaveBeenCalledWith('Skip_quiz');
+    expect(analytics.trackRecommendedProgram).toHaveBeenCalledWith('P002');
+    expect(analytics.trackButtonPress).toHaveBeenCalledTimes(1);
+    expect(analytics.trackQuizResults).not.toHaveBeenCalled();
+  });
+});
