@@ -2,6 +2,7 @@
 // screens that are not built yet show `RouteScreen`, which names its route.
 import type { ComponentType } from 'react';
 
+import { QuizIntroScreen, QuizScreen } from '../quiz';
 import { RouteScreen } from './RouteScreen';
 import * as R from './routes';
 
@@ -33,11 +34,11 @@ export const screens: Record<R.ScreenRouteName, ComponentType<any>> = {
   [R.SETTINGS]: RouteScreen,
   [R.STEPS]: RouteScreen,
   [R.WEB]: RouteScreen,
-  [R.QUIZ2]: RouteScreen,
+  [R.QUIZ2]: QuizScreen,
   [R.LANDING]: RouteScreen,
   [R.FIRST_SIGN_UP]: RouteScreen,
   [R.LOGIN]: RouteScreen,
   [R.FORGOT_PASSWORD]: RouteScreen,
-  [R.QUIZ_INTRO]: RouteScreen,
-  [R.QUIZ]: RouteScreen,
+  [R.QUIZ_INTRO]: QuizIntroScreen,
+  [R.QUIZ]: QuizScreen,
 };
