@@ -140,8 +140,10 @@ describe('onboarding quiz', () => {
     const email = newEmail('skip');
     await signUp(page, 'Alex', email);
     await page.getByRole('button', { name: 'Skip for now' }).click();
-    await page.getByText('Prefer to skip the quiz?').waitFor();
-    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    const dialog = page.getByTestId('alert');
+    await dialog.waitFor();
+    assert.equal(await dialog.getByTestId('alert-title').textContent(), 'Prefer to skip the quiz?');
+    await dialog.getByRole('button', { name: 'Skip', exact: true }).click();
     await waitForTabs(page, LOAD_MS);
 
     const { userDoc, summaries } = await readCloud(email);
