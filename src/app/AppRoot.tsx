@@ -1,29 +1,35 @@
+// The root module: loading it creates the one store, then configures the reminder handler.
 import { useFonts } from 'expo-font';
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { fontAssets } from '../assets/fonts';
-import { StartupSplash } from './StartupSplash';
+import { configureLocal } from '../navigation/configureLocal';
+import { hideSplash, holdSplash } from '../platform/splash';
+import { AppContainer } from './AppContainer';
 import { store } from './store';
 
-// Keep the native splash up until the root component first shows.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-let splashHidden = false;
-function hideSplashOnce() {
-  if (splashHidden) return;
-  splashHidden = true;
-  SplashScreen.hideAsync().catch(() => undefined);
-}
+holdSplash();
+configureLocal();
 
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const ready = fontsLoaded || fontError !== null;
 
   useEffect(() => {
-    if (ready) hideSplashOnce();
+    if (ready) hideSplash();
   }, [ready]);
 
-  return <Provider store={store}>{ready ? <StartupSplash /> : null}</Provider>;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>{ready ? <AppContainer /> : null}</Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,77 @@
+// Chooses between the start-up loader, onboarding and the main navigator; reports every new
+// screen to analytics and opens the screen of an opened reminder.
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import { deepestFocusedRouteName } from '../navigation/focusedRoute';
+import { navigate, navigationRef } from '../navigation/navigationRef';
+import { Main, Onboarding } from '../navigation/navigators';
+import { parsesUrl } from '../navigation/parsesUrl';
+import { isRegisteredRoute } from '../navigation/routes';
+import { trackLocalNotification, trackScreenHelper } from '../services/analytics';
+import { setPreviousScreen, type AppStore, type RootState } from '../store';
+import { startLoaderOnce } from './appStartup';
+import { StartupLoader } from './StartupLoader';
+
+/** Reports the deepest focused route whenever it differs from the last one reported. */
+export function trackScreenChange(store: AppStore, state: NavigationState | undefined): void {
+  if (!state) return;
+  const name = deepestFocusedRouteName(state);
+  if (name === undefined) return;
+  const current = store.getState();
+  const { prevScreen } = current.navigationState;
+  if (prevScreen !== undefined && prevScreen === name) return;
+  store.dispatch(setPreviousScreen(name));
+  trackScreenHelper(
+    name,
+    current.programsState,
+    current.currentProgramChallenges,
+    current.programSummaries,
+    current.programSummaryIds.selectedProgramSummaryID,
+  );
+}
+
+/** Reports an opened reminder's link and opens the screen it names, if the app has that route. */
+export function openReminderLink(uri: string): void {
+  const query = parsesUrl(uri);
+  trackLocalNotification(
+    'open',
+    query.habitId,
+    query.date,
+    query.notifId,
+    query.repeatType,
+    query.day,
+  );
+  if (isRegisteredRoute(query.screen)) navigate(query.screen);
+  else console.log('[NOTIFICATION INFO] No screen to open for ', query.screen);
+}
+
+export function AppContainer({ startLoader = startLoaderOnce }: { startLoader?: () => void }) {
+  const store = useStore<RootState>() as AppStore;
+  const isLoading = useSelector((s: RootState) => s.authentication.isLoading);
+  const onBoarding = useSelector((s: RootState) => s.authentication.onBoarding);
+  const user = useSelector((s: RootState) => s.authentication.user);
+  const notification = useSelector((s: RootState) => s.navigationState.notification);
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => trackScreenChange(store, state),
+    [store],
+  );
+
+  useEffect(() => {
+    if (isLoading === false && onBoarding === false && notification) openReminderLink(notification);
+  }, [isLoading, onBoarding, notification]);
+
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+      {isLoading ? (
+        <StartupLoader onShown={startLoader} />
+      ) : onBoarding ? (
+        <Onboarding user={user} />
+      ) : (
+        <Main />
+      )}
+    </NavigationContainer>
+  );
+}

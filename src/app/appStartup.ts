@@ -1,0 +1,32 @@
+// The start-up loader wired to the app's own store and services; it runs once per process.
+import { showAlert } from '../platform/alert';
+import { getAuthService } from '../platform/auth';
+import { initAnalytics, setCrashReporterUserId, trackLogin } from '../services/analytics';
+import { mergeUserDocument, readDocument } from '../services/documentStore';
+import { runStartupLoader, type StartupDeps } from './startup';
+import { store } from './store';
+
+export function appStartupDeps(): StartupDeps {
+  return {
+    store,
+    readDocument,
+    mergeUserDocument,
+    showAlert,
+    initAnalytics,
+    trackLogin: (status) => trackLogin(status),
+    setCrashReporterUserId,
+    onAuthStateChanged: (listener) => getAuthService().onAuthStateChanged(listener),
+    setTimer: (run, ms) => setTimeout(run, ms),
+    clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    log: (...parts) => console.log(...parts),
+  };
+}
+
+let started = false;
+
+/** Starts the loader the first time it is called; later calls do nothing. */
+export function startLoaderOnce(): void {
+  if (started) return;
+  started = true;
+  void runStartupLoader(appStartupDeps());
+}

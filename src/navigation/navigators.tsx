@@ -1,0 +1,120 @@
+// The three navigators: the bottom tabs, the main stack around them, and the onboarding stack.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { Dimensions } from 'react-native';
+
+import { Icons } from '../assets/icons';
+import type { StoreUser } from '../store';
+import { colors, textStyles } from '../theme';
+import * as R from './routes';
+import { screens } from './screens';
+import { transitions } from './transitions';
+
+export const TAB_ACTIVE_TINT = colors.aquamarine;
+export const TAB_INACTIVE_TINT = '#afafaf';
+
+/** The bottom tabs, in order: route, label under the icon, icon. */
+export const TAB_ITEMS = [
+  { route: R.PROGRESSION, label: 'Progress', icon: Icons.navIcons.progress },
+  { route: R.CHALLENGE, label: 'Take Action', icon: Icons.navIcons.takeAction },
+  { route: R.HABITS, label: 'Habits', icon: Icons.navIcons.habit },
+  { route: R.BROWSE, label: 'Programs', icon: Icons.navIcons.browse },
+] as const;
+
+/** The transition of each main-stack screen after the tabs, in registration order. */
+const MAIN_SCREENS: readonly [R.ScreenRouteName, StackNavigationOptions][] = [
+  [R.CHALLENGE_DETAIL, transitions.slideFromRight],
+  [R.OVERVIEW, { ...transitions.slideFromBottom, gestureEnabled: false }],
+  [R.HABIT_COACH, transitions.slideFromBottom],
+  [R.HABIT_CHECKIN, transitions.slideFromBottom],
+  [R.HABIT_DETAIL, transitions.slideFromBottom],
+  [R.HABIT_EDIT, transitions.slideFromRight],
+  [R.HABIT_FROM_PROGRAM, transitions.slideFromBottom],
+  [R.HABIT_GOAL, transitions.slideFromBottom],
+  [R.HABIT_HOW_WORK, transitions.slideFromRight],
+  [R.HABIT_OVERVIEW, transitions.slideFromBottom],
+  [R.HABIT_SETUP_EVEREST, transitions.slideFromRight],
+  [R.HABIT_SETUP_NIKE, transitions.slideFromRight],
+  [R.HABIT_SETUP_NIKE_CONGRATS, transitions.slideFromRight],
+  [R.HABIT_REWARD, transitions.fade],
+  [R.HABIT_SCHEDULE, transitions.slideFromBottom],
+  [R.HABIT_SUCESS_REWARD, transitions.slideFromBottom],
+  [R.HABIT_TRACKER, transitions.slideFromBottom],
+  [R.PROGRAM_START, transitions.fade],
+  [R.REWARD, transitions.fade],
+  [R.SETTINGS, transitions.slideFromRight],
+  [R.STEPS, transitions.slideFromBottom],
+  [R.WEB, transitions.slideFromBottom],
+  [R.QUIZ2, {}],
+];
+
+const Tab = createBottomTabNavigator();
+const MainStack = createStackNavigator();
+const OnboardingStack = createStackNavigator();
+
+let iconSide: number | undefined;
+/** The tab icons' side, 8 % of the window width, measured once for the life of the process. */
+function tabIconSide(): number {
+  iconSide ??= Dimensions.get('window').width * 0.08;
+  return iconSide;
+}
+
+export function Tabs() {
+  const side = tabIconSide();
+  return (
+    <Tab.Navigator
+      initialRouteName={R.PROGRESSION}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: TAB_ACTIVE_TINT,
+        tabBarInactiveTintColor: TAB_INACTIVE_TINT,
+        tabBarLabelStyle: textStyles.tabBarText,
+      }}
+    >
+      {TAB_ITEMS.map(({ route, label, icon: Icon }) => (
+        <Tab.Screen
+          key={route}
+          name={route}
+          component={screens[route]}
+          options={{
+            title: label,
+            tabBarLabel: label,
+            tabBarAccessibilityLabel: label,
+            tabBarButtonTestID: `tab-${route}`,
+            tabBarIcon: ({ color }) => (
+              <Icon width={side} height={side} color={color} preserveAspectRatio="xMidYMid meet" />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+export function Main() {
+  return (
+    <MainStack.Navigator initialRouteName={R.TABS} screenOptions={{ headerShown: false }}>
+      <MainStack.Screen name={R.TABS} component={Tabs} />
+      {MAIN_SCREENS.map(([route, options]) => (
+        <MainStack.Screen key={route} name={route} component={screens[route]} options={options} />
+      ))}
+    </MainStack.Navigator>
+  );
+}
+
+/** Whether the store holds a signed-in account (absent or empty means none). */
+export function hasUser(user: StoreUser | null | undefined): user is StoreUser {
+  return typeof user?.uid === 'string' && user.uid !== '';
+}
+
+export function Onboarding({ user }: { user: StoreUser | null | undefined }) {
+  const signedIn = hasUser(user);
+  const routes = signedIn ? R.SIGNED_IN_ONBOARDING_ROUTES : R.SIGNED_OUT_ROUTES;
+  return (
+    <OnboardingStack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
+      {routes.map((route) => (
+        <OnboardingStack.Screen key={route} name={route} component={screens[route]} />
+      ))}
+    </OnboardingStack.Navigator>
+  );
+}

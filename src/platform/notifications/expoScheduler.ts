@@ -1,0 +1,152 @@
+// Local reminders, the open callback, push permission and device tokens on phones, through
+// expo-notifications. Built from the module so tests can hand in a stand-in.
+import type * as ExpoNotifications from 'expo-notifications';
+
+import type {
+  ConfigureOptions,
+  HandedNotification,
+  LocalReminder,
+  NotificationsPlatform,
+  PushPermissionStatus,
+} from './types';
+
+type Expo = Pick<
+  typeof ExpoNotifications,
+  | 'setNotificationHandler'
+  | 'addNotificationReceivedListener'
+  | 'addNotificationResponseReceivedListener'
+  | 'getLastNotificationResponse'
+  | 'getPermissionsAsync'
+  | 'requestPermissionsAsync'
+  | 'getDevicePushTokenAsync'
+  | 'scheduleNotificationAsync'
+  | 'cancelScheduledNotificationAsync'
+  | 'setNotificationChannelAsync'
+  | 'SchedulableTriggerInputTypes'
+  | 'AndroidImportance'
+  | 'IosAuthorizationStatus'
+>;
+
+/** The Android channel that reminders are posted to. */
+export const REMINDER_CHANNEL = 'reminders';
+
+export function createExpoScheduler(expo: Expo, os: string): NotificationsPlatform {
+  let configured = false;
+  let channel: Promise<unknown> | null = null;
+  const handled = new Set<string>();
+
+  /** Android needs a channel before it posts anything or shows the permission prompt. */
+  function ensureChannel(): Promise<unknown> {
+    if (os !== 'android') return Promise.resolve();
+    channel ??= expo
+      .setNotificationChannelAsync(REMINDER_CHANNEL, {
+        name: 'Reminders',
+        importance: expo.AndroidImportance.HIGH,
+      })
+      .catch((error: unknown) => {
+        channel = null;
+        console.log('[NOTIFICATION INFO] Channel not created: ', String(error));
+      });
+    return channel;
+  }
+
+  function toStatus(result: ExpoNotifications.NotificationPermissionsStatus): PushPermissionStatus {
+    const ios = result.ios?.status;
+    if (ios === expo.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+    if (ios === expo.IosAuthorizationStatus.EPHEMERAL) return 'authorized';
+    if (result.granted || result.status === 'granted') return 'authorized';
+    if (result.status === 'denied') return 'denied';
+    return 'notDetermined';
+  }
+
+  async function devicePushToken(platform: 'ios' | 'android'): Promise<string> {
+    if (os !== platform) throw new Error(`A ${platform} device token is not available on ${os}`);
+    const token = await expo.getDevicePushTokenAsync();
+    if (typeof token.data !== 'string') throw new Error('The device token is not a text');
+    return token.data;
+  }
+
+  return {
+    configure(options: ConfigureOptions) {
+      if (configured) return;
+      configured = true;
+      void ensureChannel();
+      // A reminder that arrives while the app is open still shows.
+      expo.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: false,
+        }),
+      });
+      /** Hands a notification over once, whether it arrived in the open app or was tapped. */
+      const handOver = (notification: ExpoNotifications.Notification, tapped: boolean) => {
+        const key = `${notification.request.identifier}@${notification.date}:${tapped}`;
+        if (handled.has(key)) return;
+        handled.add(key);
+        const handed: HandedNotification = { data: notification.request.content.data ?? null };
+        options.onNotification(handed, () => undefined);
+      };
+      expo.addNotificationReceivedListener((notification) => handOver(notification, false));
+      expo.addNotificationResponseReceivedListener((response) =>
+        handOver(response.notification, true),
+      );
+      // The tap that started the app, if any.
+      const launch = expo.getLastNotificationResponse();
+      if (launch) handOver(launch.notification, true);
+    },
+
+    async getPermissionStatus() {
+      return toStatus(await expo.getPermissionsAsync());
+    },
+
+    async requestPermission({ provisional }) {
+      await ensureChannel();
+      const result = await expo.requestPermissionsAsync({
+        ios: {
+          allowAlert: true,
+          allowBadge: true,
+          allowSound: true,
+          allowProvisional: provisional,
+        },
+      });
+      return toStatus(result);
+    },
+
+    getApnsToken: () => devicePushToken('ios'),
+    getFcmToken: () => devicePushToken('android'),
+
+    async scheduleReminder(reminder: LocalReminder) {
+      await ensureChannel();
+      const { date } = reminder;
+      const channelId = os === 'android' ? REMINDER_CHANNEL : undefined;
+      const trigger: ExpoNotifications.NotificationTriggerInput =
+        reminder.repeat === 'day'
+          ? {
+              type: expo.SchedulableTriggerInputTypes.DAILY,
+              hour: date.getHours(),
+              minute: date.getMinutes(),
+              channelId,
+            }
+          : {
+              type: expo.SchedulableTriggerInputTypes.WEEKLY,
+              // 1 is Sunday.
+              weekday: date.getDay() + 1,
+              hour: date.getHours(),
+              minute: date.getMinutes(),
+              channelId,
+            };
+      // The same id replaces an earlier reminder, as the scheduler keys them by identifier.
+      await expo.scheduleNotificationAsync({
+        identifier: String(reminder.id),
+        content: { title: reminder.title, body: reminder.message, data: reminder.data },
+        trigger,
+      });
+    },
+
+    async cancelReminder(id: number) {
+      await expo.cancelScheduledNotificationAsync(String(id));
+    },
+  };
+}

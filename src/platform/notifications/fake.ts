@@ -1,0 +1,87 @@
+// A stand-in scheduler for tests: records every call and lets a test hand a notification to the
+// app as the scheduler would.
+import type {
+  ConfigureOptions,
+  LocalReminder,
+  NotificationsPlatform,
+  PushPermissionStatus,
+} from './types';
+
+export interface RecordingNotifications extends NotificationsPlatform {
+  readonly calls: { method: keyof NotificationsPlatform; args: unknown[] }[];
+  /** Reminders now scheduled, by id. */
+  readonly scheduled: Map<number, LocalReminder>;
+  /** The options of the first `configure`, if any. */
+  configured(): ConfigureOptions | null;
+  /** Hands a notification with this data to the app; returns how often `finish` was called. */
+  deliver(data: Record<string, unknown> | null): number;
+  /** The status that permission calls report from now on. */
+  setPermission(status: PushPermissionStatus): void;
+  /** The device token that the token calls give (a rejection when null). */
+  setToken(token: string | null): void;
+}
+
+export function createRecordingNotifications(): RecordingNotifications {
+  const calls: RecordingNotifications['calls'] = [];
+  const scheduled = new Map<number, LocalReminder>();
+  let options: ConfigureOptions | null = null;
+  let permission: PushPermissionStatus = 'notDetermined';
+  let token: string | null = 'fake-device-token';
+  const record = (method: keyof NotificationsPlatform, args: unknown[]) =>
+    calls.push({ method, args });
+  const deviceToken = async () => {
+    if (token === null) throw new Error('No device token');
+    return token;
+  };
+
+  return {
+    calls,
+    scheduled,
+    configured: () => options,
+    deliver(data) {
+      if (!options) throw new Error('The scheduler has not been configured');
+      let finished = 0;
+      options.onNotification({ data }, () => {
+        finished += 1;
+      });
+      return finished;
+    },
+    setPermission(status) {
+      permission = status;
+    },
+    setToken(value) {
+      token = value;
+    },
+    configure(given) {
+      record('configure', [given]);
+      options ??= given;
+    },
+    async getPermissionStatus() {
+      record('getPermissionStatus', []);
+      return permission;
+    },
+    async requestPermission(request) {
+      record('requestPermission', [request]);
+      if (permission === 'notDetermined') {
+        permission = request.provisional ? 'provisional' : 'authorized';
+      }
+      return permission;
+    },
+    async getApnsToken() {
+      record('getApnsToken', []);
+      return deviceToken();
+    },
+    async getFcmToken() {
+      record('getFcmToken', []);
+      return deviceToken();
+    },
+    async scheduleReminder(reminder) {
+      record('scheduleReminder', [reminder]);
+      scheduled.set(reminder.id, reminder);
+    },
+    async cancelReminder(id) {
+      record('cancelReminder', [id]);
+      scheduled.delete(id);
+    },
+  };
+}
