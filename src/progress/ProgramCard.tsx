@@ -1,0 +1,143 @@
+// The picture card of a program, wherever programs are listed: header picture (with the badge on
+// the recommended program), title, descriptors and a challenge count. A tap opens the Take Action
+// tab for the program in progress, or the program's overview.
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { CHALLENGE, OVERVIEW } from '../navigation/routes';
+import type { ProgramSummaries } from '../programs/types';
+import { trackOpenProgramCard } from '../services/analytics';
+import { setSelectedProgramSummaryID, type RootState } from '../store';
+import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import { useRouteNavigation } from './navigation';
+import { RippleCard } from './RippleCard';
+
+export interface ProgramCardProps {
+  /** The program shown: a key of `programSummaries`. */
+  id: string;
+  /** Route name of the host screen, for analytics only ("Progress", "Take Action", "Browse"). */
+  screen?: string;
+  /** For analytics only: "new", "in progress" or "complete". */
+  status?: string;
+  /** True for the current program in progress: a tap opens the Take Action tab. */
+  inProgress?: boolean;
+  /** Final challenges so far; when given (0 included) the card shows progress. */
+  challengesComplete?: number;
+}
+
+// The facade reports an absent screen or status as absent.
+const reportOpenCard = trackOpenProgramCard as (
+  screen: string | undefined,
+  status: string | undefined,
+  programId: string,
+  programName: string,
+) => void;
+
+/** Width over height of the header picture. */
+const HEADER_RATIO = 563 / 203;
+
+export function ProgramCard({
+  id,
+  screen,
+  status,
+  inProgress = false,
+  challengesComplete,
+}: ProgramCardProps) {
+  const navigation = useRouteNavigation();
+  const dispatch = useDispatch();
+  const { width: windowWidth } = useWindowDimensions();
+  const summaries = useSelector((s: RootState) => s.programSummaries) as ProgramSummaries;
+  const recommendedId = useSelector(
+    (s: RootState) => s.programSummaryIds.recommendedProgramSummaryID,
+  );
+  const summary = Object.prototype.hasOwnProperty.call(summaries, id) ? summaries[id] : undefined;
+  if (!summary) return null;
+
+  const cardWidth = windowWidth * 0.9;
+  const count = Object.keys(summary.challenge ?? {}).length;
+  const countText =
+    challengesComplete !== undefined
+      ? String(challengesComplete) + '/' + String(count) + ' challenges complete'
+      : String(count) + ' challenges';
+
+  const onPress = () => {
+    reportOpenCard(screen, status, id, summary.programTitle);
+    if (inProgress) {
+      navigation.navigate(CHALLENGE);
+    } else {
+      dispatch(setSelectedProgramSummaryID(id));
+      navigation.navigate(OVERVIEW);
+    }
+  };
+
+  return (
+    <RippleCard
+      onPress={onPress}
+      accessibilityLabel={summary.programTitle}
+      testID={`program-card-${id}`}
+      rippleColor={colors.aquamarine}
+      rippleCornerRadius={20}
+      style={[styles.card, { width: cardWidth }]}
+    >
+      <View>
+        <Image
+          source={{ uri: summary.programHeader }}
+          style={[
+            styles.header,
+            { width: cardWidth, height: cardWidth / HEADER_RATIO },
+            { backgroundColor: summary.programHeaderColor || colors.robinSEggBlue },
+          ]}
+          accessibilityIgnoresInvertColors
+        />
+        {id === recommendedId ? (
+          <View style={styles.badge} testID={`program-card-${id}-badge`}>
+            <AppText style={textStyles.displaySmallRegularWhite}>HIGHEST CO2e SAVINGS</AppText>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <AppText style={textStyles.headingSmallRegular}>{summary.programTitle}</AppText>
+        <AppText style={[textStyles.displayMediumRegular, styles.descriptors]}>
+          {(summary.descriptor1 + ', ' + summary.descriptor2).toUpperCase()}
+        </AppText>
+        <AppText style={[textStyles.displaySmallRegular, styles.count]}>{countText}</AppText>
+      </View>
+    </RippleCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    shadowColor: colors.darkIndigo,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  header: {
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  badge: {
+    position: 'absolute',
+    top: 12 * scaleFactor,
+    left: 12 * scaleFactor,
+    paddingHorizontal: 10 * scaleFactor,
+    paddingVertical: 5 * scaleFactor,
+    borderRadius: 12 * scaleFactor,
+    backgroundColor: colors.fernishAqua,
+  },
+  body: {
+    backgroundColor: colors.white,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    paddingHorizontal: 16 * scaleFactor,
+    paddingTop: 12 * scaleFactor,
+    paddingBottom: 14 * scaleFactor,
+  },
+  descriptors: { marginTop: 6 * scaleFactor },
+  count: { marginTop: 4 * scaleFactor },
+});

@@ -1,0 +1,287 @@
+// The Progress tab's handling of opened links: push and reminder addresses ("+non_branch_link")
+// and the deep-link service's own links. `routeOpenedLink` decides, without side effects, what a
+// link logs, reports and opens; `handleOpenedLink` carries the decision out.
+//
+// A link opens only the routes meant for links, and the program, challenge and step ids it names
+// must belong to the loaded content (challenges and steps to the current program's content).
+// Anything else is logged and ignored, after the analytics report.
+import { parseLinkQuery, type OpenedLinkData } from '../platform/deepLinks';
+import type { ProgramContent, ProgramSummaries } from '../programs/types';
+import {
+  BROWSE,
+  CHALLENGE,
+  CHALLENGE_DETAIL,
+  HABITS,
+  OVERVIEW,
+  PROGRAM_SUMMARY,
+  PROGRESSION,
+  SETTINGS,
+  STEPS,
+} from '../navigation/routes';
+import type { ReportedValue } from '../services/analytics';
+import {
+  setCurrentChallengeId,
+  setCurrentStepId,
+  setSelectedProgramSummaryID,
+  type AppAction,
+} from '../store';
+
+/** Routes that a link may name directly: the tabs and Settings. */
+export const LINK_ROUTES: readonly string[] = [PROGRESSION, CHALLENGE, HABITS, BROWSE, SETTINGS];
+
+/** The loaded content the ids of a link are checked against. */
+export interface LinkContent {
+  programSummaries: ProgramSummaries | null | undefined;
+  /** The current program's content. */
+  currentProgramChallenges: ProgramContent | null | undefined;
+}
+
+export type LinkReport =
+  | {
+      kind: 'localNotification';
+      habitId: string;
+      date?: string;
+      notifId?: string;
+      repeatType?: string;
+      day?: string;
+    }
+  | { kind: 'pushNotification'; query: Record<string, string> }
+  | { kind: 'deepLink'; params: Readonly<Record<string, unknown>> };
+
+export interface LinkTarget {
+  route: string;
+  /** Set as the current challenge id before the route opens. */
+  challengeId?: string;
+  /** Set as the current step id, in one batch with the challenge id. */
+  stepId?: string;
+  /** Set as the selected program before the route opens. */
+  programId?: string;
+}
+
+export interface LinkDecision {
+  logs: string[];
+  report?: LinkReport;
+  target?: LinkTarget;
+}
+
+type Params = Readonly<Record<string, unknown>>;
+
+function has(record: object | null | undefined, key: string): boolean {
+  return !!record && Object.prototype.hasOwnProperty.call(record, key);
+}
+
+/** A link value as a text, or undefined when absent or empty. */
+function value(params: Params, key: string): string | undefined {
+  if (!has(params, key)) return undefined;
+  const v = params[key];
+  if (typeof v === 'string') return v === '' ? undefined : v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error);
+  } catch {
+    return String(error);
+  }
+}
+
+type Resolution = { target: LinkTarget } | { ignored: string };
+
+function challengeTarget(challengeId: string, content: LinkContent): Resolution {
+  const challenges = content.currentProgramChallenges;
+  if (!has(challenges, challengeId)) {
+    return { ignored: 'challenge ' + challengeId + ' is not in the current program' };
+  }
+  return { target: { route: CHALLENGE_DETAIL, challengeId } };
+}
+
+function stepTarget(challengeId: string, stepId: string, content: LinkContent): Resolution {
+  const challenge = challengeTarget(challengeId, content);
+  if ('ignored' in challenge) return challenge;
+  const steps = content.currentProgramChallenges?.[challengeId]?.steps;
+  if (!has(steps, stepId)) {
+    return { ignored: 'step ' + stepId + ' is not in challenge ' + challengeId };
+  }
+  return { target: { route: STEPS, challengeId, stepId } };
+}
+
+function programTarget(programId: string, content: LinkContent): Resolution {
+  if (!has(content.programSummaries, programId)) {
+    return { ignored: 'program ' + programId + ' is not in the program summaries' };
+  }
+  return { target: { route: OVERVIEW, programId } };
+}
+
+function namedTarget(route: string): Resolution {
+  return LINK_ROUTES.includes(route)
+    ? { target: { route } }
+    : { ignored: 'screen ' + route + ' cannot be opened by a link' };
+}
+
+const MISSING: Resolution = { ignored: 'the link lacks the values its screen needs' };
+
+/** Routing of a plain (push or reminder) address by its `screen`. */
+export function plainAddressTarget(
+  screen: string,
+  query: Params,
+  content: LinkContent,
+): Resolution {
+  if (screen === CHALLENGE_DETAIL) {
+    const index = value(query, 'index');
+    const programId = value(query, 'programId');
+    if (index === undefined || programId === undefined) return MISSING;
+    return challengeTarget(value(query, '$challengeId') ?? programId + 'C' + index, content);
+  }
+  if (screen === PROGRAM_SUMMARY || screen === OVERVIEW) {
+    const programId = value(query, 'programId');
+    return programId === undefined ? MISSING : programTarget(programId, content);
+  }
+  return namedTarget(screen);
+}
+
+/** Routing of one of the deep-link service's own links by its `$screen`. */
+export function serviceLinkTarget(
+  screen: string,
+  params: Params,
+  content: LinkContent,
+): Resolution {
+  const challengeId = value(params, '$challengeId');
+  const programId = value(params, '$programId');
+  const index = value(params, '$index');
+  if (screen === CHALLENGE_DETAIL) {
+    if (challengeId !== undefined) return challengeTarget(challengeId, content);
+    if (programId === undefined || index === undefined) return MISSING;
+    return challengeTarget(programId + 'C' + index, content);
+  }
+  if (screen === PROGRAM_SUMMARY || screen === OVERVIEW) {
+    return programId === undefined ? MISSING : programTarget(programId, content);
+  }
+  if (screen === STEPS) {
+    if (challengeId !== undefined) {
+      const stepId = value(params, '$stepId');
+      return stepId === undefined ? MISSING : stepTarget(challengeId, stepId, content);
+    }
+    const stepIndex = value(params, '$stepIndex');
+    if (programId === undefined || index === undefined || stepIndex === undefined) return MISSING;
+    const challenge = programId + 'C' + index;
+    return stepTarget(challenge, challenge + 'S' + stepIndex, content);
+  }
+  return namedTarget(screen);
+}
+
+function withResolution(decision: LinkDecision, resolution: Resolution): LinkDecision {
+  if ('ignored' in resolution) {
+    return {
+      ...decision,
+      logs: [...decision.logs, '[DEEPLINK INFO] Link ignored: ' + resolution.ignored],
+    };
+  }
+  return { ...decision, target: resolution.target };
+}
+
+/** What one opened link logs, reports and opens. */
+export function routeOpenedLink(data: OpenedLinkData, content: LinkContent): LinkDecision {
+  if (data.error !== undefined && data.error !== null && data.error !== '') {
+    return { logs: ['[ERROR] From Branch: ' + describe(data.error)] };
+  }
+  const params: Params = data.params ?? {};
+  if (has(params, '+non_branch_link')) {
+    const logs = ['[DEEPLINK INFO] Push notification'];
+    const address = params['+non_branch_link'];
+    if (typeof address !== 'string') return { logs };
+    const query = parseLinkQuery(address);
+    logs.push('Open Local ' + JSON.stringify(query));
+    const habitId = value(query, 'habitId');
+    const report: LinkReport =
+      habitId !== undefined
+        ? {
+            kind: 'localNotification',
+            habitId,
+            date: query.date,
+            notifId: query.notifId,
+            repeatType: query.repeatType,
+            day: query.day,
+          }
+        : { kind: 'pushNotification', query };
+    const screen = value(query, 'screen');
+    const decision: LinkDecision = { logs, report };
+    return screen === undefined
+      ? decision
+      : withResolution(decision, plainAddressTarget(screen, query, content));
+  }
+  if (params['+clicked_branch_link'] === true) {
+    const screen = value(params, '$screen');
+    const decision: LinkDecision = {
+      logs: ['[DEEPLINK INFO] link screen: ' + String(params['$screen'])],
+      report: { kind: 'deepLink', params },
+    };
+    return screen === undefined
+      ? decision
+      : withResolution(decision, serviceLinkTarget(screen, params, content));
+  }
+  return { logs: ['[DEEPLINK INFO] no link'] };
+}
+
+/** What carrying out a decision needs. */
+export interface LinkEffects {
+  log(line: string): void;
+  trackLocalNotification(
+    type: string,
+    habitId: ReportedValue,
+    date: ReportedValue,
+    notificationId: ReportedValue,
+    repeatType: ReportedValue,
+    day: ReportedValue,
+  ): void;
+  trackPushNotification(query: object): void;
+  trackDeepLink(params: object): void;
+  dispatch(action: AppAction): void;
+  /** Applies the dispatches made inside `work` at once. */
+  batch(work: () => void): void;
+  navigate(route: string): void;
+}
+
+/** Logs, reports, sets the ids and opens the route of a decision, in this order. */
+export function applyLinkDecision(decision: LinkDecision, effects: LinkEffects): void {
+  for (const line of decision.logs) effects.log(line);
+  const { report, target } = decision;
+  if (report?.kind === 'localNotification') {
+    effects.trackLocalNotification(
+      'open',
+      report.habitId,
+      report.date,
+      report.notifId,
+      report.repeatType,
+      report.day,
+    );
+  } else if (report?.kind === 'pushNotification') {
+    effects.trackPushNotification(report.query);
+  } else if (report?.kind === 'deepLink') {
+    effects.trackDeepLink(report.params);
+  }
+  if (!target) return;
+  const { challengeId, stepId, programId } = target;
+  if (challengeId !== undefined && stepId !== undefined) {
+    effects.batch(() => {
+      effects.dispatch(setCurrentChallengeId(challengeId));
+      effects.dispatch(setCurrentStepId(stepId));
+    });
+  } else if (challengeId !== undefined) {
+    effects.dispatch(setCurrentChallengeId(challengeId));
+  }
+  if (programId !== undefined) effects.dispatch(setSelectedProgramSummaryID(programId));
+  effects.navigate(target.route);
+}
+
+/** Handles one opened link against the content loaded now. */
+export function handleOpenedLink(
+  data: OpenedLinkData,
+  content: LinkContent,
+  effects: LinkEffects,
+): void {
+  applyLinkDecision(routeOpenedLink(data, content), effects);
+}
