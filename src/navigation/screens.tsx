@@ -2,6 +2,14 @@
 // screens that are not built yet show `RouteScreen`, which names its route.
 import type { ComponentType } from 'react';
 
+import {
+  FirstSignUpScreen,
+  ForgotPasswordScreen,
+  LandingScreen,
+  LoginScreen,
+  SettingsScreen,
+  WebPageScreen,
+} from '../account';
 import { QuizIntroScreen, QuizScreen } from '../quiz';
 import { RouteScreen } from './RouteScreen';
 import * as R from './routes';
@@ -31,14 +39,14 @@ export const screens: Record<R.ScreenRouteName, ComponentType<any>> = {
   [R.HABIT_TRACKER]: RouteScreen,
   [R.PROGRAM_START]: RouteScreen,
   [R.REWARD]: RouteScreen,
-  [R.SETTINGS]: RouteScreen,
+  [R.SETTINGS]: SettingsScreen,
   [R.STEPS]: RouteScreen,
-  [R.WEB]: RouteScreen,
+  [R.WEB]: WebPageScreen,
   [R.QUIZ2]: QuizScreen,
-  [R.LANDING]: RouteScreen,
-  [R.FIRST_SIGN_UP]: RouteScreen,
-  [R.LOGIN]: RouteScreen,
-  [R.FORGOT_PASSWORD]: RouteScreen,
+  [R.LANDING]: LandingScreen,
+  [R.FIRST_SIGN_UP]: FirstSignUpScreen,
+  [R.LOGIN]: LoginScreen,
+  [R.FORGOT_PASSWORD]: ForgotPasswordScreen,
   [R.QUIZ_INTRO]: QuizIntroScreen,
   [R.QUIZ]: QuizScreen,
 };

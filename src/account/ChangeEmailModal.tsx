@@ -1,0 +1,128 @@
+// Changing the e-mail address of a password account, over Settings.
+import { useRef, useState } from 'react';
+import { Modal, StyleSheet, View, type TextInput } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Icons } from '../assets/icons';
+import { userSnapshot } from '../app/userSnapshot';
+import { getAuthService } from '../platform/auth';
+import { trackEmailUpdate } from '../services/analytics';
+import { setUser } from '../store';
+import {
+  AppText,
+  BusyOverlay,
+  GradientButton,
+  IconButton,
+  colors,
+  scaleFactor,
+  textStyles,
+} from '../theme';
+import { changeEmail } from './changeEmail';
+import { failureText } from './forms';
+import { EmailField, ErrorText, FormFrame, PasswordField } from './parts';
+
+/**
+ * Stays mounted while Settings lives, so that what was typed is still there when it opens again.
+ */
+export function ChangeEmailModal({
+  visible,
+  currentEmail,
+  onClose,
+}: {
+  visible: boolean;
+  currentEmail: string;
+  onClose: () => void;
+}) {
+  const dispatch = useDispatch();
+  const [newEmail, setNewEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const passwordRef = useRef<TextInput>(null);
+
+  const submit = async () => {
+    setBusy(true);
+    try {
+      const user = await changeEmail(getAuthService(), currentEmail, newEmail, password);
+      trackEmailUpdate(newEmail);
+      setErrorMessage('');
+      dispatch(setUser(userSnapshot(user)));
+      setBusy(false);
+      onClose();
+    } catch (error) {
+      setErrorMessage(failureText(error));
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={onClose}
+    >
+      <FormFrame testID="change-email-modal">
+        <View style={styles.top}>
+          <IconButton
+            icon={Icons.iconClose}
+            size={32}
+            onPress={onClose}
+            accessibilityLabel="Close"
+            testID="change-email-close"
+          />
+        </View>
+        <View style={styles.body}>
+          <AppText style={styles.heading} accessibilityRole="header">
+            {' Please Enter Your New Email Below'}
+          </AppText>
+          <AppText style={styles.label}>{' Current Email'}</AppText>
+          <View style={styles.current}>
+            <AppText style={styles.currentText} testID="change-email-current">
+              {currentEmail}
+            </AppText>
+          </View>
+          <EmailField
+            placeholder="Your New email"
+            value={newEmail}
+            onChangeText={setNewEmail}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            testID="change-email-new"
+          />
+          <PasswordField
+            ref={passwordRef}
+            placeholder="Your Existing Password"
+            value={password}
+            onChangeText={setPassword}
+            autoComplete="current-password"
+            returnKeyType="go"
+            onSubmitEditing={submit}
+            testID="change-email-password"
+          />
+          <ErrorText message={errorMessage} testID="change-email-error" />
+          <GradientButton title="CHANGE EMAIL" onPress={submit} testID="change-email-submit" />
+        </View>
+        <BusyOverlay visible={busy} testID="change-email-busy" />
+      </FormFrame>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    alignItems: 'flex-end',
+    paddingHorizontal: 16 * scaleFactor,
+    paddingVertical: 12 * scaleFactor,
+  },
+  body: { paddingHorizontal: 32 * scaleFactor, paddingTop: 12 * scaleFactor },
+  heading: { ...textStyles.headingMediumRegular, marginBottom: 28 * scaleFactor },
+  label: { ...textStyles.displayMediumRegular, marginBottom: 6 * scaleFactor },
+  current: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+    paddingVertical: 12 * scaleFactor,
+    marginBottom: 18 * scaleFactor,
+  },
+  currentText: { ...textStyles.textMediumRegular, color: colors.darkGrey },
+});

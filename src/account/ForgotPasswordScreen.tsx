@@ -1,0 +1,93 @@
+// Password reset: mails a reset link to the typed address, again on request.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getAuthService } from '../platform/auth';
+import {
+  AppText,
+  BackButton,
+  BusyOverlay,
+  GradientButton,
+  colors,
+  scaleFactor,
+  textStyles,
+} from '../theme';
+import { MISSING_RESET_EMAIL, failureText } from './forms';
+import { EmailField, ErrorText, FormFrame } from './parts';
+
+export function ForgotPasswordScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // Kept exactly as typed, and only here.
+  const [email, setEmailText] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [emailSent, setEmailSent] = useState(false);
+
+  const sendVerification = async () => {
+    if (!email) {
+      setErrorMessage(MISSING_RESET_EMAIL);
+      return;
+    }
+    setLoading(true);
+    try {
+      await getAuthService().sendPasswordReset(email);
+      setErrorMessage('');
+      setLoading(false);
+      setEmailSent(true);
+    } catch (error) {
+      setErrorMessage(failureText(error));
+      setLoading(false);
+    }
+  };
+
+  return (
+    <FormFrame testID="forgot-password-screen">
+      <View style={styles.top}>
+        <BackButton onPress={() => navigation.goBack()} testID="forgot-password-back" />
+      </View>
+      <View style={styles.body}>
+        <AppText style={styles.heading} accessibilityRole="header">
+          {' Reset Your Password '}
+        </AppText>
+        <AppText style={styles.text}>
+          {' Follow the Instructions in the Email to complete password reset '}
+        </AppText>
+        <EmailField
+          placeholder="Your email address"
+          value={email ?? ''}
+          onChangeText={setEmailText}
+          returnKeyType="send"
+          onSubmitEditing={sendVerification}
+          testID="forgot-password-email"
+        />
+        {emailSent ? (
+          <GradientButton
+            title="RESEND EMAIL"
+            color={colors.darkIndigo}
+            onPress={sendVerification}
+            testID="forgot-password-send"
+          />
+        ) : (
+          <GradientButton
+            title="SEND EMAIL"
+            onPress={sendVerification}
+            testID="forgot-password-send"
+          />
+        )}
+        <View style={styles.errorSpace}>
+          <ErrorText message={errorMessage} testID="forgot-password-error" />
+        </View>
+      </View>
+      <BusyOverlay visible={loading} testID="forgot-password-busy" />
+    </FormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: 16 * scaleFactor, paddingVertical: 12 * scaleFactor },
+  body: { flex: 1, paddingHorizontal: 32 * scaleFactor, paddingTop: 40 * scaleFactor },
+  heading: { ...textStyles.headingLargeCentred, marginBottom: 14 * scaleFactor },
+  text: { ...textStyles.textMediumCentred, marginBottom: 36 * scaleFactor },
+  errorSpace: { marginTop: 14 * scaleFactor },
+});

@@ -1,0 +1,151 @@
+// The first screen of a signed-out app: three cards about the app, then sign up or sign in.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Icons } from '../assets/icons';
+import { Images } from '../assets/images';
+import { FIRST_SIGN_UP, LOGIN } from '../navigation/routes';
+import { trackButtonPress } from '../services/analytics';
+import { AppText, GradientButton, TextButton, colors, scaleFactor, textStyles } from '../theme';
+import { useInsets } from './parts';
+
+export const LANDING_CARDS = [
+  {
+    heading: 'Your personal sustainability coach',
+    text: 'Get support & tailored programs to lower your carbon footprint',
+  },
+  {
+    heading: 'Track your progress & impact',
+    text: 'See a breakdown of your carbon footprint & get a personalised roadmap to become carbon neutral',
+  },
+  {
+    heading: 'Designed with behavioural science',
+    text: 'Step-by-step programs make it easy & rewarding to adopt green lifestyle habits',
+  },
+] as const;
+
+/** The card in view for a scroll offset: the second from half a card on, the third from 1.5. */
+export function cardIndexForOffset(offset: number, cardWidth: number): number {
+  const r = offset / cardWidth;
+  if (r > 0.5 && r < 1.5) return 1;
+  if (r >= 1.5) return 2;
+  return 0;
+}
+
+export function LandingScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width, height } = useWindowDimensions();
+  const insets = useInsets();
+  const [cardIndex, setCardIndex] = useState(0);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setCardIndex(cardIndexForOffset(event.nativeEvent.contentOffset.x, width));
+  };
+  const pictureSide = height * 0.38;
+  const dotSide = width * 0.02;
+
+  return (
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="landing-screen">
+      <View style={[styles.upper, { height: height * 0.8 }]}>
+        <ScrollView
+          horizontal
+          pagingEnabled
+          decelerationRate="fast"
+          snapToInterval={width}
+          snapToAlignment="start"
+          disableIntervalMomentum
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          testID="landing-carousel"
+          style={styles.carousel}
+        >
+          {LANDING_CARDS.map((card, index) => {
+            const Picture = Images.landingScreen[index];
+            return (
+              <View
+                key={card.heading}
+                style={[styles.card, { width, paddingTop: insets.top + 36 * scaleFactor }]}
+                testID={`landing-card-${index}`}
+              >
+                <AppText style={styles.cardHeading} accessibilityRole="header">
+                  {card.heading}
+                </AppText>
+                <AppText style={styles.cardText}>{card.text}</AppText>
+                <View style={styles.pictureFrame}>
+                  <Picture width={pictureSide} height={pictureSide} />
+                </View>
+              </View>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.dots} testID="landing-dots">
+          {LANDING_CARDS.map((card, index) => (
+            <View
+              key={card.heading}
+              style={{ marginHorizontal: dotSide * 0.6 }}
+              testID={index === cardIndex ? 'landing-dot-active' : `landing-dot-${index}`}
+            >
+              <Icons.dot
+                width={dotSide}
+                height={dotSide}
+                color={index === cardIndex ? colors.fernishAqua : colors.mediumGrey}
+              />
+            </View>
+          ))}
+        </View>
+      </View>
+      <View style={styles.lower}>
+        <GradientButton
+          title="CREATE YOUR ACCOUNT"
+          testID="landing-create-account"
+          onPress={() => {
+            navigation.navigate(FIRST_SIGN_UP);
+            trackButtonPress('Sign up', 'onboarding');
+          }}
+        />
+        <TextButton
+          title="Already have an account? Sign in"
+          testID="landing-sign-in"
+          style={styles.signIn}
+          textStyle={styles.signInText}
+          onPress={() => {
+            navigation.navigate(LOGIN);
+            trackButtonPress('log in', 'onboarding');
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  upper: { justifyContent: 'space-between' },
+  carousel: { flex: 1 },
+  card: { alignItems: 'center', paddingHorizontal: 28 * scaleFactor },
+  cardHeading: { ...textStyles.headingLargeCentred, marginBottom: 14 * scaleFactor },
+  cardText: { ...textStyles.textMediumCentred, paddingHorizontal: 8 * scaleFactor },
+  pictureFrame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 14 * scaleFactor,
+  },
+  lower: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 32 * scaleFactor,
+  },
+  signIn: { alignSelf: 'center', marginTop: 16 * scaleFactor, paddingVertical: 4 },
+  signInText: { textAlign: 'center' },
+});

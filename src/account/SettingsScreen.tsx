@@ -1,0 +1,300 @@
+// Account settings: the e-mail and sign-in provider, the reminder switches, e-mail change, the
+// quiz again, feedback, the policy pages and sign-out.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { Icons } from '../assets/icons';
+import { QUIZ2 } from '../navigation/routes';
+import { showAlert } from '../platform/alert';
+import { getAuthService } from '../platform/auth';
+import { getDeviceInfo, type DeviceInfo } from '../platform/deviceInfo';
+import { getSignInPlatform } from '../platform/signIn';
+import { trackHabitReminder, trackNotificationReminder } from '../services/analytics';
+import { sendFeedbackMail } from '../services/mail';
+import { settings } from '../services/settings';
+import {
+  setHabitReminders,
+  setNotificationReminders,
+  setResetCounter,
+  type AppStore,
+  type RootState,
+} from '../store';
+import { AppText, BackButton, IconButton, colors, scaleFactor, textStyles } from '../theme';
+import { ChangeEmailModal } from './ChangeEmailModal';
+import { feedbackDebugText } from './debugInfo';
+import { useInsets } from './parts';
+import { signOutUser } from './signOut';
+import { WebPageView } from './WebPageView';
+
+export const RETAKE_QUIZ_TITLE = 'Recalculate your carbon Impact?';
+export const RETAKE_QUIZ_MESSAGE =
+  'Please note this will reset your inital carbon footprint & update your carbon savings based on your new responses.';
+
+/** What "LOGIN PROVIDER" shows for a provider id. */
+export function providerLabel(providerId: string | undefined): string {
+  if (providerId === undefined) return '';
+  return providerId === 'password' ? 'Email & Password' : providerId;
+}
+
+async function readDeviceInfo(): Promise<DeviceInfo> {
+  try {
+    return await getDeviceInfo();
+  } catch (error) {
+    console.log('[ERROR] Device info failed:', error instanceof Error ? error.message : error);
+    return { device: 'unknown', version: 'unknown' };
+  }
+}
+
+export function SettingsScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useDispatch();
+  const store = useStore() as AppStore;
+  const insets = useInsets();
+  const { height } = useWindowDimensions();
+  const user = useSelector((s: RootState) => s.authentication.user);
+  const general = useSelector((s: RootState) => s.notifications.notifcationReminders);
+  const habit = useSelector((s: RootState) => s.notifications.habitReminders);
+  const [webUrl, setWebUrl] = useState('');
+  const [webVisible, setWebVisible] = useState(false);
+  const [changeEmailVisible, setChangeEmailVisible] = useState(false);
+
+  const provider = user?.providerData?.[0];
+  const email = provider?.email ?? '';
+
+  const toggleGeneral = () => {
+    const value = !general;
+    trackNotificationReminder(value);
+    dispatch(setNotificationReminders(value));
+  };
+  const toggleHabit = () => {
+    const value = !habit;
+    trackHabitReminder(value);
+    dispatch(setHabitReminders(value));
+  };
+  const retakeQuiz = () =>
+    showAlert(
+      RETAKE_QUIZ_TITLE,
+      RETAKE_QUIZ_MESSAGE,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'OK',
+          onPress: () => {
+            dispatch(setResetCounter(0));
+            navigation.navigate(QUIZ2, { retake: true });
+          },
+        },
+      ],
+      { cancelable: true },
+    );
+  const sendFeedback = async () => {
+    const info = await readDeviceInfo();
+    sendFeedbackMail(
+      settings.supportEmail,
+      'Feedback Fernwise',
+      feedbackDebugText(info, Platform.OS),
+      'feedback email',
+    );
+  };
+  const openPage = (url: string) => {
+    setWebUrl(url);
+    setWebVisible(true);
+  };
+  const signOut = () =>
+    signOutUser(
+      { auth: getAuthService(), signIn: getSignInPlatform(), store },
+      provider?.providerId,
+    );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="settings-screen">
+      <View style={styles.top}>
+        <BackButton onPress={() => navigation.goBack()} testID="settings-back" />
+      </View>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]}>
+        <AppText style={styles.heading} accessibilityRole="header">
+          Account Settings
+        </AppText>
+        <Row>
+          <AppText style={styles.label}>EMAIL</AppText>
+          <AppText style={styles.value} testID="settings-email">
+            {email}
+          </AppText>
+        </Row>
+        <Row>
+          <AppText style={styles.label}>LOGIN PROVIDER</AppText>
+          <AppText style={styles.value} testID="settings-provider">
+            {providerLabel(provider?.providerId)}
+          </AppText>
+        </Row>
+        <Row>
+          <AppText style={styles.label}>Notifications</AppText>
+          <ReminderSwitch
+            title="GENERAL REMINDERS"
+            value={general === true}
+            onToggle={toggleGeneral}
+            testID="settings-general-reminders"
+          />
+          <ReminderSwitch
+            title="HABIT REMINDERS"
+            value={habit === true}
+            onToggle={toggleHabit}
+            testID="settings-habit-reminders"
+          />
+        </Row>
+        {provider?.providerId === 'password' ? (
+          <ActionRow
+            title="CHANGE EMAIL"
+            onPress={() => setChangeEmailVisible(true)}
+            testID="settings-change-email"
+          />
+        ) : null}
+        <ActionRow title="RETAKE QUIZ" onPress={retakeQuiz} testID="settings-retake-quiz" />
+        <ActionRow title="SEND FEEDBACK" onPress={sendFeedback} testID="settings-send-feedback" />
+        <ActionRow
+          title="PRIVACY POLICY"
+          onPress={() => openPage(settings.privacyPolicyUrl)}
+          testID="settings-privacy-policy"
+        />
+        <ActionRow
+          title="TERMS & CONDITIONS"
+          onPress={() => openPage(settings.termsUrl)}
+          testID="settings-terms"
+        />
+        {user ? (
+          <ActionRow title="SIGN OUT" onPress={signOut} testID="settings-sign-out" last />
+        ) : null}
+      </ScrollView>
+
+      <Modal
+        visible={webVisible}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        onRequestClose={() => setWebVisible(false)}
+      >
+        <View style={[styles.webModal, { paddingTop: insets.top }]} testID="settings-web-modal">
+          <View style={styles.webTop}>
+            <IconButton
+              icon={Icons.iconClose}
+              size={32}
+              onPress={() => setWebVisible(false)}
+              accessibilityLabel="Close"
+              testID="settings-web-close"
+            />
+          </View>
+          {webUrl ? (
+            <WebPageView url={webUrl} style={{ height: height * 0.88 }} testID="settings-web" />
+          ) : null}
+        </View>
+      </Modal>
+
+      <ChangeEmailModal
+        visible={changeEmailVisible}
+        currentEmail={email}
+        onClose={() => setChangeEmailVisible(false)}
+      />
+    </View>
+  );
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return <View style={[styles.row, styles.rowLine]}>{children}</View>;
+}
+
+function ActionRow({
+  title,
+  onPress,
+  testID,
+  last,
+}: {
+  title: string;
+  onPress: () => void;
+  testID: string;
+  last?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, !last && styles.rowLine, pressed && styles.pressed]}
+    >
+      <AppText style={last ? styles.signOut : styles.label}>{title}</AppText>
+    </Pressable>
+  );
+}
+
+function ReminderSwitch({
+  title,
+  value,
+  onToggle,
+  testID,
+}: {
+  title: string;
+  value: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.switchLine}>
+      <AppText style={styles.switchTitle}>{title}</AppText>
+      <Switch
+        accessibilityRole="switch"
+        accessibilityLabel={title}
+        accessibilityState={{ checked: value }}
+        testID={testID}
+        value={value}
+        onValueChange={onToggle}
+        trackColor={{ false: colors.lightGrey, true: colors.fernishAqua }}
+        thumbColor={colors.white}
+        ios_backgroundColor={colors.lightGrey}
+        {...(Platform.OS === 'web' ? { activeThumbColor: colors.white } : null)}
+        style={Platform.OS === 'android' ? styles.androidSwitch : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  top: { paddingHorizontal: 16 * scaleFactor, paddingVertical: 12 * scaleFactor },
+  list: { alignItems: 'center' },
+  heading: {
+    ...textStyles.headingLargeRegular,
+    width: '88%',
+    marginTop: 8 * scaleFactor,
+    marginBottom: 4 * scaleFactor,
+  },
+  row: { width: '88%', paddingVertical: 20 * scaleFactor },
+  rowLine: { borderBottomWidth: 1, borderBottomColor: colors.lightGrey },
+  pressed: { opacity: 0.6 },
+  label: textStyles.displayLargeRegular,
+  value: { ...textStyles.textMediumRegular, marginTop: 6 * scaleFactor },
+  switchLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16 * scaleFactor,
+  },
+  switchTitle: textStyles.displayMediumRegularNavy,
+  androidSwitch: { transform: [{ scaleX: 1.5 }, { scaleY: 1.5 }] },
+  signOut: { ...textStyles.displayLargeRegular, color: colors.fernishAqua },
+  webModal: { flex: 1, backgroundColor: colors.white },
+  webTop: {
+    alignItems: 'flex-end',
+    paddingHorizontal: 16 * scaleFactor,
+    paddingVertical: 8 * scaleFactor,
+  },
+});

@@ -1,0 +1,62 @@
+// Route "WEB": a page of the web, full screen, with a back button. Opened by links only.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { isWebAddress } from '../platform/webView';
+import { AppText, BackButton, colors, scaleFactor, textStyles } from '../theme';
+import { useInsets } from './parts';
+import { WebPageView } from './WebPageView';
+
+export function WebPageScreen({ route }: { route?: { params?: { url?: unknown } } }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width, height } = useWindowDimensions();
+  const insets = useInsets();
+  const url = route?.params?.url;
+  const side = width * 0.12;
+
+  return (
+    <View style={styles.screen} testID="web-page-screen">
+      {isWebAddress(url) ? (
+        <WebPageView
+          url={url}
+          style={[styles.page, { marginTop: insets.top }]}
+          testID="web-page-view"
+        />
+      ) : (
+        // A link that names this route carries no page; only http and https pages are shown.
+        <View style={styles.empty} testID="web-page-empty">
+          <AppText style={styles.emptyHeading}>Nothing to show here</AppText>
+          <AppText style={styles.emptyText}>This link did not come with a page to open.</AppText>
+        </View>
+      )}
+      <View
+        style={[
+          styles.back,
+          { width: side, height: side, left: width * 0.05, top: height * 0.05 + insets.top },
+        ]}
+      >
+        <BackButton onPress={() => navigation.goBack()} testID="web-page-back" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1 },
+  back: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8 * scaleFactor,
+    backgroundColor: colors.white,
+  },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40 * scaleFactor,
+  },
+  emptyHeading: { ...textStyles.headingMediumCentred, marginBottom: 8 * scaleFactor },
+  emptyText: textStyles.textMediumCentred,
+});
