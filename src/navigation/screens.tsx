@@ -10,13 +10,14 @@ import {
   SettingsScreen,
   WebPageScreen,
 } from '../account';
+import { ProgressScreen } from '../progress';
 import { QuizIntroScreen, QuizScreen } from '../quiz';
 import { RouteScreen } from './RouteScreen';
 import * as R from './routes';
 
 /** The component of every route that shows a screen (all but Tabs and ProgramSummary). */
 export const screens: Record<R.ScreenRouteName, ComponentType<any>> = {
-  [R.PROGRESSION]: RouteScreen,
+  [R.PROGRESSION]: ProgressScreen,
   [R.CHALLENGE]: RouteScreen,
   [R.HABITS]: RouteScreen,
   [R.BROWSE]: RouteScreen,

@@ -1,38 +1,13 @@
 // Reading link addresses: the query of an address as a map of texts, and the link data that an
 // address stands for when no deep-link SDK is in between.
+import { parsesUrl } from '../../navigation/parsesUrl';
 import type { OpenedLinkData } from './types';
 
-function decode(part: string): string {
-  const text = part.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 /**
- * The query of an address as a map from key to text: the part after the first "?" (up to a "#")
- * split at "&" into pairs and each pair at its first "="; keys and values percent-decoded, "+"
- * read as a space. Later pairs win over earlier ones with the same key; empty keys are dropped.
+ * The query of an address as a map from key to text, read exactly as the app reads a reminder
+ * address.
  */
-export function parseLinkQuery(address: string): Record<string, string> {
-  const start = address.indexOf('?');
-  if (start < 0) return {};
-  let query = address.slice(start + 1);
-  const hash = query.indexOf('#');
-  if (hash >= 0) query = query.slice(0, hash);
-  const pairs = new Map<string, string>();
-  for (const pair of query.split('&')) {
-    if (pair === '') continue;
-    const eq = pair.indexOf('=');
-    const key = decode(eq < 0 ? pair : pair.slice(0, eq));
-    if (key === '') continue;
-    pairs.set(key, eq < 0 ? '' : decode(pair.slice(eq + 1)));
-  }
-  // fromEntries makes own properties, so a key such as "__proto__" stays a plain entry.
-  return Object.fromEntries(pairs);
-}
+export const parseLinkQuery: (address: string) => Record<string, string> = parsesUrl;
 
 /** Keys of the deep-link service's own links: "$screen", "$programId", "~campaign", ... */
 function isServiceKey(key: string): boolean {

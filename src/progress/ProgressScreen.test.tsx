@@ -1,0 +1,264 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { setDeepLinkService } from '../platform/deepLinks';
+import { createRecordingDeepLinks } from '../platform/deepLinks/fake';
+import { openWebPage } from '../platform/linking';
+import {
+  trackButtonPress,
+  trackLink,
+  trackPotentialSavings,
+  trackPushNotification,
+} from '../services/analytics';
+import { initaliseNotifications } from '../services/pushSetup';
+import { settings } from '../services/settings';
+import {
+  createAppStore,
+  setChallengeState,
+  setCurrentProgram,
+  setCurrentProgramId,
+  setInitalProgress,
+  setProgramName,
+  setProgramSummaries,
+  setRecommendedProgramSummaryID,
+  setUser,
+} from '../store';
+import { baselineProfile, baselineStart, content, summary } from './fixtures';
+import { ProgressScreen } from './ProgressScreen';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+jest.mock('../services/analytics', () => ({
+  trackButtonPress: jest.fn(),
+  trackLink: jest.fn(),
+  trackPotentialSavings: jest.fn(),
+  trackOpenProgramCard: jest.fn(),
+  trackSocialShare: jest.fn(),
+  trackDeepLink: jest.fn(),
+  trackPushNotification: jest.fn(),
+  trackLocalNotification: jest.fn(),
+}));
+jest.mock('../services/pushSetup', () => ({ initaliseNotifications: jest.fn() }));
+jest.mock('../services/mail', () => ({ sendFeedbackMail: jest.fn() }));
+jest.mock('../platform/share', () => ({ shareMessage: jest.fn() }));
+jest.mock('../platform/linking', () => ({ openWebPage: jest.fn() }));
+
+const user = { uid: 'u1', email: 'a@b.c', providerData: [] };
+const summaries = {
+  P001: summary('P001', 2, (n) => `return ${n * 100};`),
+  P005: summary('P005', 6, () => 'return 50;'),
+};
+
+let links: ReturnType<typeof createRecordingDeepLinks>;
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(initaliseNotifications).mockResolvedValue();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  links = createRecordingDeepLinks();
+  setDeepLinkService(links.service);
+});
+afterEach(() => {
+  setDeepLinkService(null);
+  jest.restoreAllMocks();
+});
+
+/** A user who skipped the quiz, with program P005 recommended. */
+function skippedQuizStore() {
+  const store = createAppStore();
+  store.dispatch(setUser(user));
+  store.dispatch(setProgramSummaries(summaries));
+  store.dispatch(setRecommendedProgramSummaryID('P005'));
+  store.dispatch(
+    setInitalProgress({
+      usrProfile: baselineProfile,
+      initialCarbonIntensity: { ...baselineStart },
+    }),
+  );
+  return store;
+}
+
+function show(store = skippedQuizStore()) {
+  render(
+    <Provider store={store}>
+      <ProgressScreen route={{ name: 'Progress' }} />
+    </Provider>,
+  );
+  return store;
+}
+
+function row(name: string) {
+  return [
+    screen.getByTestId(`footprint-row-${name}-share`),
+    screen.getByTestId(`footprint-row-${name}-amount`),
+  ].map((node) => node.props.children);
+}
+
+describe('the Progress tab of a user who skipped the quiz', () => {
+  it('shows the welcome header, the quiz card, the figures and the first-program button', () => {
+    show();
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByText('Currently set to the average Australian user in 2020')).toBeTruthy();
+    expect(screen.getByTestId('footprint-total').props.children).toBe('17,927 kg');
+    expect(row('Food')).toEqual(['19.4%', '3,482 kg']);
+    expect(screen.getByRole('button', { name: 'Take the Quiz' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'START MY FIRST PROGRAM' })).toBeTruthy();
+    expect(screen.getByTestId('roadmap-disc-current').props.accessibilityLabel).toBe(
+      'YOU ARE HERE, locked',
+    );
+    expect(trackPotentialSavings).toHaveBeenLastCalledWith(600);
+    expect(console.log).toHaveBeenCalledWith('[INFO] Route: Progress');
+  });
+
+  it('switches the figures to trees and back', () => {
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'TREES TO PLANT' }));
+    expect(screen.getByTestId('footprint-total').props.children).toBe('815');
+    expect(screen.getByTestId('footprint-total-unit').props.children).toBe(' TREES PER YEAR');
+    expect(row('Transport')).toEqual(['29.4%', '239 trees']);
+    fireEvent.press(screen.getByRole('button', { name: 'EMISSIONS' }));
+    expect(row('Transport')).toEqual(['29.4%', '5,268 kg']);
+  });
+
+  it('highlights the row of a tapped slice', () => {
+    show();
+    fireEvent.press(screen.getByLabelText('Transport'));
+    expect(screen.getByTestId('footprint-row-Transport').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByTestId('footprint-row-Food').props.accessibilityState).toEqual({
+      selected: false,
+    });
+  });
+
+  it('opens the quiz, Settings and the recommended program', () => {
+    const store = show();
+    fireEvent.press(screen.getByRole('button', { name: 'Take the Quiz' }));
+    expect(mockNavigate).toHaveBeenLastCalledWith('QUIZ2');
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(mockNavigate).toHaveBeenLastCalledWith('Settings');
+    expect(trackButtonPress).toHaveBeenCalledWith('go to settings', 'Progress');
+    fireEvent.press(screen.getByRole('button', { name: 'START MY FIRST PROGRAM' }));
+    expect(store.getState().programSummaryIds.selectedProgramSummaryID).toBe('P005');
+    expect(mockNavigate).toHaveBeenLastCalledWith('Overview');
+  });
+
+  it('opens the programs tab from the first-program button when nothing is recommended', () => {
+    const store = skippedQuizStore();
+    store.dispatch(setRecommendedProgramSummaryID(null));
+    show(store);
+    fireEvent.press(screen.getByRole('button', { name: 'START MY FIRST PROGRAM' }));
+    expect(mockNavigate).toHaveBeenLastCalledWith('Browse');
+    expect(store.getState().programSummaryIds.selectedProgramSummaryID).toBeUndefined();
+  });
+
+  it('shows and hides the score explanation', () => {
+    show();
+    expect(screen.queryByTestId('carbon-info')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'How is my score calculated?' }));
+    expect(screen.getByTestId('carbon-info')).toBeTruthy();
+    fireEvent.press(
+      within(screen.getByTestId('carbon-info')).getByRole('button', { name: 'Close' }),
+    );
+    expect(screen.queryByTestId('carbon-info')).toBeNull();
+  });
+
+  it('opens the community page and reports it; a page that fails is only logged', async () => {
+    jest.mocked(openWebPage).mockResolvedValueOnce();
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Community Impact' }));
+    await waitFor(() =>
+      expect(trackLink).toHaveBeenCalledWith(
+        settings.communityImpactUrl,
+        'community impact',
+        'false',
+      ),
+    );
+    jest.mocked(openWebPage).mockRejectedValueOnce(new Error('no browser'));
+    fireEvent.press(screen.getByRole('button', { name: 'Community Impact' }));
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('[ERROR] Problem opening link', 'no browser'),
+    );
+    expect(trackLink).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a joined user', () => {
+  function joinedStore() {
+    const store = skippedQuizStore();
+    store.dispatch(
+      setInitalProgress({
+        usrProfile: { ...baselineProfile, completeQuiz: true },
+        initialCarbonIntensity: { ...baselineStart },
+        completions: {},
+      }),
+    );
+    store.dispatch(setCurrentProgram(content('P005', 6)));
+    store.dispatch(setCurrentProgramId('P005'));
+    store.dispatch(setProgramName('Program P005'));
+    store.dispatch(setChallengeState('P005', 'P005C1', 'complete'));
+    store.dispatch(setChallengeState('P005', 'P005C2', 'na'));
+    return store;
+  }
+
+  it('shows the current program and follows its progress', () => {
+    const store = show(joinedStore());
+    expect(screen.queryByText('Welcome')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Take the Quiz' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'START MY FIRST PROGRAM' })).toBeNull();
+    expect(screen.getByText('Your current program')).toBeTruthy();
+    expect(screen.getByText("You're on challenge 3 of 6")).toBeTruthy();
+    expect(screen.getByTestId('roadmap-disc-start')).toBeTruthy();
+    act(() => {
+      store.dispatch(setChallengeState('P005', 'P005C3', 'complete'));
+    });
+    expect(screen.getByText("You're on challenge 4 of 6")).toBeTruthy();
+  });
+
+  it('stands the feedback card in for the program block without a recommendation', () => {
+    const store = joinedStore();
+    store.dispatch(setRecommendedProgramSummaryID(null));
+    show(store);
+    expect(screen.getByRole('button', { name: 'Share your thoughts' })).toBeTruthy();
+    expect(screen.queryByText('Your current program')).toBeNull();
+  });
+});
+
+describe('start-up work of the tab', () => {
+  it('starts the push set-up once with the user; its callbacks set the reminder flags', () => {
+    const store = show();
+    expect(initaliseNotifications).toHaveBeenCalledTimes(1);
+    const [passedUser, setReminder, setHabitReminder] =
+      jest.mocked(initaliseNotifications).mock.calls[0];
+    expect(passedUser).toEqual(user);
+    act(() => {
+      setReminder(true);
+      setHabitReminder(false);
+    });
+    expect(store.getState().notifications).toEqual({
+      notifcationReminders: true,
+      habitReminders: false,
+    });
+    expect(initaliseNotifications).toHaveBeenCalledTimes(1);
+  });
+
+  it('routes opened links while it exists, against the content of the moment', () => {
+    const store = show();
+    expect(links.subscriberCount()).toBe(1);
+    act(() => {
+      store.dispatch(setCurrentProgram(content('P005', 3)));
+      links.open({
+        params: {
+          '+non_branch_link': 'https://x.test/?screen=ChallengeDetail&programId=P005&index=2',
+        },
+      });
+    });
+    expect(trackPushNotification).toHaveBeenCalledTimes(1);
+    expect(store.getState().programsState.currentChallengeId).toBe('P005C2');
+    expect(mockNavigate).toHaveBeenLastCalledWith('ChallengeDetail');
+    screen.unmount();
+    expect(links.subscriberCount()).toBe(0);
+  });
+});
