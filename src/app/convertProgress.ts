@@ -43,7 +43,7 @@ export interface ConvertedProgress {
  * Converts every program entry whose `challenges` is a list into the id-keyed form. Entries
  * already keyed by id are kept as they are; entries in neither form are kept and reported.
  */
-export function convertListProgress(state: ProgramsState): ConvertedProgress {
+export function convertListProgress(state: Readonly<Record<string, unknown>>): ConvertedProgress {
   let converted: Record<string, unknown> | null = null;
   const writes: ConvertedProgress['writes'] = [];
   const skipped: string[] = [];

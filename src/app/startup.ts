@@ -18,7 +18,6 @@ import {
   setUser,
   type AppStore,
   type HabitsState,
-  type ProgramsState,
   type ProgressionState,
 } from '../store';
 import { convertListProgress } from './convertProgress';
@@ -136,7 +135,7 @@ export async function handleUser(
       if (content) store.dispatch(setCurrentProgram(content));
 
       log('[USER STATUS] Has program state data');
-      const converted = convertListProgress(state as ProgramsState);
+      const converted = convertListProgress(state);
       for (const write of converted.writes) deps.mergeUserDocument(user.uid, write);
       for (const programId of converted.skipped) {
         log(`[ERROR] Progress of ${programId} is in no known form; it is left as stored`);

@@ -4,13 +4,14 @@ import {
   CommonActions,
   createNavigationContainerRef,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Params = Record<string, unknown>;
 
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /**
  * The names of the navigators to pass through to reach `name`, from the root down, when a shown
@@ -47,5 +48,5 @@ export function navigate(name: string, params?: Params): void {
   for (let i = path.length - 1; i >= 0; i -= 1) {
     target = { name: path[i], params: { screen: target.name, params: target.params } };
   }
-  navigationRef.dispatch(CommonActions.navigate(target));
+  navigationRef.dispatch(CommonActions.navigate(target.name, target.params));
 }

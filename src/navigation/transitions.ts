@@ -21,33 +21,25 @@ function earlyFadeIn({ current }: StackCardInterpolationProps) {
   });
 }
 
-export const slideFromRight: StackCardStyleInterpolator = (props) => ({
-  cardStyle: {
-    opacity: earlyFadeIn(props),
-    transform: [
-      {
-        translateX: props.current.progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [props.layouts.screen.width, 0],
-        }),
+/** Moves the screen in from one screen width (or height) to 0, fading in early. */
+function slideIn(axis: 'x' | 'y'): StackCardStyleInterpolator {
+  return (props) => {
+    const { width, height } = props.layouts.screen;
+    const move = props.current.progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [axis === 'x' ? width : height, 0],
+    });
+    return {
+      cardStyle: {
+        opacity: earlyFadeIn(props),
+        transform: [axis === 'x' ? { translateX: move } : { translateY: move }],
       },
-    ],
-  },
-});
+    };
+  };
+}
 
-export const slideFromBottom: StackCardStyleInterpolator = (props) => ({
-  cardStyle: {
-    opacity: earlyFadeIn(props),
-    transform: [
-      {
-        translateY: props.current.progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [props.layouts.screen.height, 0],
-        }),
-      },
-    ],
-  },
-});
+export const slideFromRight = slideIn('x');
+export const slideFromBottom = slideIn('y');
 
 export const fade: StackCardStyleInterpolator = ({ current }) => ({
   cardStyle: { opacity: current.progress },

@@ -1,5 +1,5 @@
 // Phones (and the type-checker): expo-notifications. The web build uses index.web.ts.
-import * as Notifications from 'expo-notifications';
+import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { createSwitch } from './current';
@@ -11,6 +11,11 @@ export type * from './types';
 let scheduler: NotificationsPlatform | null = null;
 
 export const { getNotifications, setNotifications } = createSwitch(() => {
-  scheduler ??= createExpoScheduler(Notifications, Platform.OS);
+  if (!scheduler) {
+    // Loaded on first use, not at import, so that modules importing this one load without it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const expo: typeof ExpoNotifications = require('expo-notifications');
+    scheduler = createExpoScheduler(expo, Platform.OS);
+  }
   return scheduler;
 });

@@ -1,0 +1,165 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { navigate, navigationRef } from '../../navigation/navigationRef';
+import * as R from '../../navigation/routes';
+import { trackLocalNotification, trackScreenHelper } from '../../services/analytics';
+import {
+  createAppStore,
+  deleteKey,
+  setIsLoading,
+  setNotification,
+  setOnBoarding,
+  setUser,
+  type AppStore,
+} from '../../store';
+import { AppContainer } from '../AppContainer';
+
+// Every route shows the placeholder that names it, so these tests see only the frame.
+jest.mock('../../navigation/screens', () => {
+  const { RouteScreen } = jest.requireActual('../../navigation/RouteScreen');
+  const routes = jest.requireActual('../../navigation/routes');
+  const names = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);
+  return { screens: Object.fromEntries(names.map((name: string) => [name, RouteScreen])) };
+});
+jest.mock('../../services/analytics', () => ({
+  ...jest.requireActual('../../services/analytics'),
+  trackScreenHelper: jest.fn(),
+  trackLocalNotification: jest.fn(),
+}));
+
+const user = { uid: 'ada', email: 'ada@example.com', displayName: 'Ada', providerData: [] };
+const reminder = (screenName: string) =>
+  `fernwise://app?screen=${screenName}&habitId=H012&date=1767250800000&notifId=121&repeatType=week&day=monday`;
+
+function mount(startLoader = jest.fn()) {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <AppContainer startLoader={startLoader} />
+    </Provider>,
+  );
+  return { store, startLoader };
+}
+
+function dispatch(store: AppStore, ...actions: Parameters<AppStore['dispatch']>[0][]) {
+  act(() => store.batch(() => actions.forEach((a) => store.dispatch(a))));
+}
+
+const tracked = () => jest.mocked(trackScreenHelper).mock.calls.map((c) => c[0]);
+const focused = () => navigationRef.getCurrentRoute()?.name;
+
+beforeEach(() => {
+  jest.mocked(trackScreenHelper).mockClear();
+  jest.mocked(trackLocalNotification).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('app container', () => {
+  it('shows the loader first and starts its work once', () => {
+    const { startLoader } = mount();
+    expect(screen.getByTestId('startup-splash')).toBeTruthy();
+    expect(startLoader).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves from the loader to onboarding, the quiz introduction and the main tabs', () => {
+    const { store } = mount();
+    dispatch(store, setIsLoading(false));
+    expect(screen.getByTestId('route-Landing')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routeNames).toEqual([...R.SIGNED_OUT_ROUTES]);
+
+    dispatch(store, setUser(user));
+    expect(screen.getByTestId('route-QuizIntro')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routeNames).toEqual([...R.SIGNED_IN_ONBOARDING_ROUTES]);
+
+    dispatch(store, setOnBoarding(false));
+    expect(screen.getByTestId('route-Progress')).toBeTruthy();
+    for (const label of ['Progress', 'Take Action', 'Habits', 'Programs']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.getByTestId('tab-Browse')).toBeTruthy();
+    expect(tracked()).toEqual(['Landing', 'QuizIntro', 'Progress']);
+    expect(store.getState().navigationState.prevScreen).toBe('Progress');
+  });
+
+  it('reports a screen change only when the deepest route changes', () => {
+    const { store } = mount();
+    dispatch(store, setIsLoading(false), setUser(user), setOnBoarding(false));
+    fireEvent.press(screen.getByTestId('tab-Habits'));
+    expect(focused()).toBe('Habits');
+    // A change inside the screen's own state keeps the deepest route.
+    act(() => navigationRef.dispatch(CommonActions.setParams({ post: 1 })));
+    act(() => navigate(R.SETTINGS));
+    expect(tracked()).toEqual(['Progress', 'Habits', 'Settings']);
+    expect(jest.mocked(trackScreenHelper).mock.calls[2]).toEqual([
+      'Settings',
+      store.getState().programsState,
+      store.getState().currentProgramChallenges,
+      store.getState().programSummaries,
+      undefined,
+    ]);
+  });
+
+  it('opens a tab with parameters through the tab navigator', () => {
+    const { store } = mount();
+    dispatch(store, setIsLoading(false), setUser(user), setOnBoarding(false));
+    act(() => navigate(R.TABS, { screen: R.HABITS, params: { post: 2 } }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Habits', params: { post: 2 } });
+  });
+
+  it('does nothing when navigating to a route that no shown navigator has', () => {
+    const { store } = mount();
+    dispatch(store, setIsLoading(false));
+    act(() => navigate(R.SETTINGS));
+    expect(focused()).toBe('Landing');
+  });
+});
+
+describe('opened reminders', () => {
+  it('waits until the app is past loading and onboarding, then reports and opens the screen', () => {
+    const { store } = mount();
+    dispatch(store, setNotification(reminder('Habits')));
+    dispatch(store, setIsLoading(false), setUser(user));
+    expect(trackLocalNotification).not.toHaveBeenCalled();
+    dispatch(store, setOnBoarding(false));
+    expect(trackLocalNotification).toHaveBeenCalledWith(
+      'open',
+      'H012',
+      '1767250800000',
+      '121',
+      'week',
+      'monday',
+    );
+    expect(focused()).toBe('Habits');
+  });
+
+  it('does not act again on the same link, and acts again after a sign-out and sign-in', () => {
+    const { store } = mount();
+    dispatch(store, setIsLoading(false), setUser(user), setOnBoarding(false));
+    dispatch(store, setNotification(reminder('Habits')));
+    fireEvent.press(screen.getByTestId('tab-Progress'));
+    dispatch(store, setNotification(reminder('Habits')));
+    expect(trackLocalNotification).toHaveBeenCalledTimes(1);
+    expect(focused()).toBe('Progress');
+
+    dispatch(store, setOnBoarding(true), deleteKey('user'));
+    dispatch(store, setUser(user), setOnBoarding(false));
+    expect(trackLocalNotification).toHaveBeenCalledTimes(2);
+    expect(focused()).toBe('Habits');
+  });
+
+  it.each([
+    ['a route outside the route table', 'Elsewhere'],
+    ['a route that no navigator registers', 'ProgramSummary'],
+    ['an onboarding route', 'Landing'],
+    ['a malformed escape', '%E0%A4%A'],
+  ])('reports but opens nothing for %s', (_, screenName) => {
+    const { store } = mount();
+    dispatch(store, setIsLoading(false), setUser(user), setOnBoarding(false));
+    dispatch(store, setNotification(reminder(screenName)));
+    expect(trackLocalNotification).toHaveBeenCalledTimes(1);
+    expect(focused()).toBe('Progress');
+  });
+});
