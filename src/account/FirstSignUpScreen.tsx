@@ -1,7 +1,7 @@
 // Creating an account: Apple (iOS), Google, Facebook, or e-mail and password with a first name.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type TextInput } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Icons } from '../assets/icons';
@@ -120,7 +120,11 @@ function EmailSignUpForm(props: EmailFormProps) {
   const passwordRef = useRef<TextInput>(null);
 
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false });
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 300,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     fade.start();
     return () => fade.stop();
   }, [opacity]);
