@@ -14,19 +14,27 @@ export interface DonutChartProps {
   outerRadius: number;
   innerRadius: number;
   onSelect: (index: number) => void;
+  /** The slice shown as chosen. */
+  activeIndex?: number | null;
   /** Drawn in the middle of the ring. */
   children?: ReactNode;
   testID?: string;
 }
 
-/** Accessibility and test props of a slice, in the form each platform's renderer understands. */
-function sliceProps(name: string, testID: string, select: () => void): object {
+/**
+ * Accessibility and test props of a slice, in the form each platform's renderer understands. On
+ * the web a slice is one choice of the ring's radio group ("button" would turn the path into an
+ * HTML button element).
+ */
+function sliceProps(name: string, testID: string, active: boolean, select: () => void): object {
   if (Platform.OS === 'web') {
     return {
-      role: 'button',
+      role: 'radio',
+      'aria-checked': active,
       'aria-label': name,
       'data-testid': testID,
       tabIndex: 0,
+      style: { outline: 'none', cursor: 'pointer' },
       onKeyDown: (event: { key: string; preventDefault(): void }) => {
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();
@@ -44,6 +52,7 @@ export function DonutChart({
   outerRadius,
   innerRadius,
   onSelect,
+  activeIndex,
   children,
   testID = 'footprint-donut',
 }: DonutChartProps) {
@@ -54,7 +63,12 @@ export function DonutChart({
     innerRadius,
   );
   return (
-    <View style={{ width: size, height: size }} testID={testID}>
+    <View
+      style={{ width: size, height: size }}
+      testID={testID}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Footprint by category"
+    >
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         {sectors.length === 0 ? (
           <Circle
@@ -74,10 +88,16 @@ export function DonutChart({
               key={slice.name}
               d={sector.path}
               fill={slice.color}
+              opacity={activeIndex == null || sector.index === activeIndex ? 1 : 0.45}
               stroke={colors.white}
               strokeWidth={1.5}
               onPress={select}
-              {...sliceProps(slice.name, `donut-slice-${slice.name}`, select)}
+              {...sliceProps(
+                slice.name,
+                `donut-slice-${slice.name}`,
+                sector.index === activeIndex,
+                select,
+              )}
             />
           );
         })}

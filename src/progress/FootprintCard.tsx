@@ -51,7 +51,7 @@ export function FootprintCard({
                 key={value}
                 accessibilityRole="button"
                 accessibilityLabel={title}
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 testID={`unit-${value}`}
                 onPress={() => onUnit(value)}
                 style={[styles.half, chosen && styles.chosen]}
@@ -82,6 +82,7 @@ export function FootprintCard({
           outerRadius={width * 0.35}
           innerRadius={width * 0.2}
           onSelect={onSelectRow}
+          activeIndex={activeRow}
         >
           <AppText
             style={[textStyles.headingMediumCentred, styles.centreValue]}
@@ -100,7 +101,7 @@ export function FootprintCard({
           <View
             key={row.key}
             testID={`footprint-row-${row.name}`}
-            accessibilityState={{ selected: i === activeRow }}
+            aria-selected={i === activeRow}
             style={[
               styles.row,
               i === activeRow && styles.activeRow,

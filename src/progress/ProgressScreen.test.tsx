@@ -118,6 +118,7 @@ describe('the Progress tab of a user who skipped the quiz', () => {
     expect(screen.getByTestId('footprint-total').props.children).toBe('815');
     expect(screen.getByTestId('footprint-total-unit').props.children).toBe(' TREES PER YEAR');
     expect(row('Transport')).toEqual(['29.4%', '239 trees']);
+    expect(screen.getByRole('button', { name: 'TREES TO PLANT', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'EMISSIONS' }));
     expect(row('Transport')).toEqual(['29.4%', '5,268 kg']);
   });
@@ -125,12 +126,8 @@ describe('the Progress tab of a user who skipped the quiz', () => {
   it('highlights the row of a tapped slice', () => {
     show();
     fireEvent.press(screen.getByLabelText('Transport'));
-    expect(screen.getByTestId('footprint-row-Transport').props.accessibilityState).toEqual({
-      selected: true,
-    });
-    expect(screen.getByTestId('footprint-row-Food').props.accessibilityState).toEqual({
-      selected: false,
-    });
+    expect(screen.getByTestId('footprint-row-Transport').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('footprint-row-Food').props['aria-selected']).toBe(false);
   });
 
   it('opens the quiz, Settings and the recommended program', () => {

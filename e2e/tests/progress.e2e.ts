@@ -1,0 +1,158 @@
+// After the quiz, the Progress tab shows the footprint that the model gives for the answers: the
+// total and the six categories, in kilograms and in trees; a tap on a slice of the donut
+// highlights its category.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { footprint, totalFootprint, type QuizProfile } from '../../src/footprint';
+import { buildProfile, createAnswerMap, nextQuestion } from '../../src/quiz/pass';
+import { LAST_QUESTION, quizzStructure } from '../../src/quiz/questions';
+import { launch, openPage, screenshot } from '../support/browser';
+
+const LOAD_MS = 30000;
+const CATEGORIES = [
+  ['Energy', 'energyScore'],
+  ['Food', 'foodScore'],
+  ['Purchases', 'purchasesScore'],
+  ['Transport', 'transportScore'],
+  ['Waste', 'wasteScore'],
+  ['Water', 'waterScore'],
+] as const;
+
+// Written independently of the app's own formatting, with the platform's en-US grouping.
+const whole = (n: number) =>
+  Math.round(n).toLocaleString('en-US', { maximumFractionDigits: 0, useGrouping: true });
+
+async function signUpAndTakeQuiz(page: Page): Promise<QuizProfile> {
+  await page.getByRole('button', { name: 'CREATE YOUR ACCOUNT' }).click({ timeout: LOAD_MS });
+  await page.getByRole('button', { name: 'Sign Up With Email' }).click();
+  const field = (text: string) =>
+    page.getByPlaceholder(text, { exact: true }).or(page.getByLabel(text, { exact: true }));
+  await field('Your first name').fill('Sam');
+  await field('Your email address').fill(`progress.${Date.now()}@example.com`);
+  await field('Your Password').fill('green-Leaf-42');
+  await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+  await page.getByRole('button', { name: 'START QUIZ' }).click({ timeout: LOAD_MS });
+
+  // Victoria, two at home, a meat-light diet, driving, a few hours abroad.
+  const choices: Record<number, number> = { 1: 0, 4: 1, 13: 2, 17: 0, 19: 1 };
+  const answers = createAnswerMap();
+  for (let q = 0; ;) {
+    const pick = choices[q] ?? 0;
+    const control = page.getByTestId(`quiz-answer-${q}-${pick}`);
+    await control.click({ timeout: LOAD_MS });
+    const answer = quizzStructure[q].answers[pick];
+    answers.record(q, answer);
+    if (q === LAST_QUESTION) break;
+    q = nextQuestion(q, answer);
+  }
+  return buildProfile(answers.list());
+}
+
+/** A point inside a donut slice, in page coordinates. */
+async function pointInSlice(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const point = await page.getByTestId(`donut-slice-${name}`).evaluate((el) => {
+    const path = el as SVGPathElement;
+    const svg = path.ownerSVGElement!;
+    const box = path.getBBox();
+    const matrix = path.getScreenCTM()!;
+    for (let i = 1; i < 20; i++) {
+      for (let j = 1; j < 20; j++) {
+        const p = svg.createSVGPoint();
+        p.x = box.x + (box.width * i) / 20;
+        p.y = box.y + (box.height * j) / 20;
+        if (path.isPointInFill(p)) {
+          const screen = p.matrixTransform(matrix);
+          return { x: screen.x, y: screen.y };
+        }
+      }
+    }
+    return null;
+  });
+  assert.ok(point, `the ${name} slice has a visible area`);
+  return point;
+}
+
+describe('Progress tab', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('shows the footprint of the quiz answers, in kilograms and in trees', async () => {
+    const { page, context, consoleErrors } = await openPage(browser);
+    const profile = await signUpAndTakeQuiz(page);
+    assert.equal(profile.completeQuiz, true);
+    const start = totalFootprint(profile, footprint);
+
+    const tab = page.getByTestId('progress-screen');
+    await tab.waitFor({ timeout: 5000 + LOAD_MS });
+    await page.getByText('Your sustainability roadmap').waitFor();
+    await screenshot(page, 'progress-top');
+
+    const total = page.getByTestId('footprint-total');
+    await total.scrollIntoViewIfNeeded();
+    assert.equal(await total.textContent(), whole(start.totalIntensity) + ' kg');
+    assert.equal(await page.getByTestId('footprint-total-unit').textContent(), 'CO2e PER YEAR');
+    for (const [name, key] of CATEGORIES) {
+      const share = ((100 * start[key]) / start.totalIntensity).toFixed(1) + '%';
+      assert.equal(await page.getByTestId(`footprint-row-${name}-share`).textContent(), share);
+      assert.equal(
+        await page.getByTestId(`footprint-row-${name}-amount`).textContent(),
+        whole(start[key]) + ' kg',
+        name,
+      );
+    }
+    // The quiz is complete: no quiz card, and the current disc is open.
+    assert.equal(await page.getByRole('button', { name: 'Take the Quiz' }).count(), 0);
+    assert.equal(
+      await page.getByTestId('roadmap-disc-current').getAttribute('aria-label'),
+      (start.totalIntensity / 1000).toFixed(1) + ' tonnes',
+    );
+    await screenshot(page, 'progress-footprint');
+
+    await page.getByRole('button', { name: 'TREES TO PLANT' }).click();
+    assert.equal(await total.textContent(), whole(start.totalIntensity / 22));
+    assert.equal(await page.getByTestId('footprint-total-unit').textContent(), ' TREES PER YEAR');
+    for (const [name, key] of CATEGORIES) {
+      assert.equal(
+        await page.getByTestId(`footprint-row-${name}-amount`).textContent(),
+        whole(start[key] / 22) + ' trees',
+      );
+    }
+
+    const row = page.getByTestId('footprint-row-Transport');
+    assert.notEqual(await row.getAttribute('aria-selected'), 'true');
+    const { x, y } = await pointInSlice(page, 'Transport');
+    await page.mouse.click(x, y);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="footprint-row-Transport"]')
+          ?.getAttribute('aria-selected') === 'true',
+    );
+    const background = await row.evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(background, 'rgb(244, 255, 254)');
+    await screenshot(page, 'progress-trees-selected');
+    await page.getByTestId('invite-friend-card').scrollIntoViewIfNeeded();
+    await screenshot(page, 'progress-cards');
+
+    await page.getByRole('button', { name: 'How is my score calculated?' }).click();
+    await page.getByText('How did you calculate my score?').waitFor();
+    await page.waitForFunction(() => {
+      const sheet = document.querySelector('[data-testid="carbon-info"]');
+      return !!sheet && Math.abs(sheet.getBoundingClientRect().top) < 1;
+    });
+    await screenshot(page, 'progress-score-explanation');
+    await page.getByTestId('carbon-info-close').click();
+    await page.getByTestId('carbon-info').waitFor({ state: 'detached' });
+
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+});
