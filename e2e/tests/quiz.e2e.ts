@@ -94,6 +94,7 @@ describe('onboarding quiz', () => {
     const { page, context, consoleErrors } = await openPage(browser);
     const email = newEmail('quiz');
     await signUp(page, 'Robin', email);
+    await screenshot(page, 'quiz-intro');
     await page.getByRole('button', { name: 'START QUIZ' }).click();
 
     // New South Wales, three at home, vegetarian, public transport, 10 to 20 hours abroad.
@@ -108,6 +109,14 @@ describe('onboarding quiz', () => {
         quizzStructure[q].question,
       );
       assert.equal(await control.textContent(), answer.text);
+      if (q === 13) {
+        // Once the question has faded in.
+        await page.waitForFunction(() => {
+          const text = document.querySelector('[data-testid="quiz-question"]');
+          return !!text?.parentElement && getComputedStyle(text.parentElement).opacity === '1';
+        });
+        await screenshot(page, 'quiz-question');
+      }
       await control.click();
       answers.record(q, answer);
       if (q === LAST_QUESTION) break;

@@ -3,6 +3,7 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
 import { Images } from '../assets/images';
@@ -38,6 +39,7 @@ export function QuizIntroScreen() {
   const store = useStore<RootState>() as AppStore;
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const skipped = useRef(false);
 
   // Push set-up for the new user, started once when the screen first shows; nothing waits for it.
@@ -97,7 +99,7 @@ export function QuizIntroScreen() {
           style={styles.semiCircle}
         />
       </View>
-      <View style={styles.lower}>
+      <View style={[styles.lower, { paddingBottom: insets.bottom }]}>
         <AppText style={styles.heading}>{INTRO_TEXTS.heading}</AppText>
         <AppText style={styles.body}>{INTRO_TEXTS.body}</AppText>
         <GradientButton

@@ -4,6 +4,7 @@ import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/n
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { PROGRESSION, TABS } from '../navigation/routes';
@@ -38,6 +39,7 @@ export function QuizScreen() {
   const dispatch = useDispatch();
   const counter = useSelector((state: RootState) => state.quizState.counter);
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [showResults, setShowResults] = useState(false);
   const finished = useRef(false);
 
@@ -107,7 +109,7 @@ export function QuizScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="quiz-screen">
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="quiz-screen">
       <View
         style={styles.track}
         accessibilityRole="progressbar"
