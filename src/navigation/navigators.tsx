@@ -1,11 +1,13 @@
 // The three navigators: the bottom tabs, the main stack around them, and the onboarding stack.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Dimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icons } from '../assets/icons';
 import type { StoreUser } from '../store';
-import { colors, textStyles } from '../theme';
+import { colors, scaleFactor, textStyles } from '../theme';
 import * as R from './routes';
 import { screens } from './screens';
 import { transitions } from './transitions';
@@ -48,6 +50,17 @@ const MAIN_SCREENS: readonly [R.ScreenRouteName, StackNavigationOptions][] = [
   [R.QUIZ2, {}],
 ];
 
+/** Wraps every screen in a view named after its route, so a test can tell which route shows. */
+function ScreenLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+  return (
+    <View style={styles.screen} testID={`screen-${route.name}`}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
+
 const Tab = createBottomTabNavigator();
 const MainStack = createStackNavigator();
 const OnboardingStack = createStackNavigator();
@@ -61,14 +74,20 @@ function tabIconSide(): number {
 
 export function Tabs() {
   const side = tabIconSide();
+  const { bottom } = useSafeAreaInsets();
+  // Room for the icon and one line of label above the bottom inset.
+  const barHeight = Math.ceil(side + 16 * scaleFactor + 14) + bottom;
   return (
     <Tab.Navigator
       initialRouteName={R.PROGRESSION}
+      screenLayout={ScreenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: TAB_ACTIVE_TINT,
         tabBarInactiveTintColor: TAB_INACTIVE_TINT,
         tabBarLabelStyle: textStyles.tabBarText,
+        tabBarIconStyle: { width: side, height: side },
+        tabBarStyle: { height: barHeight, paddingTop: 6 },
       }}
     >
       {TAB_ITEMS.map(({ route, label, icon: Icon }) => (
@@ -93,7 +112,11 @@ export function Tabs() {
 
 export function Main() {
   return (
-    <MainStack.Navigator initialRouteName={R.TABS} screenOptions={{ headerShown: false }}>
+    <MainStack.Navigator
+      initialRouteName={R.TABS}
+      screenLayout={ScreenLayout}
+      screenOptions={{ headerShown: false }}
+    >
       <MainStack.Screen name={R.TABS} component={Tabs} />
       {MAIN_SCREENS.map(([route, options]) => (
         <MainStack.Screen key={route} name={route} component={screens[route]} options={options} />
@@ -111,7 +134,11 @@ export function Onboarding({ user }: { user: StoreUser | null | undefined }) {
   const signedIn = hasUser(user);
   const routes = signedIn ? R.SIGNED_IN_ONBOARDING_ROUTES : R.SIGNED_OUT_ROUTES;
   return (
-    <OnboardingStack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
+    <OnboardingStack.Navigator
+      initialRouteName={routes[0]}
+      screenLayout={ScreenLayout}
+      screenOptions={{ headerShown: false }}
+    >
       {routes.map((route) => (
         <OnboardingStack.Screen key={route} name={route} component={screens[route]} />
       ))}
