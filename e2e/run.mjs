@@ -1,7 +1,8 @@
 // Browser tests: builds the web export against a fresh local cloud, serves it on 127.0.0.1 and
 // runs every e2e/tests/*.e2e.ts file with node's test runner, driving Chromium through
-// playwright-core. Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_SKIP_BUILD=1 to reuse
-// dist/, E2E_CLOUD_PORT / E2E_WEB_PORT to pin the ports.
+// playwright-core. Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_DIST to build into (and
+// with E2E_SKIP_BUILD=1 reuse) a given folder instead of a fresh one per run, E2E_CLOUD_PORT /
+// E2E_WEB_PORT to pin the ports.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,6 +28,11 @@ const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
 const cloudUrl = `http://127.0.0.1:${cloudPort}`;
 const baseUrl = `http://127.0.0.1:${webPort}`;
 const dataDir = mkdtempSync(join(tmpdir(), 'fernwise-e2e-'));
+// Each run builds into its own folder, so that runs side by side never serve each other's bundle.
+const ownDist = !process.env.E2E_DIST;
+const distDir = process.env.E2E_DIST
+  ? resolve(process.env.E2E_DIST)
+  : mkdtempSync(join(tmpdir(), 'fernwise-web-'));
 
 const children = [];
 let server;
@@ -34,6 +40,7 @@ function cleanup() {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
   server?.close();
   rmSync(dataDir, { recursive: true, force: true });
+  if (ownDist) rmSync(distDir, { recursive: true, force: true });
 }
 process.on('SIGINT', () => {
   cleanup();
@@ -49,11 +56,11 @@ const buildEnv = {
   CI: '1',
 };
 
-if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist', 'index.html'))) {
+if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(distDir, 'index.html'))) {
   console.log(`[e2e] building the web export for ${cloudUrl}`);
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
     {
       cwd: root,
       env: buildEnv,
@@ -78,7 +85,7 @@ if (existsSync(cloudMain)) {
   await waitForHttp(`${cloudUrl}/health`, 20000);
 }
 
-server = await serveStatic(join(root, 'dist'), webPort);
+server = await serveStatic(distDir, webPort);
 console.log(`[e2e] app on ${baseUrl}, local cloud on ${cloudUrl}`);
 
 const files = readdirSync(join(root, 'e2e', 'tests'))
