@@ -85,7 +85,11 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  top: { paddingHorizontal: 16 * scaleFactor, paddingVertical: 12 * scaleFactor },
+  top: {
+    alignItems: 'flex-start',
+    paddingHorizontal: 16 * scaleFactor,
+    paddingVertical: 12 * scaleFactor,
+  },
   body: { flex: 1, paddingHorizontal: 32 * scaleFactor, paddingTop: 40 * scaleFactor },
   heading: { ...textStyles.headingLargeCentred, marginBottom: 14 * scaleFactor },
   text: { ...textStyles.textMediumCentred, marginBottom: 36 * scaleFactor },

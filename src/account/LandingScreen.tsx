@@ -40,6 +40,8 @@ export function cardIndexForOffset(offset: number, cardWidth: number): number {
   return 0;
 }
 
+const DOTS_PADDING = 14 * scaleFactor;
+
 export function LandingScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width, height } = useWindowDimensions();
@@ -51,6 +53,8 @@ export function LandingScreen() {
   };
   const pictureSide = height * 0.38;
   const dotSide = width * 0.02;
+  const dotsHeight = dotSide + DOTS_PADDING * 2;
+  const cardHeight = height * 0.8 - dotsHeight;
 
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="landing-screen">
@@ -73,7 +77,10 @@ export function LandingScreen() {
             return (
               <View
                 key={card.heading}
-                style={[styles.card, { width, paddingTop: insets.top + 36 * scaleFactor }]}
+                style={[
+                  styles.card,
+                  { width, height: cardHeight, paddingTop: insets.top + 36 * scaleFactor },
+                ]}
                 testID={`landing-card-${index}`}
               >
                 <AppText style={styles.cardHeading} accessibilityRole="header">
@@ -87,7 +94,7 @@ export function LandingScreen() {
             );
           })}
         </ScrollView>
-        <View style={styles.dots} testID="landing-dots">
+        <View style={[styles.dots, { height: dotsHeight }]} testID="landing-dots">
           {LANDING_CARDS.map((card, index) => (
             <View
               key={card.heading}
@@ -139,7 +146,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    paddingVertical: 14 * scaleFactor,
   },
   lower: {
     flex: 1,

@@ -251,9 +251,7 @@ function ReminderSwitch({
     <View style={styles.switchLine}>
       <AppText style={styles.switchTitle}>{title}</AppText>
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={title}
-        accessibilityState={{ checked: value }}
         testID={testID}
         value={value}
         onValueChange={onToggle}
@@ -269,7 +267,11 @@ function ReminderSwitch({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  top: { paddingHorizontal: 16 * scaleFactor, paddingVertical: 12 * scaleFactor },
+  top: {
+    alignItems: 'flex-start',
+    paddingHorizontal: 16 * scaleFactor,
+    paddingVertical: 12 * scaleFactor,
+  },
   list: { alignItems: 'center' },
   heading: {
     ...textStyles.headingLargeRegular,

@@ -1,6 +1,6 @@
 // Pieces shared by the account screens: the screen frame, form fields, provider buttons and the
 // inline error text.
-import { forwardRef, useContext, type ReactNode } from 'react';
+import { forwardRef, useContext, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -12,6 +12,7 @@ import {
   type StyleProp,
   type TextInput,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -63,9 +64,10 @@ interface FieldProps extends Omit<TextInputProps, 'placeholder'> {
 
 /** An underlined text field whose placeholder is also its label. */
 export const FormField = forwardRef<TextInput, FieldProps>(function FormField(
-  { placeholder, style, ...rest },
+  { placeholder, style, onFocus, onBlur, ...rest },
   ref,
 ) {
+  const [focused, setFocused] = useState(false);
   return (
     <AppTextInput
       ref={ref}
@@ -73,11 +75,22 @@ export const FormField = forwardRef<TextInput, FieldProps>(function FormField(
       accessibilityLabel={placeholder}
       placeholderTextColor={colors.mediumGrey}
       autoCorrect={false}
-      style={[styles.field, style]}
+      style={[styles.field, WEB_FIELD, focused && styles.fieldFocused, style]}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
       {...rest}
     />
   );
 });
+
+/** Browsers draw their own focus box; the underline shows the focus instead. */
+const WEB_FIELD = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** The e-mail field of the account forms. */
 export const EmailField = forwardRef<TextInput, FieldProps>(function EmailField(props, ref) {
@@ -195,6 +208,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGrey,
     paddingVertical: 12 * scaleFactor,
     marginBottom: 18 * scaleFactor,
+  },
+  fieldFocused: {
+    borderBottomColor: colors.aquamarine,
+    borderBottomWidth: 2,
+    marginBottom: 17 * scaleFactor,
   },
   error: {
     ...textStyles.textSmallRegular,
