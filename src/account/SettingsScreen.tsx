@@ -251,6 +251,8 @@ function ReminderSwitch({
     <View style={styles.switchLine}>
       <AppText style={styles.switchTitle}>{title}</AppText>
       <Switch
+        // The web's switch names its own role; a second one would announce it twice.
+        accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
         accessibilityLabel={title}
         testID={testID}
         value={value}
