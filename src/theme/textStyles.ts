@@ -19,7 +19,7 @@ interface StyleSpec {
   color?: ColorName;
 }
 
-const spec = {
+const rows = {
   headingHeroCentred: {
     font: 'bold',
     size: 36,
@@ -275,7 +275,7 @@ const spec = {
   },
 } satisfies Record<string, StyleSpec>;
 
-export type TextStyleName = keyof typeof spec;
+export type TextStyleName = keyof typeof rows;
 
 /** Turns one row into a style for a window whose width is `scale` times the design width. */
 export function buildTextStyle(row: StyleSpec, scale: number): TextStyle {
@@ -294,8 +294,8 @@ export function buildTextStyle(row: StyleSpec, scale: number): TextStyle {
 
 export function buildTextStyles(scale: number): Record<TextStyleName, TextStyle> {
   const out = {} as Record<TextStyleName, TextStyle>;
-  for (const name of Object.keys(spec) as TextStyleName[]) {
-    out[name] = Object.freeze(buildTextStyle(spec[name], scale));
+  for (const name of Object.keys(rows) as TextStyleName[]) {
+    out[name] = Object.freeze(buildTextStyle(rows[name], scale));
   }
   return Object.freeze(out);
 }
