@@ -10,21 +10,14 @@ import { RippleCard } from './RippleCard';
 export const INVITE_MESSAGE =
   "Hey I'm using this green living app to reduce my environmental impact, thought you might be interested! Check it out here ";
 
-// No challenge goes with an invite from these cards.
-const reportShare = trackSocialShare as (
-  type: string,
-  activity?: string | null,
-  challenge?: string,
-) => void;
-
 /** Opens the share sheet with the invite and reports how it went. */
 export async function shareInvite(link: string): Promise<void> {
-  reportShare('open');
+  trackSocialShare('open');
   try {
     const outcome = await shareMessage(INVITE_MESSAGE + link);
-    if (outcome.action === 'dismissed') reportShare('dismissed');
-    else if (outcome.activity) reportShare('activity', outcome.activity);
-    else reportShare('share');
+    if (outcome.action === 'dismissed') trackSocialShare('dismissed');
+    else if (outcome.activity) trackSocialShare('activity', outcome.activity);
+    else trackSocialShare('share');
   } catch (error) {
     console.log(error instanceof Error ? error.message : String(error));
   }

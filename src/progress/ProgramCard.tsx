@@ -25,14 +25,6 @@ export interface ProgramCardProps {
   challengesComplete?: number;
 }
 
-// The facade reports an absent screen or status as absent.
-const reportOpenCard = trackOpenProgramCard as (
-  screen: string | undefined,
-  status: string | undefined,
-  programId: string,
-  programName: string,
-) => void;
-
 /** Width over height of the header picture. */
 const HEADER_RATIO = 563 / 203;
 
@@ -61,7 +53,7 @@ export function ProgramCard({
       : String(count) + ' challenges';
 
   const onPress = () => {
-    reportOpenCard(screen, status, id, summary.programTitle);
+    trackOpenProgramCard(screen, status, id, summary.programTitle);
     if (inProgress) {
       navigation.navigate(CHALLENGE);
     } else {

@@ -538,7 +538,7 @@ export function createAnalytics(deps: AnalyticsDeps) {
     }),
     trackSocialShare: guarded(
       'trackSocialShare',
-      (type: string, activity: string | null | undefined, challenge: string) => {
+      (type: string, activity?: string | null, challenge?: string) => {
         if (type === 'activity') {
           mpEvent('Share', { activity, challenge });
           faEvent('Share');
@@ -671,7 +671,12 @@ export function createAnalytics(deps: AnalyticsDeps) {
     ),
     trackOpenProgramCard: guarded(
       'trackOpenProgramCard',
-      (screenName: string, status: string, programId: string, programName: string) => {
+      (
+        screenName: string | undefined,
+        status: string | undefined,
+        programId: string,
+        programName: string,
+      ) => {
         const props = {
           screen_name: screenName,
           program_status: status,
