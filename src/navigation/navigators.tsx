@@ -86,6 +86,8 @@ export function Tabs() {
         tabBarActiveTintColor: TAB_ACTIVE_TINT,
         tabBarInactiveTintColor: TAB_INACTIVE_TINT,
         tabBarLabelStyle: textStyles.tabBarText,
+        // Like every text of the app, the labels keep their size whatever the font-size setting.
+        tabBarAllowFontScaling: false,
         tabBarIconStyle: { width: side, height: side },
         tabBarStyle: { height: barHeight, paddingTop: 6 },
       }}

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { navigate, navigationRef } from '../../navigation/navigationRef';
@@ -82,6 +82,19 @@ describe('app container', () => {
     expect(screen.getByTestId('tab-Browse')).toBeTruthy();
     expect(tracked()).toEqual(['Landing', 'QuizIntro', 'Progress']);
     expect(store.getState().navigationState.prevScreen).toBe('Progress');
+  });
+
+  it('labels the four tabs in order, at a size that ignores the font-size setting', () => {
+    const { store } = mount();
+    dispatch(store, setIsLoading(false), setUser(user), setOnBoarding(false));
+    const labels = R.TAB_ROUTES.map((route) => within(screen.getByTestId(`tab-${route}`)));
+    expect(labels.map((tab) => tab.getByText(/./).props.children)).toEqual([
+      'Progress',
+      'Take Action',
+      'Habits',
+      'Programs',
+    ]);
+    for (const tab of labels) expect(tab.getByText(/./).props.allowFontScaling).toBe(false);
   });
 
   it('reports a screen change only when the deepest route changes', () => {
