@@ -51,9 +51,10 @@ export function QuizScreen() {
     if (store.getState().quizState.counter === 0) quizAnswers.clear();
   }, [store]);
 
+  // Every draw reports the question shown, the draw of the results cover included.
   useEffect(() => {
     trackScreen(`question_${shown}`, 'placeholder', 'onboarding_quiz');
-  }, [shown]);
+  });
 
   /** Moves the counter to a question by the relative step that lands exactly there. */
   const moveTo = (index: number) => {

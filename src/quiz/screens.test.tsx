@@ -196,6 +196,25 @@ describe('QuizScreen', () => {
     expect(store.getState().authentication.onBoarding).toBe(false);
   });
 
+  it('reports the question shown on every draw, the draw of the results cover included', () => {
+    const store = appStore();
+    store.dispatch(setCounter(LAST_QUESTION));
+    renderQuiz(store);
+    expect(analytics.trackScreen).toHaveBeenCalledWith(
+      `question_${LAST_QUESTION}`,
+      'placeholder',
+      'onboarding_quiz',
+    );
+    jest.mocked(analytics.trackScreen).mockClear();
+    pressAnswer(LAST_QUESTION, 0);
+    expect(screen.getByTestId('quiz-results')).toBeTruthy();
+    expect(analytics.trackScreen).toHaveBeenLastCalledWith(
+      `question_${LAST_QUESTION}`,
+      'placeholder',
+      'onboarding_quiz',
+    );
+  });
+
   it('ignores a second tap while the quiz moves on, and ends a pass once', () => {
     const store = appStore();
     renderQuiz(store);
