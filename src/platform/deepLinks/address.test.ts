@@ -43,8 +43,15 @@ describe('link data of an address', () => {
     });
   });
 
-  it('hands any other address over as a plain address', () => {
-    const address = 'fernwise://app?screen=Habits&habitId=H01';
+  it.each([
+    ['a reminder address', 'fernwise://app?screen=Habits&habitId=H01'],
+    [
+      'a push address with a whole challenge id',
+      'https://fernwise.app/?screen=ChallengeDetail&programId=P005&index=3&$challengeId=P005C4',
+    ],
+    ['a push address without screen', 'https://fernwise.app/?cohort=b&%24challengeId=P005C4'],
+    ['an address without link keys', 'https://fernwise.app/?utm_source=x'],
+  ])('hands %s over as a plain address', (_name, address) => {
     expect(linkDataFromAddress(address)).toEqual({
       params: { '+non_branch_link': address },
       uri: address,

@@ -21,13 +21,21 @@ export function hasLinkParameters(address: string): boolean {
 }
 
 /**
- * The link data for an address opened without the deep-link SDK: the service's own link when
- * the query carries its keys, else a plain address under "+non_branch_link".
+ * Keys of push and reminder addresses. Such an address may also carry the service-style key
+ * "$challengeId", so any of these marks it as a plain address.
+ */
+const PLAIN_KEYS: readonly string[] = ['screen', 'programId', 'index', 'cohort', 'habitId'];
+
+/**
+ * The link data for an address opened without the deep-link SDK: a plain address under
+ * "+non_branch_link" when the query carries a push or reminder key, else the service's own link
+ * when it carries the service's keys, else a plain address.
  */
 export function linkDataFromAddress(address: string): OpenedLinkData {
   const query = parseLinkQuery(address);
-  const serviceKeys = Object.keys(query).filter(isServiceKey);
-  if (serviceKeys.length > 0) {
+  const keys = Object.keys(query);
+  const serviceKeys = keys.filter(isServiceKey);
+  if (serviceKeys.length > 0 && !keys.some((key) => PLAIN_KEYS.includes(key))) {
     const params: Record<string, unknown> = Object.fromEntries(
       serviceKeys.map((key) => [key, query[key]]),
     );
