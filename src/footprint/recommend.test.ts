@@ -187,6 +187,20 @@ describe('recommendProgramsArray', () => {
     expect(recommendProgramsArray(profile, ['P001', 'P005'], s)).toEqual(['P005', 'P001']);
     expect(recommendProgramsArray(profile, ['P009', 'P001'], s)).toEqual(['P001']);
   });
+
+  it('logs the ranked list left after exclusion, before taking three', () => {
+    const withExcluded = {
+      ...s,
+      P002: { ...s.P002, exclusionTags: { diet: ['meatHeavy'] } },
+    };
+    recommendProgramsArray(profile, ['P001', 'P002', 'P003', 'P004', 'P005'], withExcluded);
+    expect(console.log).toHaveBeenCalledWith('elligiblePrograms w/ exlusion: ', [
+      { id: 'P004', value: 5 },
+      { id: 'P003', value: 3 },
+      { id: 'P005', value: 2 },
+      { id: 'P001', value: 1 },
+    ]);
+  });
 });
 
 describe('updateUserCompletions', () => {

@@ -73,14 +73,17 @@ function rankByImpact(
     .map(({ id, value }) => ({ id, value }));
 }
 
-function withoutExcluded(
+/** Ranks the candidates by impact and drops those the profile excludes; logs what is left. */
+function rankEligible(
   profile: Profile,
-  candidates: Candidate[],
+  ids: readonly string[],
   summaries: ProgramSummaries,
 ): Candidate[] {
-  return candidates.filter(
+  const eligible = rankByImpact(profile, ids, summaries).filter(
     (c) => !isExcludedByTags(profile, summaryOf(summaries, c.id)?.exclusionTags),
   );
+  console.log('elligiblePrograms w/ exlusion: ', eligible);
+  return eligible;
 }
 
 /**
@@ -116,8 +119,7 @@ export function recommendProgram(
       ids.map((id) => ({ id, value: 0 })),
     );
   }
-  const ranked = withoutExcluded(profile, rankByImpact(profile, ids, all), all);
-  console.log('elligiblePrograms w/ exlusion: ', ranked);
+  const ranked = rankEligible(profile, ids, all);
   return ranked.length > 0 ? ranked[0].id : null;
 }
 
@@ -129,7 +131,7 @@ export function recommendProgramsArray(
 ): string[] {
   const all = summaries ?? {};
   const known = ids.filter((id) => summaryOf(all, id) !== undefined);
-  return withoutExcluded(profile, rankByImpact(profile, known, all), all)
+  return rankEligible(profile, known, all)
     .slice(0, 3)
     .map((c) => c.id);
 }
