@@ -49,8 +49,8 @@ export function QuizIntroScreen() {
     Promise.resolve(
       initaliseNotifications(
         user,
-        (value) => dispatch(setNotificationReminders(value === true)),
-        (value) => dispatch(setHabitReminders(value === true)),
+        (value) => dispatch(setNotificationReminders(value as boolean)),
+        (value) => dispatch(setHabitReminders(value as boolean)),
       ),
     ).catch((error: unknown) => console.log('[ERROR] Push set-up failed:', error));
   }, [store, dispatch]);
