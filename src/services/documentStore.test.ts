@@ -75,6 +75,27 @@ describe('mergeUserDocument', () => {
 });
 
 describe('withoutUndefined', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a map left empty by dropping undefined is dropped too, up the tree',
+      { habits: { h01: { current: { checkedIn: undefined } }, h02: { mastered: true } } },
+      { habits: { h02: { mastered: true } } },
+    ],
+    [
+      'a map written empty on purpose stays',
+      { state: { P001: { challenges: {} } }, progression: { completions: { P005: {} } } },
+      { state: { P001: { challenges: {} } }, progression: { completions: { P005: {} } } },
+    ],
+    ['a tree of nothing but undefined is an empty tree', { a: { b: undefined } }, {}],
+    [
+      'a map inside a list stays in its place',
+      { log: [{ at: undefined }, { at: 2 }] },
+      { log: [{}, { at: 2 }] },
+    ],
+  ])('%s', (_name, partial, expected) => {
+    expect(withoutUndefined(partial)).toEqual(expected);
+  });
+
   it('keeps dates, markers and nulls, and turns undefined list entries into null', () => {
     const date = new Date(5);
     const marker = deleteMarker();

@@ -13,22 +13,45 @@ function isPlainObject(value: unknown): value is DocumentData {
   return proto === Object.prototype || proto === null;
 }
 
-/**
- * A copy without `undefined`: keys holding it are dropped from maps, and list entries holding it
- * become null (dropping them would shift the list). Other objects (dates, markers) pass as they are.
- */
-export function withoutUndefined<T>(value: T): T {
+/** Marks a map whose every key held `undefined`: it names nothing, so it is left out too. */
+const NOTHING: unique symbol = Symbol('nothing');
+
+function clean(value: unknown): unknown {
+  if (value === undefined) return NOTHING;
   if (Array.isArray(value)) {
-    return value.map((item) => (item === undefined ? null : withoutUndefined(item))) as T;
+    return value.map((item) => {
+      const cleaned = clean(item);
+      if (cleaned !== NOTHING) return cleaned;
+      return item === undefined ? null : {};
+    });
   }
   if (isPlainObject(value)) {
+    const entries = Object.entries(value);
     const result: DocumentData = {};
-    for (const [key, item] of Object.entries(value)) {
-      if (item !== undefined) result[key] = withoutUndefined(item);
+    let kept = 0;
+    for (const [key, item] of entries) {
+      const cleaned = clean(item);
+      if (cleaned !== NOTHING) {
+        result[key] = cleaned;
+        kept++;
+      }
     }
-    return result as T;
+    // The document store sets a map written empty to an empty map, wiping what it held; a map
+    // emptied here only by dropping `undefined` must not do that.
+    return entries.length > 0 && kept === 0 ? NOTHING : result;
   }
   return value;
+}
+
+/**
+ * A copy without `undefined`: keys holding it are dropped from maps, and so is a map left with no
+ * key by that (written empty, it would replace the stored map with an empty one); list entries
+ * holding it become null (dropping them would shift the list). A map written empty on purpose
+ * stays. Other objects (dates, markers) pass as they are.
+ */
+export function withoutUndefined<T>(value: T): T {
+  const cleaned = clean(value);
+  return (cleaned === NOTHING ? (isPlainObject(value) ? {} : undefined) : cleaned) as T;
 }
 
 /** Merges a partial tree into `users`/{uid}: issued, not awaited; a failure is only logged. */
