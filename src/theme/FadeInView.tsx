@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 export const FADE_IN_MS = 1000;
@@ -16,8 +16,9 @@ interface Props {
 export function FadeInView({ style, children, testID }: Props) {
   const [opacity] = useState(() => new Animated.Value(0));
 
-  // No dependency list on purpose: each draw restarts the fade.
-  useEffect(() => {
+  // No dependency list on purpose: each draw restarts the fade. A layout effect, so that new
+  // content never shows a frame at full opacity before its fade starts.
+  useLayoutEffect(() => {
     opacity.setValue(0);
     const animation = Animated.timing(opacity, {
       toValue: 1,

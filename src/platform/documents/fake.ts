@@ -27,6 +27,8 @@ function mergeInto(target: DocumentData, partial: DocumentData): DocumentData {
   const result: DocumentData = { ...target };
   for (const [key, value] of Object.entries(partial)) {
     if (value === DELETE) delete result[key];
+    // An empty map is a leaf of the merge: it replaces what is stored, as the real store does.
+    else if (isPlainObject(value) && Object.keys(value).length === 0) result[key] = {};
     else if (isPlainObject(value)) {
       result[key] = mergeInto(
         isPlainObject(result[key]) ? (result[key] as DocumentData) : {},
