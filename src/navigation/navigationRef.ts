@@ -1,15 +1,15 @@
 // The one navigation reference, attached to the app container's navigation container, and
-// `navigate` for code outside screens. Screens use their own navigation object instead.
+// `navigate` for code outside screens. Screens dispatch `openRoute` on their own navigation object.
 import {
-  CommonActions,
   createNavigationContainerRef,
   type NavigationState,
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 
+import { navigateThrough, type RouteParams } from './openRoute';
+
 type AnyState = NavigationState | PartialState<NavigationState>;
-type Params = Record<string, unknown>;
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -36,17 +36,13 @@ export function pathToRoute(state: AnyState | undefined, name: string): string[]
 
 /**
  * Opens the route of this name with these parameters in whichever shown navigator registers it,
- * a tab of the tab navigator included. Does nothing while the container is not shown, or when no
- * shown navigator has the route.
+ * a tab of the tab navigator included, going back to it (or to the navigator holding it) when it
+ * is already in the stack. Does nothing while the container is not shown, or when no shown
+ * navigator has the route.
  */
-export function navigate(name: string, params?: Params): void {
+export function navigate(name: string, params?: RouteParams): void {
   if (!navigationRef.isReady()) return;
   const path = pathToRoute(navigationRef.getRootState(), name);
   if (!path) return;
-  // Wrap the target in the nested-navigator form: { screen, params } per level, innermost last.
-  let target: { name: string; params?: Params } = { name, params };
-  for (let i = path.length - 1; i >= 0; i -= 1) {
-    target = { name: path[i], params: { screen: target.name, params: target.params } };
-  }
-  navigationRef.dispatch(CommonActions.navigate(target.name, target.params));
+  navigationRef.dispatch(navigateThrough(path, name, params));
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { openRoute } from '../navigation/openRoute';
 import { setDeepLinkService } from '../platform/deepLinks';
 import { createRecordingDeepLinks } from '../platform/deepLinks/fake';
 import { openWebPage } from '../platform/linking';
@@ -27,9 +28,10 @@ import { baselineProfile, baselineStart, content, summary } from './fixtures';
 import { ProgressScreen } from './ProgressScreen';
 
 const mockNavigate = jest.fn();
+const mockNavigationDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ navigate: mockNavigate, dispatch: mockNavigationDispatch }),
 }));
 jest.mock('../services/analytics', () => ({
   trackButtonPress: jest.fn(),
@@ -254,7 +256,8 @@ describe('start-up work of the tab', () => {
     });
     expect(trackPushNotification).toHaveBeenCalledTimes(1);
     expect(store.getState().programsState.currentChallengeId).toBe('P005C2');
-    expect(mockNavigate).toHaveBeenLastCalledWith('ChallengeDetail');
+    // Back to the challenge screen when it is in the stack already, pushed otherwise.
+    expect(mockNavigationDispatch).toHaveBeenLastCalledWith(openRoute('ChallengeDetail'));
     screen.unmount();
     expect(links.subscriberCount()).toBe(0);
   });

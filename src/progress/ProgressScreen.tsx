@@ -6,27 +6,19 @@ import { StatusBar } from 'expo-status-bar';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { Icons } from '../assets/icons';
 import { Images } from '../assets/images';
 import { BROWSE, OVERVIEW, PROGRESSION, QUIZ2, SETTINGS } from '../navigation/routes';
-import { getDeepLinkService } from '../platform/deepLinks';
 import type { ProgramContent, ProgramSummaries, ProgressMap } from '../programs/types';
-import {
-  trackButtonPress,
-  trackDeepLink,
-  trackLocalNotification,
-  trackPotentialSavings,
-  trackPushNotification,
-} from '../services/analytics';
+import { trackButtonPress, trackPotentialSavings } from '../services/analytics';
 import { initaliseNotifications } from '../services/pushSetup';
 import { settings } from '../services/settings';
 import {
   setHabitReminders,
   setNotificationReminders,
   setSelectedProgramSummaryID,
-  type AppStore,
   type RootState,
 } from '../store';
 import { AppText, GradientButton, IconButton, colors, scaleFactor, textStyles } from '../theme';
@@ -34,7 +26,6 @@ import { CarbonInfoModal } from './CarbonInfoModal';
 import { FeedbackCard } from './FeedbackCard';
 import { FootprintCard, type FootprintUnit } from './FootprintCard';
 import { InviteFriendCard } from './InviteFriendCard';
-import { handleOpenedLink, type LinkContent } from './linkRouter';
 import { useRouteNavigation } from './navigation';
 import { openAndReportLink } from './openLink';
 import { ProgramCard } from './ProgramCard';
@@ -42,6 +33,7 @@ import { progressView, type ProgressInputs, type SavingHabit } from './progressM
 import { PromptCard } from './PromptCard';
 import { Roadmap } from './Roadmap';
 import { Shimmer } from './Shimmer';
+import { useOpenedLinks } from './useOpenedLinks';
 
 export const INVITE_HEADING = 'Create some social accountability';
 export const INVITE_QUERY =
@@ -70,13 +62,6 @@ function useProgressInputs(): ProgressInputs {
   };
 }
 
-function linkContentOf(state: RootState): LinkContent {
-  return {
-    programSummaries: state.programSummaries as ProgramSummaries,
-    currentProgramChallenges: state.currentProgramChallenges as ProgramContent,
-  };
-}
-
 function SectionTitle({ heading, line, gap }: { heading: string; line?: string; gap?: boolean }) {
   return (
     <View style={[styles.section, gap && styles.sectionGap]}>
@@ -91,7 +76,6 @@ function SectionTitle({ heading, line, gap }: { heading: string; line?: string; 
 export function ProgressScreen({ route }: ProgressScreenProps) {
   const navigation = useRouteNavigation();
   const dispatch = useDispatch();
-  const store = useStore() as AppStore;
   const { width } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const user = useSelector((s: RootState) => s.authentication.user);
@@ -122,20 +106,7 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
   }, [user, dispatch]);
 
   // Opened links, for as long as the tab exists.
-  useEffect(() => {
-    const unsubscribe = getDeepLinkService().subscribe((data) =>
-      handleOpenedLink(data, linkContentOf(store.getState()), {
-        log: (line) => console.log(line),
-        trackLocalNotification,
-        trackPushNotification,
-        trackDeepLink,
-        dispatch: (action) => store.dispatch(action),
-        batch: (work) => store.batch(work),
-        navigate: (name) => navigation.navigate(name),
-      }),
-    );
-    return unsubscribe;
-  }, [store, navigation]);
+  useOpenedLinks();
 
   const topInset = insets?.top ?? 0;
   const openSettings = () => {

@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import * as R from '../../navigation/routes';
+import { setDeepLinkService } from '../../platform/deepLinks';
+import { createRecordingDeepLinks } from '../../platform/deepLinks/fake';
 import { trackLocalNotification, trackScreenHelper } from '../../services/analytics';
 import {
   createAppStore,
@@ -16,17 +18,31 @@ import {
 } from '../../store';
 import { AppContainer } from '../AppContainer';
 
-// Every route shows the placeholder that names it, so these tests see only the frame.
+// Every route shows the placeholder that names it, so these tests see only the frame; the
+// Progress tab also routes opened links, as the real one does.
 jest.mock('../../navigation/screens', () => {
   const { RouteScreen } = jest.requireActual('../../navigation/RouteScreen');
+  const { useOpenedLinks } = jest.requireActual('../../progress/useOpenedLinks');
   const routes = jest.requireActual('../../navigation/routes');
   const names = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);
-  return { screens: Object.fromEntries(names.map((name: string) => [name, RouteScreen])) };
+  function ProgressWithLinks() {
+    useOpenedLinks();
+    return RouteScreen();
+  }
+  return {
+    screens: Object.fromEntries(
+      names.map((name: string) => [
+        name,
+        name === routes.PROGRESSION ? ProgressWithLinks : RouteScreen,
+      ]),
+    ),
+  };
 });
 jest.mock('../../services/analytics', () => ({
   ...jest.requireActual('../../services/analytics'),
   trackScreenHelper: jest.fn(),
   trackLocalNotification: jest.fn(),
+  trackPushNotification: jest.fn(),
 }));
 
 const user = { uid: 'ada', email: 'ada@example.com', displayName: 'Ada', providerData: [] };
@@ -49,13 +65,20 @@ function dispatch(store: AppStore, ...actions: Parameters<AppStore['dispatch']>[
 
 const tracked = () => jest.mocked(trackScreenHelper).mock.calls.map((c) => c[0]);
 const focused = () => navigationRef.getCurrentRoute()?.name;
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+let links: ReturnType<typeof createRecordingDeepLinks>;
 beforeEach(() => {
   jest.mocked(trackScreenHelper).mockClear();
   jest.mocked(trackLocalNotification).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  links = createRecordingDeepLinks();
+  setDeepLinkService(links.service);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  setDeepLinkService(null);
+  jest.restoreAllMocks();
+});
 
 describe('app container', () => {
   it('shows the loader first and starts its work once', () => {
@@ -174,5 +197,67 @@ describe('opened reminders', () => {
     dispatch(store, setNotification(reminder(screenName)));
     expect(trackLocalNotification).toHaveBeenCalledTimes(1);
     expect(focused()).toBe('Progress');
+  });
+});
+
+describe('opening a route that is already in the stack', () => {
+  function mainWithSettingsOnTop() {
+    const { store } = mount();
+    dispatch(store, setIsLoading(false), setUser(user), setOnBoarding(false));
+    act(() => navigate(R.SETTINGS));
+    expect(rootRoutes()).toEqual(['Tabs', 'Settings']);
+    return store;
+  }
+
+  it.each([
+    [
+      'an opened reminder',
+      (store: AppStore) => dispatch(store, setNotification(reminder('Habits'))),
+    ],
+    [
+      'a link opened on the Progress tab',
+      () =>
+        act(() =>
+          links.open({ params: { '+non_branch_link': 'https://x.test/?screen=Habits&cohort=a' } }),
+        ),
+    ],
+  ])('%s goes back to the tabs and selects the Habits tab', (_, open) => {
+    const store = mainWithSettingsOnTop();
+    open(store);
+    expect(rootRoutes()).toEqual(['Tabs']);
+    expect(focused()).toBe('Habits');
+    // One tab navigator: one Progress tab, so one subscription to opened links.
+    expect(screen.getAllByTestId('route-Progress', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+    expect(links.subscriberCount()).toBe(1);
+    expect(tracked()).toEqual(['Progress', 'Settings', 'Habits']);
+  });
+
+  it('goes back to a screen below the top and keeps the tab the tabs show', () => {
+    const { store } = mount();
+    dispatch(store, setIsLoading(false), setUser(user), setOnBoarding(false));
+    fireEvent.press(screen.getByTestId('tab-Browse'));
+    act(() => navigate(R.SETTINGS));
+    act(() => navigate(R.WEB, { url: 'https://x.test' }));
+    act(() => navigate(R.SETTINGS));
+    expect(rootRoutes()).toEqual(['Tabs', 'Settings']);
+    act(() => navigate(R.TABS));
+    expect(rootRoutes()).toEqual(['Tabs']);
+    expect(focused()).toBe('Browse');
+  });
+
+  it('pushes a route the stack does not hold, and passes the parameters to a tab', () => {
+    const store = mainWithSettingsOnTop();
+    act(() => navigate(R.HABIT_DETAIL, { habitId: 'H012' }));
+    expect(rootRoutes()).toEqual(['Tabs', 'Settings', 'HabitDetail']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ habitId: 'H012' });
+    act(() => navigate(R.TABS, { screen: R.HABITS, params: { post: 2, habitId: 'H012' } }));
+    expect(rootRoutes()).toEqual(['Tabs']);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Habits',
+      params: { post: 2, habitId: 'H012' },
+    });
+    expect(store.getState().navigationState.prevScreen).toBe('Habits');
   });
 });

@@ -1,0 +1,42 @@
+// Routes every link opened while the calling screen exists, against the content of the moment.
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+
+import { openRoute } from '../navigation/openRoute';
+import { getDeepLinkService } from '../platform/deepLinks';
+import type { ProgramContent, ProgramSummaries } from '../programs/types';
+import {
+  trackDeepLink,
+  trackLocalNotification,
+  trackPushNotification,
+} from '../services/analytics';
+import type { AppStore, RootState } from '../store';
+import { handleOpenedLink, type LinkContent } from './linkRouter';
+import { useRouteNavigation } from './navigation';
+
+function linkContentOf(state: RootState): LinkContent {
+  return {
+    programSummaries: state.programSummaries as ProgramSummaries,
+    currentProgramChallenges: state.currentProgramChallenges as ProgramContent,
+  };
+}
+
+export function useOpenedLinks(): void {
+  const store = useStore() as AppStore;
+  const navigation = useRouteNavigation();
+  useEffect(() => {
+    const unsubscribe = getDeepLinkService().subscribe((data) =>
+      handleOpenedLink(data, linkContentOf(store.getState()), {
+        log: (line) => console.log(line),
+        trackLocalNotification,
+        trackPushNotification,
+        trackDeepLink,
+        dispatch: (action) => store.dispatch(action),
+        batch: (work) => store.batch(work),
+        // A link to a tab or to a screen already open goes back to it rather than stacking a copy.
+        navigate: (name) => navigation.dispatch(openRoute(name)),
+      }),
+    );
+    return unsubscribe;
+  }, [store, navigation]);
+}
