@@ -493,6 +493,31 @@ describe('reducers', () => {
     expect(state.currentProgramChallenges).toBe(content);
     expect(state.programSummaries).toBe(summaries);
   });
+  it.each([
+    ['setCurrentProgram', () => creators.setCurrentProgram(undefined), 'currentProgramChallenges'],
+    ['setProgramSummaries', () => creators.setProgramSummaries(undefined), 'programSummaries'],
+    ['setInitalProgress', () => creators.setInitalProgress(undefined), 'progression'],
+    ['setProgramStats', () => creators.setProgramStats(undefined), 'programStats'],
+    ['setHabits', () => creators.setHabits(undefined), 'habitsContent'],
+    ['loadHabits', () => creators.loadHabits(undefined), 'habitsState'],
+    ['setLoadProgramState', () => creators.setLoadProgramState(undefined), 'programsState'],
+  ] as const)('%s given undefined empties its slice instead of failing', (_, make, slice) => {
+    const store = createAppStore();
+    store.dispatch(creators.setCurrentProgram({ P005C1: { title: 'x' } } as never));
+    store.dispatch(creators.setProgramSummaries({ P005: { programTitle: 'y' } } as never));
+    store.dispatch(creators.setInitalProgress({ usrProfile: {} } as never));
+    store.dispatch(creators.setProgramStats({ P005: {} }));
+    store.dispatch(creators.setHabits({ H01: {} } as never));
+    store.dispatch(creators.loadHabits({ H01: habit }));
+    store.dispatch(creators.setLoadProgramState({ currentProgramId: 'P005' }));
+    const before = store.getState();
+    expect(() => store.dispatch(make())).not.toThrow();
+    const after = store.getState();
+    expect(after[slice]).toEqual({});
+    for (const key of Object.keys(before) as (keyof RootState)[]) {
+      if (key !== slice) expect(after[key]).toBe(before[key]);
+    }
+  });
 });
 
 describe('batched dispatch', () => {

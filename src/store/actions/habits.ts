@@ -17,9 +17,11 @@ import {
 import type { HabitRecordState, HabitsContentState, HabitsState } from '../types';
 
 /** The habit content map read at start. */
-export const setHabits = (habits: HabitsContentState) => ({ type: SET_HABITS, habits }) as const;
+export const setHabits = (habits: HabitsContentState | undefined) =>
+  ({ type: SET_HABITS, habits }) as const;
 /** The user's habit records. */
-export const loadHabits = (habits: HabitsState) => ({ type: LOAD_HABITS, habits }) as const;
+export const loadHabits = (habits: HabitsState | undefined) =>
+  ({ type: LOAD_HABITS, habits }) as const;
 export const clearHabits = () => ({ type: CLEAR_HABITS }) as const;
 export const setInitialHabit = (habitId: string, initialHabit: HabitRecordState) =>
   ({ type: SET_INITIAL_HABIT, habitId, initialHabit }) as const;

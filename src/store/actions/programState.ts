@@ -29,5 +29,5 @@ export const setStepState = (
   stepId: string,
   stepState: StepStateValue,
 ) => ({ type: SET_STEP_STATE, programId, challengeId, stepId, stepState }) as const;
-export const setLoadProgramState = (loadProgramState: ProgramsState) =>
+export const setLoadProgramState = (loadProgramState: ProgramsState | undefined) =>
   ({ type: SET_LOAD_PROGRAM_STATE, loadProgramState }) as const;

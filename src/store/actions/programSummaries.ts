@@ -5,7 +5,7 @@ import {
 } from '../actionTypes';
 import type { ProgramSummariesState } from '../types';
 
-export const setProgramSummaries = (programSummaries: ProgramSummariesState) =>
+export const setProgramSummaries = (programSummaries: ProgramSummariesState | undefined) =>
   ({ type: SET_PROGRAM_SUMMARIES, programSummaries }) as const;
 export const setSelectedProgramSummaryID = (selectedProgramSummaryID: string) =>
   ({ type: SET_SELECTED_PROGRAM_SUMMARY_ID, selectedProgramSummaryID }) as const;

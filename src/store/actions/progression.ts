@@ -1,7 +1,7 @@
 import { DELETE_COMPLETION, SET_COMPLETION, SET_INITIAL_PROGRESS } from '../actionTypes';
 import type { CompletionType, ProgressionState } from '../types';
 
-export const setInitalProgress = (initalProgress: ProgressionState) =>
+export const setInitalProgress = (initalProgress: ProgressionState | undefined) =>
   ({ type: SET_INITIAL_PROGRESS, initalProgress }) as const;
 export const setCompletion = (
   programId: string,

@@ -1,6 +1,7 @@
 import type { AppAction } from '../actions';
 import * as T from '../actionTypes';
 import type { HabitRecordState, HabitsState } from '../types';
+import { replaced } from './replaced';
 
 function withHabit(
   state: HabitsState,
@@ -24,7 +25,7 @@ function withCurrent(
 export function habitsState(state: HabitsState = {}, action: AppAction): HabitsState {
   switch (action.type) {
     case T.LOAD_HABITS:
-      return action.habits;
+      return replaced(action.habits);
     case T.CLEAR_HABITS:
       return {};
     case T.SET_INITIAL_HABIT:

@@ -1,6 +1,7 @@
 import type { AppAction } from '../actions';
 import * as T from '../actionTypes';
 import type { ChallengeProgressState, ProgramProgressState, ProgramsState } from '../types';
+import { replaced } from './replaced';
 
 function programEntry(state: ProgramsState, programId: string): ProgramProgressState {
   const entry = state[programId];
@@ -51,7 +52,7 @@ export function programsState(state: ProgramsState = {}, action: AppAction): Pro
         },
       }));
     case T.SET_LOAD_PROGRAM_STATE:
-      return action.loadProgramState;
+      return replaced(action.loadProgramState);
     default:
       return state;
   }

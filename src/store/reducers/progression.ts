@@ -1,11 +1,12 @@
 import type { AppAction } from '../actions';
 import { DELETE_COMPLETION, SET_COMPLETION, SET_INITIAL_PROGRESS } from '../actionTypes';
 import type { ProgressionState } from '../types';
+import { replaced } from './replaced';
 
 export function progression(state: ProgressionState = {}, action: AppAction): ProgressionState {
   switch (action.type) {
     case SET_INITIAL_PROGRESS:
-      return action.initalProgress;
+      return replaced(action.initalProgress);
     case SET_COMPLETION: {
       const completions = state.completions ?? {};
       const program = completions[action.programId] ?? {};

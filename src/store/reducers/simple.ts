@@ -11,6 +11,7 @@ import type {
   ProgramSummaryIdsState,
   QuizState,
 } from '../types';
+import { replaced } from './replaced';
 
 const initialAuthentication: AuthenticationState = { isLoading: true, onBoarding: true };
 
@@ -43,7 +44,7 @@ export function currentProgramChallenges(
   state: CurrentProgramChallenges = {},
   action: AppAction,
 ): CurrentProgramChallenges {
-  return action.type === T.SET_CURRENT_PROGRAM ? action.currentProgram : state;
+  return action.type === T.SET_CURRENT_PROGRAM ? replaced(action.currentProgram) : state;
 }
 
 export function navigationState(
@@ -80,7 +81,7 @@ export function programSummaries(
   state: ProgramSummariesState = {},
   action: AppAction,
 ): ProgramSummariesState {
-  return action.type === T.SET_PROGRAM_SUMMARIES ? action.programSummaries : state;
+  return action.type === T.SET_PROGRAM_SUMMARIES ? replaced(action.programSummaries) : state;
 }
 
 export function programSummaryIds(
@@ -109,12 +110,12 @@ export function quizState(state: QuizState = { counter: 0 }, action: AppAction):
 }
 
 export function programStats(state: ProgramStatsState = {}, action: AppAction): ProgramStatsState {
-  return action.type === T.SET_PROGRAM_STATS ? action.programStats : state;
+  return action.type === T.SET_PROGRAM_STATS ? replaced(action.programStats) : state;
 }
 
 export function habitsContent(
   state: HabitsContentState = {},
   action: AppAction,
 ): HabitsContentState {
-  return action.type === T.SET_HABITS ? action.habits : state;
+  return action.type === T.SET_HABITS ? replaced(action.habits) : state;
 }
