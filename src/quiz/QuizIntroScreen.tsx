@@ -21,7 +21,7 @@ import {
   type RootState,
 } from '../store';
 import { AppText, GradientButton, TextButton, colors, scaleFactor, textStyles } from '../theme';
-import { storeQuizOutcome, writeQuizOutcome } from './outcome';
+import { quizResults, storeQuizOutcome, writeQuizOutcome } from './outcome';
 import { skipOutcome } from './pass';
 
 export const INTRO_TEXTS = {
@@ -62,7 +62,8 @@ export function QuizIntroScreen() {
   };
 
   const skipQuiz = () => {
-    if (skipped.current) return;
+    // Once a pass has finished, its results stand: a skip must not replace them by the baseline.
+    if (skipped.current || quizResults.showing()) return;
     skipped.current = true;
     const state = store.getState();
     const outcome = skipOutcome(state.programSummaries as ProgramSummaries);
@@ -75,6 +76,7 @@ export function QuizIntroScreen() {
   };
 
   const confirmSkip = () => {
+    if (quizResults.showing()) return;
     showAlert(
       INTRO_TEXTS.skipTitle,
       INTRO_TEXTS.skipMessage,

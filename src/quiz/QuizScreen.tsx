@@ -20,7 +20,7 @@ import { setCounter, setOnBoarding, type AppStore, type RootState } from '../sto
 import { AppText, BackButton, FadeInView, colors, scaleFactor, textStyles } from '../theme';
 import { clampQuestion, nextQuestion, passOutcome, quizAnswers } from './pass';
 import { LAST_QUESTION, QUESTION_COUNT, quizzStructure } from './questions';
-import { storeQuizOutcome, writeQuizOutcome } from './outcome';
+import { quizResults, storeQuizOutcome, writeQuizOutcome } from './outcome';
 import { ResultsView } from './ResultsView';
 
 /** How long the results cover shows before the quiz leaves. */
@@ -42,6 +42,7 @@ export function QuizScreen() {
   const insets = useSafeAreaInsets();
   const [showResults, setShowResults] = useState(false);
   const finished = useRef(false);
+  const leaving = useRef(false);
 
   const shown = clampQuestion(counter);
   const question = quizzStructure[shown];
@@ -55,6 +56,16 @@ export function QuizScreen() {
   useEffect(() => {
     trackScreen(`question_${shown}`, 'placeholder', 'onboarding_quiz');
   });
+
+  // Under the results cover nothing leaves the quiz but its own timer: not the phone's back
+  // button, not a back swipe.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (finished.current && !leaving.current) event.preventDefault();
+      }),
+    [navigation],
+  );
 
   /** Moves the counter to a question by the relative step that lands exactly there. */
   const moveTo = (index: number) => {
@@ -79,9 +90,14 @@ export function QuizScreen() {
     setShowResults(true);
     trackRecommendedProgram(outcome.recommendedProgramId);
     writeQuizOutcome(state, outcome);
+    quizResults.begin();
     setTimeout(() => {
+      quizResults.end();
+      leaving.current = true;
       const now = store.getState().authentication;
-      if (now.user && now.onBoarding === false) {
+      // A user who signed out meanwhile is back on the sign-in screens: leave those alone.
+      if (!now.user) return;
+      if (now.onBoarding === false) {
         navigation.popTo(TABS, { screen: PROGRESSION });
       } else {
         dispatch(setOnBoarding(false));

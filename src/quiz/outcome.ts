@@ -1,4 +1,5 @@
-// Where the outcome of a pass or a skip goes: the store, then the signed-in user's document.
+// Where the outcome of a pass or a skip goes: the store, then the signed-in user's document; and
+// whether the results of a pass are still being shown, during which nothing may replace them.
 import { deleteMarker, mergeUserDocument } from '../services/documentStore';
 import {
   setInitalProgress,
@@ -34,3 +35,19 @@ export function writeQuizOutcome(before: RootState, outcome: QuizOutcome): void 
     ),
   );
 }
+
+let resultsShown = false;
+
+/**
+ * The results cover of a finished pass, from the last answer until the quiz leaves: while it
+ * shows, neither going back nor the introduction's skip may replace the fresh outcome.
+ */
+export const quizResults = {
+  showing: (): boolean => resultsShown,
+  begin(): void {
+    resultsShown = true;
+  },
+  end(): void {
+    resultsShown = false;
+  },
+};

@@ -9,6 +9,7 @@ import { mergeUserDocument } from '../services/documentStore';
 import { initaliseNotifications } from '../services/pushSetup';
 import {
   createAppStore,
+  deleteKey,
   setCounter,
   setInitalProgress,
   setOnBoarding,
@@ -16,6 +17,7 @@ import {
   setUser,
   type AppStore,
 } from '../store';
+import { quizResults } from './outcome';
 import { buildProfile, createAnswerMap, nextQuestion } from './pass';
 import { LAST_QUESTION, quizzStructure } from './questions';
 import { QuizIntroScreen } from './QuizIntroScreen';
@@ -40,7 +42,12 @@ jest.mock('../platform/alert', () =>
   jest.requireActual('../platform/alert/fake').createRecordingAlert(),
 );
 
-const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), popTo: jest.fn() };
+const mockNavigation = {
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  popTo: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+};
 let mockParams: QuizRouteParams | undefined;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -103,6 +110,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   alerts.length = 0;
+  quizResults.end();
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -296,15 +304,52 @@ describe('QuizScreen', () => {
     expect(store.getState().progression.usrProfile).toMatchObject({ motivation: 0, state: 'qld' });
   });
 
-  it('without a signed-in user writes nothing but still stores the results and ends onboarding', () => {
+  it('without a signed-in user writes nothing, still stores the results, and stays in onboarding', () => {
     const store = appStore({ user: false });
     renderQuiz(store);
     finishQuiz(store);
     expect(mergeUserDocument).not.toHaveBeenCalled();
     expect(store.getState().progression.usrProfile).toEqual(profileFor({}));
     act(() => jest.advanceTimersByTime(RESULTS_MS));
-    expect(store.getState().authentication.onBoarding).toBe(false);
+    expect(store.getState().authentication.onBoarding).toBe(true);
     expect(mockNavigation.popTo).not.toHaveBeenCalled();
+  });
+
+  it('leaves onboarding untouched when the user of a retake signs out before the results go', () => {
+    const store = appStore();
+    store.dispatch(setOnBoarding(false));
+    renderQuiz(store, { retake: true });
+    finishQuiz(store);
+    expect(mergeUserDocument).toHaveBeenCalledTimes(1);
+    // Sign-out from Settings' batch: back to onboarding with no user.
+    act(() => {
+      store.dispatch(setOnBoarding(true));
+      store.dispatch(deleteKey('user'));
+    });
+    act(() => jest.advanceTimersByTime(RESULTS_MS));
+    expect(store.getState().authentication).toEqual({ isLoading: false, onBoarding: true });
+    expect(mockNavigation.popTo).not.toHaveBeenCalled();
+  });
+
+  it('refuses to be left by going back while the results cover shows, and only then', () => {
+    const store = appStore();
+    renderQuiz(store);
+    const [[event, beforeRemove]] = jest.mocked(mockNavigation.addListener).mock.calls as never as [
+      [string, (e: { preventDefault(): void }) => void],
+    ];
+    expect(event).toBe('beforeRemove');
+    const leave = () => {
+      const e = { preventDefault: jest.fn() };
+      beforeRemove(e);
+      return e.preventDefault.mock.calls.length === 0;
+    };
+    expect(leave()).toBe(true);
+    finishQuiz(store);
+    expect(leave()).toBe(false);
+    act(() => jest.advanceTimersByTime(RESULTS_MS - 1));
+    expect(leave()).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(leave()).toBe(true);
   });
 });
 
@@ -366,6 +411,23 @@ describe('QuizIntroScreen', () => {
     act(() => alert.press('Cancel'));
     expect(store.getState()).toBe(before);
     expect(mergeUserDocument).not.toHaveBeenCalled();
+  });
+
+  it('offers no skip while the results of a finished pass show, and again once they have gone', () => {
+    const store = appStore();
+    const quiz = renderQuiz(store);
+    finishQuiz(store);
+    const results = store.getState().progression;
+    quiz.unmount();
+    renderIntro(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Skip for now' }));
+    expect(alerts).toHaveLength(0);
+    expect(store.getState().progression).toBe(results);
+    expect(mergeUserDocument).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(RESULTS_MS));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip for now' }));
+    expect(alerts).toHaveLength(1);
   });
 
   it('Skip stores and writes the baseline, reports it and ends onboarding at once, once', () => {
