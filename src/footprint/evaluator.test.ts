@@ -68,11 +68,35 @@ const accepted: [string, string, number][] = [
     0.137608 * 700 * 2 + 1,
   ],
   ['a failing constant that never runs', 'if (false) { return "a" * 2 } return 1', 1],
+  [
+    'var declarations, hoisted and declared again',
+    'var t = userProfile.commuteFactor; if (t > 100) { var extra = 2 } var t; return t + (extra ?? 1)',
+    20 + 1,
+  ],
+  [
+    'a var read before its assignment is undefined',
+    'var seen = x == null; var x = 1; return seen ? x : 0',
+    1,
+  ],
+  [
+    '++ and -- on locals, prefix and postfix',
+    'var i = 0; let j = 5; i++; ++i; j--; return i * 10 + j-- + --j',
+    20 + 4 + 2,
+  ],
+  [
+    'compound assignment to a var',
+    'var t = 3; t += 2; t *= 4; t **= 0.5; t -= 1; return t',
+    Math.sqrt(20) - 1,
+  ],
 ];
+
+// Refused formulas are logged; the test of that log reads this spy.
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 beforeEach(() => {
   clearCarbonCalcCache();
   jest.mocked(acorn.parse).mockClear();
+  log.mockClear();
 });
 
 describe('evaluateCarbonCalc: the formula language', () => {
@@ -178,7 +202,8 @@ describe('evaluateCarbonCalc: attacks', () => {
     'return arguments.length',
     'return undefined',
     'return NaN',
-    'var x = 1; return x',
+    'return Math.round(1)',
+    'return Math.constructor',
     'with (userProfile) { return commuteFactor }',
     'label: { return 1 }',
     'switch (1) { case 1: return 1 }',
@@ -191,7 +216,16 @@ describe('evaluateCarbonCalc: attacks', () => {
     'return /x/.test("x") ? 1 : 0',
     'return 1n',
     'return (1, 2)',
-    'let i = 0; i++; return i',
+    'userProfile.commuteFactor++; return 1',
+    'userProfile++; return 1',
+    '--footprint; return 1',
+    'energyFootprint++; return 1',
+    'const c = 1; c++; return c',
+    'var userProfile = 1; return 1',
+    'var u = userProfile; u.commuteFactor++; return 1',
+    'var u = userProfile; u.commuteFactor += 1; return 1',
+    'if (true) { var Math = 1 } return Math.round(1)',
+    'let i = "a"; i++; return 1',
     'delete userProfile.state; return 1',
     'return "x" in userProfile ? 1 : 0',
     'return userProfile instanceof Object ? 1 : 0',
@@ -228,6 +262,22 @@ describe('evaluateCarbonCalc: attacks', () => {
     ).toBeNull();
     expect(evaluateCarbonCalc('return userProfile.hook()', 'challenge', crafted)).toBeNull();
     expect(called).toBe(false);
+  });
+
+  it('logs each refused text once, with the reason', () => {
+    for (let i = 0; i < 3; i++) {
+      evaluateCarbonCalc('return Math.round(1)', 'challenge', profile);
+      evaluateCarbonCalc('userProfile.commuteFactor++; return 1', 'challenge', profile);
+      evaluateCarbonCalc('return userProfile.nothing * 2', 'challenge', profile);
+    }
+    expect(log.mock.calls).toEqual([
+      [
+        '[ERROR] Content formula refused (only the named computations can be called): return Math.round(1)',
+      ],
+      [
+        '[ERROR] Content formula refused (can only assign to a local name): userProfile.commuteFactor++; return 1',
+      ],
+    ]);
   });
 
   it('names why a formula is refused', () => {

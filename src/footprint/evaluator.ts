@@ -5,14 +5,16 @@
 // it runs, or ends without a finite number gives `null`. Nothing here throws to the caller.
 //
 // The language: number, string, boolean and null literals; the form's inputs; local `const` and
-// `let` (block scoped, assignable only when `let`); arithmetic (+ - * / % **), comparisons,
+// `let` (block scoped) and `var` (whole formula, undefined until assigned), assignable with `=`,
+// `+=` and the like, `++` and `--` unless `const`; arithmetic (+ - * / % **), comparisons,
 // `==`/`!=` (the loose equality of `looseEquals`), `===`/`!==`, `!`, unary `-`/`+`, `typeof`,
 // `&&`/`||`/`??`, the conditional operator, `if`/`else`, blocks and `return`; member access by
 // name or computed key (also `?.`) on records and lists, own properties only; and calls of the
 // bound footprint computations by name. Refused: every other name (globals included), `this`,
 // `new`, functions, loops, `switch`, `try`, object and array literals, templates, regular
-// expressions, assignments to inputs or their fields, method calls, and the keys `__proto__`,
-// `constructor` and `prototype`. Booleans count as 1 and 0 in arithmetic.
+// expressions, assignments (and `++`/`--`) to inputs or their fields, method calls, and the keys
+// `__proto__`, `constructor` and `prototype`. Booleans count as 1 and 0 in arithmetic. Each
+// refused text is logged once, with the reason, so that content authors can find it.
 import { parse } from 'acorn';
 import type {
   AssignmentExpression,
@@ -29,6 +31,7 @@ import type {
   Program,
   Statement,
   UnaryExpression,
+  UpdateExpression,
   VariableDeclaration,
 } from 'acorn';
 import {
@@ -314,7 +317,7 @@ function callWith(callee: Expr, args: Expr[]): Expr {
 
 interface Binding {
   slot: number;
-  kind: 'input' | 'const' | 'let';
+  kind: 'input' | 'const' | 'let' | 'var';
 }
 
 class Compiler {
@@ -322,6 +325,8 @@ class Compiler {
   private nodes = 0;
   private depth = 0;
   slots: number;
+  /** Slots of `var` names, which start undefined rather than unset. */
+  readonly varSlots: number[] = [];
 
   constructor(
     inputs: readonly string[],
@@ -346,26 +351,62 @@ class Compiler {
     return fail('unknown name ' + name);
   }
 
+  /** The name a declarator declares; inputs cannot be declared again. */
+  private declaredName(d: VariableDeclaration['declarations'][number]): string {
+    if (d.id.type !== 'Identifier') fail('destructuring');
+    const name = (d.id as Identifier).name;
+    if (this.scopes[0].has(name)) fail('cannot redeclare input ' + name);
+    return name;
+  }
+
   /** Opens a block scope holding the `const`/`let` names declared directly in it. */
-  private openScope(body: readonly (Statement | Node)[]): void {
+  private openScope(body: readonly (Statement | Node)[]): Map<string, Binding> {
     const scope = new Map<string, Binding>();
     for (const s of body) {
       if (s.type !== 'VariableDeclaration') continue;
       const decl = s as VariableDeclaration;
-      if (decl.kind !== 'const' && decl.kind !== 'let') fail('only const and let');
+      if (decl.kind === 'var') continue;
+      if (decl.kind !== 'const' && decl.kind !== 'let') fail('only const, let and var');
       for (const d of decl.declarations) {
-        if (d.id.type !== 'Identifier') fail('destructuring');
-        const name = (d.id as Identifier).name;
-        if (this.scopes[0].has(name)) fail('cannot redeclare input ' + name);
+        const name = this.declaredName(d);
         if (scope.has(name)) fail('duplicate name ' + name);
         scope.set(name, { slot: this.slots++, kind: decl.kind });
       }
     }
     this.scopes.push(scope);
+    return scope;
+  }
+
+  /**
+   * Puts every `var` name of the formula, wherever it is declared, in the formula's own scope,
+   * as JavaScript does; declaring one twice is allowed.
+   */
+  private hoistVars(node: Node | null | undefined, scope: Map<string, Binding>): void {
+    if (!node) return;
+    if (node.type === 'BlockStatement') {
+      for (const s of (node as BlockStatement).body) this.hoistVars(s, scope);
+    } else if (node.type === 'IfStatement') {
+      this.hoistVars((node as IfStatement).consequent, scope);
+      this.hoistVars((node as IfStatement).alternate, scope);
+    } else if (
+      node.type === 'VariableDeclaration' &&
+      (node as VariableDeclaration).kind === 'var'
+    ) {
+      for (const d of (node as VariableDeclaration).declarations) {
+        const name = this.declaredName(d);
+        const known = scope.get(name);
+        if (known?.kind === 'var') continue;
+        if (known) fail('duplicate name ' + name);
+        const slot = this.slots++;
+        scope.set(name, { slot, kind: 'var' });
+        this.varSlots.push(slot);
+      }
+    }
   }
 
   program(node: Program): Stmt {
-    this.openScope(node.body);
+    const scope = this.openScope(node.body);
+    for (const s of node.body) this.hoistVars(s, scope);
     const body = this.statements(node.body as Statement[]);
     this.scopes.pop();
     return body;
@@ -437,7 +478,11 @@ class Compiler {
   }
 
   private declaration(node: VariableDeclaration): Stmt {
-    const parts = node.declarations.map((d) => {
+    // `var x;` leaves x as it is; `let x;` makes it undefined.
+    const declared =
+      node.kind === 'var' ? node.declarations.filter((d) => d.init) : node.declarations;
+    if (declared.length === 0) return () => false;
+    const parts = declared.map((d) => {
       const binding = this.lookup((d.id as Identifier).name);
       const init = d.init ? this.expression(d.init) : undefined;
       return { slot: binding.slot, init };
@@ -539,6 +584,8 @@ class Compiler {
         return this.call(node);
       case 'AssignmentExpression':
         return this.assignment(node);
+      case 'UpdateExpression':
+        return this.update(node);
       default:
         return fail('expression ' + node.type);
     }
@@ -752,11 +799,30 @@ class Compiler {
     return callWith(this.identifier(node.callee), args);
   }
 
+  /** The slot of a local that may be assigned: a `let` or `var`, never an input or a field. */
+  private assignable(target: Node): number {
+    if (target.type !== 'Identifier') fail('can only assign to a local name');
+    const { name } = target as Identifier;
+    const binding = this.lookup(name);
+    if (binding.kind !== 'let' && binding.kind !== 'var') fail('cannot assign to ' + name);
+    return binding.slot;
+  }
+
+  private update(node: UpdateExpression): Expr {
+    const slot = this.assignable(node.argument);
+    const delta = node.operator === '++' ? 1 : -1;
+    const { prefix } = node;
+    return (f) => {
+      step();
+      const v = f[slot];
+      const old = toNumber(v === UNSET ? fail('used before its declaration') : v);
+      f[slot] = old + delta;
+      return prefix ? old + delta : old;
+    };
+  }
+
   private assignment(node: AssignmentExpression): Expr {
-    if (node.left.type !== 'Identifier') fail('can only assign to a local name');
-    const binding = this.lookup(node.left.name);
-    if (binding.kind !== 'let') fail('cannot assign to ' + node.left.name);
-    const { slot } = binding;
+    const slot = this.assignable(node.left);
     const right = this.expression(node.right);
     const read = (f: Frame): Value => {
       const v = f[slot];
@@ -831,9 +897,13 @@ function compile(text: string, form: FormulaForm): CacheEntry {
     const run = compiler.program(ast);
     const template: Value[] = [undefined, ...BINDINGS[form]];
     while (template.length < compiler.slots) template.push(UNSET);
+    for (const slot of compiler.varSlots) template[slot] = undefined;
     return { ok: true, formula: { run, template } };
   } catch (e) {
-    return { ok: false, reason: e instanceof Error ? e.message : 'unreadable formula' };
+    const reason = e instanceof Error ? e.message : 'unreadable formula';
+    // Compiled once per text and form, so logged once: a refused formula counts for nothing.
+    console.log('[ERROR] Content formula refused (' + reason + '): ' + text.slice(0, 200));
+    return { ok: false, reason };
   }
 }
 
