@@ -2,11 +2,60 @@
 // Arguments after `npm start --` go to `expo start` (for example `npm start -- --web`).
 // Settings: CLOUD_PORT, CLOUD_DATA, CLOUD_PROJECT, CLOUD_HOST for the cloud; EXPO_PUBLIC_CLOUD_URL
 // and EXPO_PUBLIC_CLOUD_PROJECT for the app (derived from the cloud's when not set).
+// The Expo CLI runs as a direct child (not through npx, which does not pass a SIGTERM on), and
+// however this script ends (Ctrl-C, SIGTERM, SIGHUP, npm stopped, the dev server or the cloud
+// stopping, a failure) it ends the dev server and the cloud it started with it.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+/** How long a child has to stop after SIGTERM before it is killed. */
+const STOP_GRACE_MS = 5000;
+
+/** The children this script started; each is ended when the script ends. */
+const children = new Set();
+
+function running(child) {
+  return child.exitCode === null && child.signalCode === null;
+}
+
+function own(child) {
+  children.add(child);
+  child.on('exit', () => children.delete(child));
+  return child;
+}
+
+let stopping = false;
+/** Asks every child to stop, then kills what is left after the grace period. */
+function stopAll() {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) if (running(child)) child.kill('SIGTERM');
+  setTimeout(() => {
+    for (const child of children) if (running(child)) child.kill('SIGKILL');
+  }, STOP_GRACE_MS).unref();
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    // A second signal while stopping: no more waiting.
+    if (stopping) for (const child of children) if (running(child)) child.kill('SIGKILL');
+    stopAll();
+  });
+}
+// npm runs this script through a shell, and a SIGTERM sent to npm ends that shell without passing
+// the signal on: this process is then left to the system. Noticing the new parent ends it all.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stopAll();
+}, 500).unref();
+// Last resort on any way out, an uncaught failure included; kill() is synchronous.
+process.on('exit', () => {
+  for (const child of children) if (running(child)) child.kill('SIGKILL');
+});
 const port = process.env.CLOUD_PORT || '9399';
 const project =
   process.env.CLOUD_PROJECT || process.env.EXPO_PUBLIC_CLOUD_PROJECT || 'fernwise-local';
@@ -26,18 +75,18 @@ async function cloudAnswers() {
 }
 
 function startCloud() {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'cloud/src/main.ts')], {
-    cwd: root,
-    env: { ...process.env, CLOUD_PORT: port, CLOUD_PROJECT: project },
-    stdio: 'inherit',
-  });
-  return child;
+  return own(
+    spawn(process.execPath, ['--import', 'tsx', path.join(root, 'cloud/src/main.ts')], {
+      cwd: root,
+      env: { ...process.env, CLOUD_PORT: port, CLOUD_PROJECT: project },
+      stdio: 'inherit',
+    }),
+  );
 }
 
 async function waitForCloud(child) {
   for (let i = 0; i < 150; i++) {
-    if (child.exitCode !== null)
-      throw new Error(`the local cloud exited with code ${child.exitCode}`);
+    if (!running(child)) throw new Error(`the local cloud exited with code ${child.exitCode}`);
     const health = await cloudAnswers();
     if (health) return health;
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -47,44 +96,42 @@ async function waitForCloud(child) {
 
 async function main() {
   let cloud = null;
-  const running = await cloudAnswers();
-  if (running) {
+  const existing = await cloudAnswers();
+  if (existing) {
     console.log(
-      `[INFO] Using the local cloud already running at ${cloudUrl} (project ${running.project})`,
+      `[INFO] Using the local cloud already running at ${cloudUrl} (project ${existing.project})`,
     );
   } else {
     cloud = startCloud();
     await waitForCloud(cloud);
   }
 
-  const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
-    cwd: root,
-    env: { ...process.env, EXPO_PUBLIC_CLOUD_URL: cloudUrl, EXPO_PUBLIC_CLOUD_PROJECT: project },
-    stdio: 'inherit',
-  });
+  if (stopping) return;
+  const expo = own(
+    spawn(process.execPath, [expoCli, 'start', ...process.argv.slice(2)], {
+      cwd: root,
+      env: { ...process.env, EXPO_PUBLIC_CLOUD_URL: cloudUrl, EXPO_PUBLIC_CLOUD_PROJECT: project },
+      stdio: 'inherit',
+    }),
+  );
 
-  const stopCloud = () => {
-    if (cloud && cloud.exitCode === null && cloud.signalCode === null) cloud.kill('SIGTERM');
-  };
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.on(signal, () => {
-      if (expo.exitCode === null) expo.kill(signal);
-      stopCloud();
-    });
-  }
   cloud?.on('exit', (code) => {
-    if (expo.exitCode === null) {
+    if (!stopping) {
       console.error(`[ERROR] The local cloud stopped (code ${code}); stopping the dev server.`);
-      expo.kill('SIGTERM');
+      process.exitCode = 1;
     }
+    stopAll();
   });
-  expo.on('exit', (code) => {
-    stopCloud();
-    process.exitCode = code ?? 0;
+  expo.on('exit', (code, signal) => {
+    if (process.exitCode === undefined) process.exitCode = signal && !stopping ? 1 : (code ?? 0);
+    stopAll();
   });
 }
 
 main().catch((error) => {
-  console.error(`[ERROR] ${error.message}`);
-  process.exit(1);
+  if (!stopping) {
+    console.error(`[ERROR] ${error.message}`);
+    process.exitCode = 1;
+  }
+  stopAll();
 });
