@@ -3,13 +3,20 @@
 // playwright-core. Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_DIST to build into (and
 // with E2E_SKIP_BUILD=1 reuse) a given folder instead of a fresh one per run, E2E_CLOUD_PORT /
 // E2E_WEB_PORT to pin the ports.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium, freePort, serveStatic, waitForHttp } from './support/infra.mjs';
+import {
+  exportWeb,
+  findChromium,
+  freePort,
+  localCloudBuildEnv,
+  serveStatic,
+  startLocalCloud,
+} from './support/infra.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const artifacts = join(root, 'e2e', 'artifacts');
@@ -47,42 +54,22 @@ process.on('SIGINT', () => {
   process.exit(130);
 });
 
-const buildEnv = {
-  ...process.env,
-  EXPO_PUBLIC_CLOUD_URL: cloudUrl,
-  EXPO_PUBLIC_WEBSITE_URL: `${cloudUrl}/site`,
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_OFFLINE: '1',
-  CI: '1',
-};
-
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(distDir, 'index.html'))) {
   console.log(`[e2e] building the web export for ${cloudUrl}`);
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-    {
-      cwd: root,
-      env: buildEnv,
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) {
+  const built = exportWeb({
+    projectRoot: root,
+    outDir: distDir,
+    env: localCloudBuildEnv(cloudUrl),
+    clear: true,
+  });
+  if (!built) {
     console.error('[e2e] the web export failed');
-    process.exit(build.status ?? 1);
+    process.exit(1);
   }
 }
 
-const cloudMain = join(root, 'cloud', 'src', 'main.ts');
-if (existsSync(cloudMain)) {
-  // Run node directly (not through npx) so that stopping it stops the server itself.
-  const cloud = spawn(process.execPath, ['--import', 'tsx', cloudMain], {
-    cwd: root,
-    env: { ...process.env, CLOUD_PORT: String(cloudPort), CLOUD_DATA: dataDir },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  children.push(cloud);
-  await waitForHttp(`${cloudUrl}/health`, 20000);
+if (existsSync(join(root, 'cloud', 'src', 'main.ts'))) {
+  children.push(await startLocalCloud({ root, port: cloudPort, dataDir }));
 }
 
 server = await serveStatic(distDir, webPort);

@@ -1,5 +1,5 @@
 // Small pieces of test infrastructure shared by the browser-test runner and the benchmarks.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -16,6 +16,51 @@ export function findChromium() {
     }
   }
   return null;
+}
+
+/**
+ * Builds the web export of the Expo project in `projectRoot` into `outDir` and says whether it
+ * worked. `clear` drops Metro's cache: needed whenever the EXPO_PUBLIC_* values change, since
+ * they are inlined and the cache keeps them.
+ */
+export function exportWeb({ projectRoot, outDir, env = {}, clear = false }) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (clear) args.push('--clear');
+  const build = spawnSync('npx', args, {
+    cwd: projectRoot,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
+    stdio: 'inherit',
+  });
+  return build.status === 0;
+}
+
+/** What the app is built with to talk to a local cloud at `cloudUrl`. */
+export function localCloudBuildEnv(cloudUrl) {
+  return { EXPO_PUBLIC_CLOUD_URL: cloudUrl, EXPO_PUBLIC_WEBSITE_URL: `${cloudUrl}/site` };
+}
+
+/**
+ * Starts the repository's local cloud on 127.0.0.1:`port` with its data in `dataDir` (seeded on
+ * first start) and resolves, once it answers, to the child process, to be stopped with kill().
+ */
+export async function startLocalCloud({ root, port, dataDir }) {
+  // Run node directly (not through npx) so that stopping it stops the server itself.
+  const cloud = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'cloud', 'src', 'main.ts')],
+    {
+      cwd: root,
+      env: { ...process.env, CLOUD_PORT: String(port), CLOUD_DATA: dataDir },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
+  try {
+    await waitForHttp(`http://127.0.0.1:${port}/health`, 20000);
+  } catch (error) {
+    cloud.kill('SIGTERM');
+    throw error;
+  }
+  return cloud;
 }
 
 export function freePort() {

@@ -19,6 +19,8 @@ export function appStartupDeps(): StartupDeps {
     setTimer: (run, ms) => setTimeout(run, ms),
     clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     log: (...parts) => console.log(...parts),
+    // Start-up moments for the browser's performance timeline (the start-up benchmark reads them).
+    mark: (name) => globalThis.performance?.mark?.(name),
   };
 }
 

@@ -46,6 +46,8 @@ export interface StartupDeps {
   setTimer(run: () => void, ms: number): unknown;
   clearTimer(handle: unknown): void;
   log(...parts: unknown[]): void;
+  /** Notes a named moment of start-up for the performance timeline; it changes nothing else. */
+  mark?(name: string): void;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -59,7 +61,9 @@ function failureMessage(failure: unknown): string {
 /** Reads the content documents into the store, then installs the authentication listener. */
 export async function runStartupLoader(deps: StartupDeps): Promise<void> {
   const { store, readDocument, log } = deps;
+  deps.mark?.('startup:loader');
   await deps.initAnalytics().catch(() => undefined);
+  deps.mark?.('startup:analytics');
   let stats: DocumentData | undefined;
   let summaries: DocumentData | undefined;
   let habits: DocumentData | undefined;
@@ -76,6 +80,7 @@ export async function runStartupLoader(deps: StartupDeps): Promise<void> {
   store.dispatch(setProgramSummaries(summaries ?? {}));
   store.dispatch(setProgramStats((stats ?? {}) as Record<string, Record<string, unknown>>));
   store.dispatch(setHabits(habits ?? {}));
+  deps.mark?.('startup:content');
   deps.onAuthStateChanged(createAuthListener(deps));
 }
 
@@ -89,6 +94,7 @@ export function createAuthListener(deps: StartupDeps): (user: AuthUser | null) =
   let latest = 0;
   return (user) => {
     const call = ++latest;
+    deps.mark?.('startup:auth-state');
     // The uid only: the account record carries tokens.
     log('[USER STATUS] User change? ', user ? user.uid : null);
     log('[INFO] Debouncer: ', timer);
@@ -98,6 +104,7 @@ export function createAuthListener(deps: StartupDeps): (user: AuthUser | null) =
     }
     timer = deps.setTimer(() => {
       timer = undefined;
+      deps.mark?.('startup:debounced');
       log('[INFO] Debouncer called');
       // A later change supersedes this handling, even while its reads are under way.
       void handleUser(deps, user, () => call === latest);

@@ -1,0 +1,10 @@
+// The blank app has no node_modules of its own: it resolves packages from the repository's.
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const repoModules = path.resolve(__dirname, '..', '..', '..', 'node_modules');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [repoModules];
+config.resolver.nodeModulesPaths = [repoModules];
+
+module.exports = config;
