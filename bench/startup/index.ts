@@ -182,7 +182,7 @@ function kb(bytes: number): string {
   return `${Math.round(bytes / 1024)} KB`;
 }
 
-function report(app: Subject, blank: Subject, loadAtStart: number): void {
+function report(app: Subject, blank: Subject): void {
   const appTimes = app.reports.map((r) => r.visibleAt);
   const blankTimes = blank.reports.map((r) => r.visibleAt);
   const appMedian = median(appTimes);
@@ -205,8 +205,7 @@ function report(app: Subject, blank: Subject, loadAtStart: number): void {
   // Other work on the machine slows both and widens the spread; the ratio then reads lower, since
   // the debounce it adds does not slow down.
   console.log(
-    `  machine load (1 min average) ${loadAtStart.toFixed(1)} at the first run, ` +
-      `${loadavg()[0].toFixed(1)} at the last, on ${cpus().length} cores`,
+    `  machine load over the last minute of runs ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`,
   );
 
   const appJs = gzipJs(app.dist);
@@ -298,7 +297,6 @@ async function main(): Promise<void> {
     // One load of each first, not counted: the browser, the servers and the disk warm up.
     await measureOnce(browser, app, script);
     await measureOnce(browser, blank, script);
-    const loadAtStart = loadavg()[0];
     for (let i = 0; i < runs; i++) {
       // Alternate which goes first, so that neither always follows the other.
       const pair = i % 2 === 0 ? [app, blank] : [blank, app];
@@ -306,7 +304,7 @@ async function main(): Promise<void> {
       process.stdout.write(`\r[startup] run ${i + 1} of ${runs}`);
     }
     process.stdout.write('\n');
-    report(app, blank, loadAtStart);
+    report(app, blank);
   } finally {
     await browser?.close();
     for (const server of servers) server.close();
