@@ -20,6 +20,10 @@ const esModules = [
 
 const transformIgnorePatterns = [`node_modules/(?!(?:.pnpm/)?(${esModules}))`];
 
+// Tests of local-time rules (`*.tz.test.ts`) run once in each of these zones: one with a
+// daylight-saving change in each hemisphere, and UTC.
+const TIMEZONES = ['Australia/Sydney', 'UTC', 'America/Los_Angeles'];
+
 module.exports = {
   testTimeout: 30000,
   projects: [
@@ -30,8 +34,16 @@ module.exports = {
       transformIgnorePatterns,
       transform: { '\\.mjs$': 'babel-jest' },
       setupFiles: ['<rootDir>/jest.setup.js'],
-      testPathIgnorePatterns: ['/node_modules/'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.tz\\.test\\.ts$'],
     },
+    ...TIMEZONES.map((timezone) => ({
+      displayName: `local time ${timezone}`,
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.tz.test.ts'],
+      testEnvironment: '<rootDir>/jest.timezone-environment.js',
+      testEnvironmentOptions: { timezone },
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+    })),
     {
       displayName: 'cloud',
       testEnvironment: 'node',

@@ -10,6 +10,12 @@ import {
   SettingsScreen,
   WebPageScreen,
 } from '../account';
+import {
+  HabitCoachScreen,
+  HabitRewardScreen,
+  HabitSuccessRewardScreen,
+  HabitTrackerScreen,
+} from '../habits';
 import { ProgressScreen } from '../progress';
 import { QuizIntroScreen, QuizScreen } from '../quiz';
 import { RouteScreen } from './RouteScreen';
@@ -23,7 +29,7 @@ export const screens: Record<R.ScreenRouteName, ComponentType<any>> = {
   [R.BROWSE]: RouteScreen,
   [R.CHALLENGE_DETAIL]: RouteScreen,
   [R.OVERVIEW]: RouteScreen,
-  [R.HABIT_COACH]: RouteScreen,
+  [R.HABIT_COACH]: HabitCoachScreen,
   [R.HABIT_CHECKIN]: RouteScreen,
   [R.HABIT_DETAIL]: RouteScreen,
   [R.HABIT_EDIT]: RouteScreen,
@@ -34,10 +40,10 @@ export const screens: Record<R.ScreenRouteName, ComponentType<any>> = {
   [R.HABIT_SETUP_EVEREST]: RouteScreen,
   [R.HABIT_SETUP_NIKE]: RouteScreen,
   [R.HABIT_SETUP_NIKE_CONGRATS]: RouteScreen,
-  [R.HABIT_REWARD]: RouteScreen,
+  [R.HABIT_REWARD]: HabitRewardScreen,
   [R.HABIT_SCHEDULE]: RouteScreen,
-  [R.HABIT_SUCESS_REWARD]: RouteScreen,
-  [R.HABIT_TRACKER]: RouteScreen,
+  [R.HABIT_SUCESS_REWARD]: HabitSuccessRewardScreen,
+  [R.HABIT_TRACKER]: HabitTrackerScreen,
   [R.PROGRAM_START]: RouteScreen,
   [R.REWARD]: RouteScreen,
   [R.SETTINGS]: SettingsScreen,

@@ -17,12 +17,24 @@ export function groupedWhole(value: number): string {
   return rounded < 0 ? '-' + grouped : grouped;
 }
 
+/** Exactly `places` digits after the point, rounded to the nearest (halves upward). */
+function withDecimals(value: number, places: number): string {
+  const scale = 10 ** places;
+  const units = Math.round(finiteOr0(value) * scale);
+  const sign = units < 0 ? '-' : '';
+  const abs = Math.abs(units);
+  const fraction = String(abs % scale).padStart(places, '0');
+  return sign + String(Math.floor(abs / scale)) + '.' + fraction;
+}
+
 /** Exactly one digit after the point, rounded (halves upward): 17.93 gives "17.9". */
 export function oneDecimal(value: number): string {
-  const tenths = Math.round(finiteOr0(value) * 10);
-  const sign = tenths < 0 ? '-' : '';
-  const abs = Math.abs(tenths);
-  return sign + String(Math.floor(abs / 10)) + '.' + String(abs % 10);
+  return withDecimals(value, 1);
+}
+
+/** Exactly two digits after the point, rounded (halves upward): 0.456 gives "0.46". */
+export function twoDecimals(value: number): string {
+  return withDecimals(value, 2);
 }
 
 /** Kilograms as whole trees that take them up in a year, grouped: 17926.8 kg gives "815". */

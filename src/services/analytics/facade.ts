@@ -485,7 +485,7 @@ export function createAnalytics(deps: AnalyticsDeps) {
     trackError: guarded('trackError', trackError),
     trackScreen: guarded(
       'trackScreen',
-      (name: string, id: string, type: string, version?: string) =>
+      (name: string, id: string | undefined, type: string, version?: string) =>
         trackScreen(name, id, type, version),
     ),
     /** Reports the screen of a route that has no view report of its own. */

@@ -1,0 +1,116 @@
+// The modal alert of the habit screens: a white box over a dimmed backdrop with a picture, an
+// optional top heading, a heading, a body, a navy pill button and a plain text button. A tap on
+// the backdrop does nothing; the caller's buttons close it.
+import type { ComponentType } from 'react';
+import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import { AppText, GradientButton, TextButton, colors, scaleFactor, textStyles } from '../theme';
+
+export const BACKDROP = 'rgba(52, 52, 52, 0.8)';
+
+export interface ConfirmAlertProps {
+  showAlert: boolean;
+  image: ComponentType<SvgProps>;
+  topHeading?: string;
+  heading: string;
+  body: string;
+  button1Copy: string;
+  button1: () => void;
+  button2Copy: string;
+  button2: () => void;
+  testID?: string;
+}
+
+export function ConfirmAlert({
+  showAlert,
+  image: Picture,
+  topHeading,
+  heading,
+  body,
+  button1Copy,
+  button1,
+  button2Copy,
+  button2,
+  testID = 'confirm-alert',
+}: ConfirmAlertProps) {
+  const { width } = useWindowDimensions();
+  const side = 120 * scaleFactor;
+  return (
+    <Modal
+      visible={showAlert}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={() => undefined}
+    >
+      <ScrollView
+        style={styles.backdrop}
+        contentContainerStyle={styles.centre}
+        testID={`${testID}-backdrop`}
+      >
+        <View
+          style={[styles.box, { width: width * 0.9 }]}
+          testID={testID}
+          accessibilityViewIsModal
+          aria-modal
+          accessibilityLabel={heading}
+        >
+          <Picture width={side} height={side} />
+          {topHeading ? (
+            <AppText style={styles.topHeading}>{topHeading.toUpperCase()}</AppText>
+          ) : null}
+          <AppText style={styles.heading} accessibilityRole="header">
+            {heading}
+          </AppText>
+          <AppText style={styles.body}>{body}</AppText>
+          <GradientButton
+            title={button1Copy}
+            onPress={button1}
+            color={colors.fernishNavy}
+            style={styles.primary}
+            testID={`${testID}-button1`}
+          />
+          <TextButton
+            title={button2Copy}
+            onPress={button2}
+            style={styles.secondary}
+            textStyle={styles.secondaryText}
+            testID={`${testID}-button2`}
+          />
+        </View>
+      </ScrollView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: BACKDROP },
+  centre: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24 * scaleFactor,
+  },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 16 * scaleFactor,
+    alignItems: 'center',
+    paddingHorizontal: 20 * scaleFactor,
+    paddingVertical: 24 * scaleFactor,
+  },
+  topHeading: {
+    ...textStyles.displaySmallRegular,
+    color: colors.darkGrey,
+    textAlign: 'center',
+    marginTop: 12 * scaleFactor,
+  },
+  heading: { ...textStyles.headingMediumCentred, marginTop: 12 * scaleFactor },
+  body: {
+    ...textStyles.textMediumCentredNavyRegular,
+    marginTop: 12 * scaleFactor,
+  },
+  primary: { alignSelf: 'stretch', marginTop: 20 * scaleFactor },
+  secondary: { marginTop: 14 * scaleFactor, padding: 6 * scaleFactor },
+  secondaryText: { ...textStyles.displaySmallRegular, color: colors.fernishNavy },
+});

@@ -1,0 +1,99 @@
+// The row at the foot of an active habit card: this week's count against the shown target, and
+// "+ LOG", which logs one action now and checks the habit in when that log meets the target.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { HABIT_SUCESS_REWARD } from '../navigation/routes';
+import { trackHabits } from '../services/analytics';
+import type { AppStore, StoreUser } from '../store';
+import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import { logHabitAction } from './habitFlows';
+import type { HabitContentEntry, HabitRecord } from './types';
+import { useHabitDeps } from './useHabitScreen';
+import { useWeekClock } from './useWeekClock';
+import { countThisWeek, shownTarget } from './weeks';
+
+export interface HabitLogRowProps {
+  habitstate: HabitRecord;
+  content: HabitContentEntry;
+  /** The signed-in user; the write goes to the document of the store's user. */
+  user?: StoreUser | null;
+  id: string;
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  completionsLog?: readonly number[];
+  /** Hears the saving of the logged action (the Habits tab's toast). */
+  setUpdateLog: (impact: number) => void;
+}
+
+/** The row's text: "2 / 3 meals complete". The unit follows the current target. */
+export function logRowText(record: HabitRecord, content: HabitContentEntry, now: number): string {
+  const count = countThisWeek(record.completionsLog, now);
+  const unit = record.current.target === 1 ? content.unit : content.units;
+  return `${count} / ${shownTarget(record.current, now)} ${unit} complete`;
+}
+
+export function HabitLogRow({
+  habitstate,
+  content,
+  id,
+  navigation,
+  setUpdateLog,
+}: HabitLogRowProps) {
+  const store = useStore() as AppStore;
+  const deps = useHabitDeps();
+  const now = useWeekClock();
+
+  const log = () => {
+    const time = Date.now();
+    // The record as the store holds it now: a second tap before the card is drawn again must
+    // not log from the list the card was drawn with.
+    const before = (store.getState().habitsState[id] as unknown as HabitRecord) ?? habitstate;
+    const logged = logHabitAction(deps, id, before, time);
+    setUpdateLog(before.impact);
+    if (logged.checkedIn !== undefined) {
+      navigation.navigate(HABIT_SUCESS_REWARD, {
+        habitId: id,
+        completions: before.current.target,
+        lastCompletion: time,
+      });
+    }
+    trackHabits('LOG_HABIT_ACTIVE_TAB', id, before, time, before.impact);
+  };
+
+  return (
+    <View style={styles.row} testID={`habit-log-row-${id}`}>
+      <AppText style={styles.count} testID={`habit-log-count-${id}`}>
+        {logRowText(habitstate, content, now)}
+      </AppText>
+      <Pressable
+        onPress={log}
+        accessibilityRole="button"
+        accessibilityLabel="+ LOG"
+        testID={`habit-log-${id}`}
+        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      >
+        <AppText style={styles.pillText}>+ LOG</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14 * scaleFactor,
+    paddingVertical: 10 * scaleFactor,
+  },
+  count: { ...textStyles.displaySmallRegularWhite, flexShrink: 1, marginRight: 8 * scaleFactor },
+  pill: {
+    backgroundColor: colors.white,
+    borderRadius: 18 * scaleFactor,
+    paddingHorizontal: 16 * scaleFactor,
+    paddingVertical: 8 * scaleFactor,
+  },
+  pillText: { ...textStyles.displaySmallRegular, color: colors.fernishNavy },
+  pressed: { opacity: 0.75 },
+});

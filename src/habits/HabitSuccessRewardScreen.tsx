@@ -1,0 +1,180 @@
+// The success reward after a check-in: the week's saving, the forecast of a year at this target,
+// CONTINUE to coaching (or the offer to master the habit once the goal has been met before), and
+// UNDO of the log that checked in.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Images } from '../assets/images';
+import { HABIT_COACH, HABIT_REWARD } from '../navigation/routes';
+import { trackHabitStatus, trackHabits } from '../services/analytics';
+import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import { continueStep } from './checkIn';
+import { ConfirmAlert } from './ConfirmAlert';
+import { Confetti } from './Confetti';
+import { ForecastChart } from './ForecastChart';
+import { markGoalMet, masterHabit, undoCheckIn } from './habitFlows';
+import { forecastChart, habitSaving, weeklySaving, yearlySaving } from './impact';
+import { openHabitsTab } from './navigation';
+import { SavingFigures, ScreenActions, ScreenHeading, ScrollingPage } from './parts';
+import { CHECKED_IN_PENULTIMATE, CHECKED_SUCCESS } from './roadmap';
+import type { HabitContentEntry, HabitRecord } from './types';
+import { useHabitDeps, useHabitScreen, useScreenReport } from './useHabitScreen';
+
+export const SUCCESS_TEXTS = {
+  heading: 'You did that so well!',
+  saved: 'THIS WEEK YOU SAVED',
+  forecastHeading: 'FORECAST IMPACT',
+  forecastBody:
+    "This is the impact you'll have if you\nmaintain this target for the next 12\nmonths.",
+  continue: 'CONTINUE',
+  undo: 'UNDO',
+  masteredHeading: "Congratulations!\nWe think you've mastered this habit!",
+  masteredBody:
+    "This means we'll assume you're meeting this target from now on, and it'll affect your carbon footprint calculation.\nYou can view mastered habits in the Mastered tab on the Habit dashboard screen.",
+  master: 'I’VE MASTERED THIS',
+  notYet: 'NOT YET',
+} as const;
+
+/** Confetti starts this long after the screen gains focus. */
+export const CONFETTI_DELAY_MS = 1000;
+
+const NEEDS = { record: true, numbers: ['completions', 'lastCompletion'] } as const;
+
+/** Confetti that starts a second after each focus and stops when the screen loses it. */
+export function useFocusConfetti(): boolean {
+  const [running, setRunning] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      const start = setTimeout(() => setRunning(true), CONFETTI_DELAY_MS);
+      return () => {
+        clearTimeout(start);
+        setRunning(false);
+      };
+    }, []),
+  );
+  return running;
+}
+
+export function HabitSuccessRewardScreen() {
+  const { navigation, check, habitsState, profile } = useHabitScreen(NEEDS);
+  const deps = useHabitDeps();
+  const { width } = useWindowDimensions();
+  const [showMastered, setShowMastered] = useState(false);
+  const confetti = useFocusConfetti();
+  const habitId = check.ok ? check.habitId : undefined;
+
+  useScreenReport('Habit Success Reward', check.ok, habitId);
+
+  if (!check.ok || habitId === undefined) return null;
+  const record = check.record as HabitRecord;
+  const content = check.content as HabitContentEntry;
+  const completions = check.params.completions as number;
+  const lastCompletion = check.params.lastCompletion as number;
+  const goal = record.goal.target;
+  const saving = habitSaving(content, profile, goal);
+  const checkinImpact = weeklySaving(saving, goal).kg;
+
+  const onContinue = () => {
+    switch (continueStep(record, completions)) {
+      case 'offerMastering':
+        console.log('[INFO] Habit Mastered: ' + habitId);
+        setShowMastered(true);
+        return;
+      case 'penultimate':
+        markGoalMet(deps, habitId);
+        navigation.navigate(HABIT_COACH, { habitId, type: CHECKED_IN_PENULTIMATE });
+        console.log('[INFO] Habit Penultimate: ' + JSON.stringify(record));
+        trackHabits('CHECKED_IN', habitId, record, CHECKED_IN_PENULTIMATE, checkinImpact);
+        return;
+      default:
+        navigation.navigate(HABIT_COACH, { habitId, type: CHECKED_SUCCESS });
+        console.log('[INFO] Habit Checkin Success: ' + JSON.stringify(record));
+        trackHabits('CHECKED_IN', habitId, record, CHECKED_SUCCESS, checkinImpact);
+    }
+  };
+
+  const onMaster = () => {
+    setShowMastered(false);
+    // Reported on confirmation, with the record from before, so "NOT YET" counts as nothing.
+    trackHabitStatus(habitsState, habitId);
+    trackHabits('MASTERED', habitId, record, content, yearlySaving(saving, goal).kg);
+    masterHabit(deps, habitId, record);
+    navigation.navigate(HABIT_REWARD, { type: 'master' });
+    console.log('[INFO] Habit Mastered: ' + habitId);
+  };
+
+  const onNotYet = () => {
+    setShowMastered(false);
+    openHabitsTab(navigation, { post: 0 });
+  };
+
+  const onUndo = () => {
+    undoCheckIn(deps, habitId, record, lastCompletion);
+    if (navigation.canGoBack()) navigation.goBack();
+    else openHabitsTab(navigation);
+  };
+
+  const week = weeklySaving(saving, record.current.target);
+  return (
+    <ScrollingPage
+      testID="habit-success-reward"
+      overlay={
+        <>
+          <Confetti running={confetti} />
+          <ConfirmAlert
+            showAlert={showMastered}
+            image={Images.habits.mastered}
+            heading={SUCCESS_TEXTS.masteredHeading}
+            body={SUCCESS_TEXTS.masteredBody}
+            button1Copy={SUCCESS_TEXTS.master}
+            button1={onMaster}
+            button2Copy={SUCCESS_TEXTS.notYet}
+            button2={onNotYet}
+            testID="mastered-alert"
+          />
+        </>
+      }
+    >
+      <ScreenHeading style={styles.heading}>{SUCCESS_TEXTS.heading}</ScreenHeading>
+      <AppText style={styles.caption}>{SUCCESS_TEXTS.saved}</AppText>
+      <SavingFigures figure={week} kgDecimals={1} treesDecimals={2} testID="success-saving" />
+      <View style={[styles.box, { width: width * 0.9 }]}>
+        <AppText style={styles.boxHeading}>{SUCCESS_TEXTS.forecastHeading}</AppText>
+        <AppText style={styles.boxBody}>{SUCCESS_TEXTS.forecastBody}</AppText>
+        <ForecastChart
+          model={forecastChart(saving, record.current.target)}
+          width={width * 0.8}
+          height={width * 0.6}
+        />
+      </View>
+      <ScreenActions
+        primary={{ title: SUCCESS_TEXTS.continue, onPress: onContinue, testID: 'success-continue' }}
+        secondary={{ title: SUCCESS_TEXTS.undo, onPress: onUndo, testID: 'success-undo' }}
+      />
+    </ScrollingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: textStyles.headingLargeCentred,
+  caption: {
+    ...textStyles.displaySmallRegular,
+    color: colors.darkGrey,
+    marginTop: 16 * scaleFactor,
+  },
+  box: {
+    borderWidth: 1,
+    borderColor: colors.lightPeriwinkle,
+    borderRadius: 12 * scaleFactor,
+    alignItems: 'center',
+    paddingVertical: 16 * scaleFactor,
+    marginTop: 8 * scaleFactor,
+  },
+  boxHeading: textStyles.displayMediumRegularNavy,
+  boxBody: {
+    ...textStyles.textSmallRegular,
+    textAlign: 'center',
+    marginVertical: 10 * scaleFactor,
+  },
+});

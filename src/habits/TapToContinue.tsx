@@ -1,0 +1,84 @@
+// A white page with a picture, a heading and a body in its middle and "TAP TO CONTINUE" at its
+// foot; a tap anywhere continues. The coach screen and the coach prompt are drawn with it.
+import type { ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { SvgProps } from 'react-native-svg';
+
+import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import { ScreenHeading } from './parts';
+
+export const TAP_TO_CONTINUE = 'TAP TO CONTINUE';
+
+interface Props {
+  image: ComponentType<SvgProps>;
+  heading: string;
+  body: string;
+  onPress: () => void;
+  /** Whether the heading is the screen's first-level one (a screen) or not (a modal). */
+  screenHeading?: boolean;
+  testID: string;
+}
+
+export function TapToContinue({
+  image: Picture,
+  heading,
+  body,
+  onPress,
+  screenHeading = true,
+  testID,
+}: Props) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const side = width * 0.5;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.grow} testID={`${testID}-scroll`}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${heading} ${TAP_TO_CONTINUE}`}
+        testID={testID}
+        style={[
+          styles.tap,
+          { minHeight: height, paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <View style={styles.middle}>
+          <Picture width={side} height={side} />
+          {screenHeading ? (
+            <ScreenHeading style={styles.heading} testID={`${testID}-heading`}>
+              {heading}
+            </ScreenHeading>
+          ) : (
+            <AppText style={styles.heading} accessibilityRole="header" testID={`${testID}-heading`}>
+              {heading}
+            </AppText>
+          )}
+          <AppText style={styles.body} testID={`${testID}-body`}>
+            {body}
+          </AppText>
+        </View>
+        <AppText style={styles.foot}>{TAP_TO_CONTINUE}</AppText>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  grow: { flexGrow: 1 },
+  tap: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 28 * scaleFactor,
+  },
+  middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  heading: { ...textStyles.headingLargeCentred, marginTop: 24 * scaleFactor },
+  body: { ...textStyles.textMediumCentred, marginTop: 16 * scaleFactor },
+  foot: {
+    ...textStyles.textMediumRegularAquaBold,
+    textAlign: 'center',
+    marginTop: 24 * scaleFactor,
+  },
+});

@@ -1,0 +1,172 @@
+// Changes of a habit record as the habit screens make them: each dispatches the creators' actions
+// (one store batch) and sends the matching document write. They report nothing to analytics; the
+// screens do that, with the record as it stood before the change.
+import type { NotificationsPlatform } from '../platform/notifications';
+import {
+  deleteHabitNotification,
+  setCompletionsLog,
+  setHabitCheckedIn,
+  setHabitMastered,
+  setHabitMetGoal,
+  setHabitTarget,
+  setUpdateTarget,
+  type AppAction,
+} from '../store';
+import { planLog, withoutLog } from './checkIn';
+import {
+  checkInWrite,
+  completionsLogWrite,
+  masteredWrite,
+  metGoalWrite,
+  reminderDeleteWrite,
+  sendHabitWrite,
+  undoCheckInWrite,
+  weeklyTargetFromWrite,
+  weeklyTargetWrite,
+} from './habitWrites';
+import { CHECKED_IN_NEW_USER } from './roadmap';
+import type { HabitRecord } from './types';
+
+export interface HabitDeps {
+  /** The signed-in user's id: names the user document. */
+  uid: string | null | undefined;
+  dispatch: (action: AppAction) => unknown;
+  /** Runs several dispatches as one change for the store's readers. */
+  batch: (work: () => void) => void;
+  /** The clock, in milliseconds. */
+  now: () => number;
+  /** The local-notification scheduler (only reminders need it). */
+  scheduler?: Pick<NotificationsPlatform, 'cancelReminder'>;
+  log?: (line: string) => void;
+}
+
+const logLine = (deps: HabitDeps, line: string) => (deps.log ?? console.log)(line);
+
+export interface LoggedAction {
+  completionsLog: number[];
+  /** The check-in time when this log checked the habit in. */
+  checkedIn?: number;
+}
+
+/**
+ * Logs one action at `time`: the whole new log to the store and the document, and the check-in
+ * when this log reaches the week's target exactly (never when `checkInAllowed` is false).
+ */
+export function logHabitAction(
+  deps: HabitDeps,
+  habitId: string,
+  record: HabitRecord,
+  time: number,
+  checkInAllowed = true,
+): LoggedAction {
+  const now = deps.now();
+  const plan = planLog(record, time, now, checkInAllowed);
+  const target = record.current.target;
+  deps.batch(() => {
+    deps.dispatch(setCompletionsLog(habitId, plan.completionsLog));
+    if (plan.checksIn) deps.dispatch(setHabitCheckedIn(habitId, now, target));
+  });
+  if (plan.checksIn) {
+    sendHabitWrite(deps.uid, checkInWrite(habitId, plan.completionsLog, now, target));
+    return { completionsLog: plan.completionsLog, checkedIn: now };
+  }
+  sendHabitWrite(deps.uid, completionsLogWrite(habitId, plan.completionsLog));
+  return { completionsLog: plan.completionsLog };
+}
+
+/** Takes back the log that checked in: the log without it, and no check-in this week. */
+export function undoCheckIn(
+  deps: HabitDeps,
+  habitId: string,
+  record: HabitRecord,
+  lastCompletion: number,
+): number[] {
+  const completionsLog = withoutLog(record.completionsLog, lastCompletion);
+  sendHabitWrite(deps.uid, undoCheckInWrite(habitId, completionsLog));
+  deps.batch(() => {
+    deps.dispatch(setCompletionsLog(habitId, completionsLog));
+    deps.dispatch(setHabitCheckedIn(habitId, undefined, record.current.target));
+  });
+  return completionsLog;
+}
+
+/** The first check-in whose met target is the goal: `metGoal` for good. */
+export function markGoalMet(deps: HabitDeps, habitId: string): void {
+  deps.dispatch(setHabitMetGoal(habitId, true));
+  sendHabitWrite(deps.uid, metGoalWrite(habitId));
+}
+
+/**
+ * Sets next week's target. After the first-flow set-up ("new") only the target changes; after a
+ * check-in the period starts again now, and the week's check-in stays.
+ */
+export function setWeeklyTarget(
+  deps: HabitDeps,
+  habitId: string,
+  target: number,
+  type: string,
+): void {
+  if (type === CHECKED_IN_NEW_USER) {
+    deps.dispatch(setHabitTarget(habitId, target));
+    sendHabitWrite(deps.uid, weeklyTargetWrite(habitId, target));
+    return;
+  }
+  const date = deps.now();
+  sendHabitWrite(deps.uid, weeklyTargetFromWrite(habitId, target, date));
+  deps.dispatch(setUpdateTarget(habitId, target, date));
+}
+
+function cancelReminder(
+  deps: HabitDeps,
+  scheduler: NonNullable<HabitDeps['scheduler']>,
+  id: number,
+): void {
+  const failed = (error: unknown) =>
+    logLine(deps, `[ERROR] Cancelling reminder ${id} failed: ${String(error)}`);
+  try {
+    scheduler.cancelReminder(id).catch(failed);
+  } catch (error) {
+    failed(error);
+  }
+}
+
+/**
+ * Removes every reminder of a habit, in the order of its `notifications` map: cancels the local
+ * notification, drops it from the store and field-deletes it in the document. `onEach` hears
+ * each day key before it goes.
+ */
+export function cancelHabitReminders(
+  deps: HabitDeps,
+  habitId: string,
+  record: Pick<HabitRecord, 'notifications'> | undefined,
+  onEach?: (day: string) => void,
+): void {
+  const notifications = record?.notifications;
+  if (!notifications) return;
+  deps.batch(() => {
+    for (const [day, reminder] of Object.entries(notifications)) {
+      onEach?.(day);
+      const id = Number(reminder?.notificationId);
+      if (Number.isFinite(id) && deps.scheduler) cancelReminder(deps, deps.scheduler, id);
+      deps.dispatch(deleteHabitNotification(habitId, day));
+      sendHabitWrite(deps.uid, reminderDeleteWrite(habitId, day));
+    }
+  });
+}
+
+/**
+ * Masters a habit now: `mastered` and `masteredDate` in the store and the document, and every
+ * reminder removed. The caller opens the habit reward.
+ */
+export function masterHabit(deps: HabitDeps, habitId: string, record: HabitRecord): void {
+  const masteredAt = deps.now();
+  deps.batch(() => {
+    deps.dispatch(setHabitMastered(habitId, masteredAt, true));
+    sendHabitWrite(deps.uid, masteredWrite(habitId, true, masteredAt));
+    logLine(deps, '[NOTIFICATION INFO] clearNotifications ' + JSON.stringify(record.notifications));
+    if (record.notifications) logLine(deps, '[NOTIFICATION INFO] habitId: ' + habitId);
+    cancelHabitReminders(deps, habitId, record, (day) =>
+      logLine(deps, '[NOTIFICATION INFO] notif: ' + day),
+    );
+  });
+}

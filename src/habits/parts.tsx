@@ -1,0 +1,155 @@
+// Small pieces that several habit screens share: the screen's first heading, the pair of saving
+// figures (kilograms beside the earth, trees beside the trees) and the pair of buttons at the foot.
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Images } from '../assets/images';
+import { AppText, GradientButton, TextButton, colors, scaleFactor, textStyles } from '../theme';
+import { kgText, treesFigureText, type Decimals, type SavingFigure } from './impact';
+
+/** On the web a heading also carries its level; one first-level heading per screen. */
+const LEVEL_ONE = Platform.OS === 'web' ? ({ 'aria-level': 1 } as object) : {};
+
+/** The screen's main heading. */
+export function ScreenHeading({
+  children,
+  style,
+  testID,
+}: {
+  children: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  return (
+    <AppText accessibilityRole="header" {...LEVEL_ONE} style={style} testID={testID}>
+      {children}
+    </AppText>
+  );
+}
+
+/**
+ * A white habit page whose column scrolls inside the window, clear of the safe-area insets;
+ * `overlay` (confetti, modals) is drawn over it. `centred` centres a short column vertically.
+ */
+export function ScrollingPage({
+  children,
+  overlay,
+  centred,
+  testID,
+}: {
+  children: ReactNode;
+  overlay?: ReactNode;
+  centred?: boolean;
+  testID: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID={testID}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.column,
+          centred && styles.centred,
+          { paddingTop: insets.top + 24 * scaleFactor, paddingBottom: insets.bottom + 28 },
+        ]}
+        testID={`${testID}-scroll`}
+      >
+        {children}
+      </ScrollView>
+      {overlay}
+    </View>
+  );
+}
+
+interface SavingFiguresProps {
+  figure: SavingFigure;
+  kgDecimals: Decimals;
+  treesDecimals: Decimals;
+  /** Label under the kilograms ("KG CO2e"). */
+  kgLabel?: string;
+  testID: string;
+}
+
+/** The saving in kilograms of CO2e beside the earth, and in trees beside the trees. */
+export function SavingFigures({
+  figure,
+  kgDecimals,
+  treesDecimals,
+  kgLabel = 'KG CO2e',
+  testID,
+}: SavingFiguresProps) {
+  const side = 44 * scaleFactor;
+  return (
+    <View style={styles.figures} testID={testID}>
+      <View style={styles.figure}>
+        <Images.habits.earth width={side} height={side} />
+        <View style={styles.figureText}>
+          <AppText style={styles.amount} testID={`${testID}-kg`}>
+            {kgText(figure, kgDecimals)}
+          </AppText>
+          <AppText style={styles.unit}>{kgLabel}</AppText>
+        </View>
+      </View>
+      <View style={styles.figure}>
+        <Images.habits.trees width={side} height={side} />
+        <View style={styles.figureText}>
+          <AppText style={styles.amount} testID={`${testID}-trees`}>
+            {treesFigureText(figure, treesDecimals)}
+          </AppText>
+          <AppText style={styles.unit}>TREES</AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface ActionProps {
+  title: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The main button across the screen and the plain text button under it. */
+export function ScreenActions({
+  primary,
+  secondary,
+}: {
+  primary: ActionProps;
+  secondary: ActionProps;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      <GradientButton {...primary} style={[styles.primary, { width: width * 0.8 }]} />
+      <TextButton {...secondary} style={styles.secondary} textStyle={styles.secondaryText} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16 * scaleFactor },
+  centred: { justifyContent: 'center' },
+  primary: { marginTop: 24 * scaleFactor },
+  secondary: { marginTop: 16 * scaleFactor, padding: 6 * scaleFactor },
+  secondaryText: { ...textStyles.displaySmallRegular, color: colors.fernishNavy },
+  figures: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingVertical: 12 * scaleFactor,
+  },
+  figure: { flexDirection: 'row', alignItems: 'center' },
+  figureText: { marginLeft: 10 * scaleFactor },
+  amount: textStyles.headingLargeRegular,
+  unit: { ...textStyles.textSmallRegular, color: colors.darkGrey },
+});

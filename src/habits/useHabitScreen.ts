@@ -1,0 +1,91 @@
+// What every habit screen reads from the store and its route, and the guard that sends a screen
+// opened without a habit it can show to the Habits tab.
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import type { QuizProfile } from '../footprint/types';
+import { getNotifications } from '../platform/notifications';
+import { trackScreen } from '../services/analytics';
+import type { AppStore, RootState } from '../store';
+import type { HabitDeps } from './habitFlows';
+import { openHabitsTab } from './navigation';
+import {
+  checkHabitRoute,
+  guardLine,
+  type HabitRouteCheck,
+  type HabitRouteNeeds,
+} from './routeGuard';
+import type { HabitsContent, HabitsState } from './types';
+
+export const selectHabitsContent = (s: RootState) => s.habitsContent as HabitsContent;
+export const selectHabitsState = (s: RootState) => s.habitsState as unknown as HabitsState;
+export const selectProfile = (s: RootState) => s.progression.usrProfile as QuizProfile | undefined;
+const selectUid = (s: RootState) => s.authentication.user?.uid;
+
+/** The store's habit work: dispatch in batches, the user's id, the clock and the scheduler. */
+export function useHabitDeps(): HabitDeps {
+  const store = useStore() as AppStore;
+  const uid = useSelector(selectUid);
+  return useMemo(
+    () => ({
+      uid,
+      dispatch: (action) => store.dispatch(action),
+      batch: (work) => store.batch(work),
+      now: () => Date.now(),
+      scheduler: {
+        cancelReminder: (id: number) => getNotifications().cancelReminder(id),
+      },
+    }),
+    [store, uid],
+  );
+}
+
+export interface HabitScreen {
+  navigation: NavigationProp<ParamListBase>;
+  check: HabitRouteCheck;
+  habitsState: HabitsState;
+  profile: QuizProfile | undefined;
+}
+
+/**
+ * The route's habit as the screen needs it. When the check fails, the Habits tab opens once, with
+ * a logged line, and the screen should draw nothing.
+ */
+export function useHabitScreen(needs: HabitRouteNeeds): HabitScreen {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const habitsContent = useSelector(selectHabitsContent);
+  const habitsState = useSelector(selectHabitsState);
+  const profile = useSelector(selectProfile);
+  const check = checkHabitRoute(
+    route.params as Record<string, unknown> | undefined,
+    habitsContent,
+    habitsState,
+    needs,
+  );
+  const left = useRef(false);
+  const reason = check.ok ? undefined : check.reason;
+  useEffect(() => {
+    if (reason === undefined || left.current) return;
+    left.current = true;
+    console.log(guardLine(route.name, reason));
+    openHabitsTab(navigation);
+  }, [reason, route.name, navigation]);
+  return { navigation, check, habitsState, profile };
+}
+
+/** Reports the screen's view once, when it first shows with what it needs. */
+export function useScreenReport(name: string, shows: boolean, habitId: string | undefined): void {
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current || !shows) return;
+    reported.current = true;
+    trackScreen(name, habitId, 'Habits');
+  }, [name, shows, habitId]);
+}
