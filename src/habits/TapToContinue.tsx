@@ -32,7 +32,11 @@ export function TapToContinue({
   const insets = useSafeAreaInsets();
   const side = width * 0.5;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.grow} testID={`${testID}-scroll`}>
+    <ScrollView
+      style={[styles.page, { maxHeight: height }]}
+      contentContainerStyle={styles.grow}
+      testID={`${testID}-scroll`}
+    >
       <Pressable
         onPress={onPress}
         accessibilityRole="button"

@@ -53,8 +53,10 @@ export function ScrollingPage({
   testID: string;
 }) {
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  // Never taller than the window, whatever the frame around it allows, so the column scrolls.
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={[styles.page, { maxHeight: height }]} testID={testID}>
       <ScrollView
         contentContainerStyle={[
           styles.column,
