@@ -19,7 +19,7 @@ import { openHabitsTab } from './navigation';
 import { SavingFigures, ScreenActions, ScreenHeading, ScrollingPage } from './parts';
 import { CHECKED_IN_PENULTIMATE, CHECKED_SUCCESS } from './roadmap';
 import type { HabitContentEntry, HabitRecord } from './types';
-import { useHabitDeps, useHabitScreen, useScreenReport } from './useHabitScreen';
+import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from './useHabitScreen';
 
 export const SUCCESS_TEXTS = {
   heading: 'You did that so well!',
@@ -62,6 +62,7 @@ export function HabitSuccessRewardScreen() {
   const { width } = useWindowDimensions();
   const [showMastered, setShowMastered] = useState(false);
   const confetti = useFocusConfetti();
+  const once = useOnce();
   const habitId = check.ok ? check.habitId : undefined;
 
   useScreenReport('Habit Success Reward', check.ok, habitId);
@@ -94,7 +95,7 @@ export function HabitSuccessRewardScreen() {
     }
   };
 
-  const onMaster = () => {
+  const onMaster = once(() => {
     setShowMastered(false);
     // Reported on confirmation, with the record from before, so "NOT YET" counts as nothing.
     trackHabitStatus(habitsState, habitId);
@@ -102,7 +103,7 @@ export function HabitSuccessRewardScreen() {
     masterHabit(deps, habitId, record);
     navigation.navigate(HABIT_REWARD, { type: 'master' });
     console.log('[INFO] Habit Mastered: ' + habitId);
-  };
+  });
 
   const onNotYet = () => {
     setShowMastered(false);

@@ -14,7 +14,7 @@ import { SavingFigures, ScreenActions, ScreenHeading, ScrollingPage } from './pa
 import { CHECKED_IN_NEW_USER, CHECKIN_OUTCOMES, humanReadable, recommendTarget } from './roadmap';
 import { DropDown, TargetPicker } from './TargetPicker';
 import type { HabitContentEntry, HabitRecord } from './types';
-import { useHabitDeps, useHabitScreen, useScreenReport } from './useHabitScreen';
+import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from './useHabitScreen';
 
 export const TRACKER_TEXTS = {
   heading: 'Reset your weekly target',
@@ -42,6 +42,7 @@ export function HabitTrackerScreen() {
   );
   const [picked, setPicked] = useState<number | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const once = useOnce();
 
   useScreenReport('Habit Target', check.ok, habitId);
 
@@ -51,7 +52,7 @@ export function HabitTrackerScreen() {
   const target = picked ?? recommended?.target ?? record.current.target;
   const saving = habitSaving(content, profile, record.goal?.target ?? content.defaultGoal);
 
-  const onSetTarget = () => {
+  const onSetTarget = once(() => {
     if (type === CHECKED_IN_NEW_USER) {
       setWeeklyTarget(deps, habitId, target, type);
       navigation.navigate(HABIT_REWARD, { habitId, type: CHECKED_IN_NEW_USER });
@@ -63,7 +64,7 @@ export function HabitTrackerScreen() {
     setWeeklyTarget(deps, habitId, target, type);
     console.log('[INFO] Habit Target Updated: ' + habitId);
     trackHabits('TARGET_UPDATED', habitId, record, target);
-  };
+  });
 
   return (
     <ScrollingPage

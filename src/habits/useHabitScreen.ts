@@ -6,7 +6,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import type { QuizProfile } from '../footprint/types';
@@ -88,4 +88,20 @@ export function useScreenReport(name: string, shows: boolean, habitId: string | 
     reported.current = true;
     trackScreen(name, habitId, 'Habits');
   }, [name, shows, habitId]);
+}
+
+/**
+ * Wraps a handler so that it runs once for the life of the screen: a second press before the
+ * screen has gone (a double tap) does nothing.
+ */
+export function useOnce() {
+  const done = useRef(false);
+  return useCallback(
+    (run: () => void) => () => {
+      if (done.current) return;
+      done.current = true;
+      run();
+    },
+    [],
+  );
 }
