@@ -4,8 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Images } from '../assets/images';
 import { shareMessage } from '../platform/share';
 import { trackSocialShare } from '../services/analytics';
-import { AppText, colors, scaleFactor, textStyles } from '../theme';
-import { RippleCard } from './RippleCard';
+import { AppText, RippleCard, colors, scaleFactor, textStyles } from '../theme';
 
 export const INVITE_MESSAGE =
   "Hey I'm using this green living app to reduce my environmental impact, thought you might be interested! Check it out here ";

@@ -8,9 +8,8 @@ import { CHALLENGE, OVERVIEW } from '../navigation/routes';
 import type { ProgramSummaries } from '../programs/types';
 import { trackOpenProgramCard } from '../services/analytics';
 import { setSelectedProgramSummaryID, type RootState } from '../store';
-import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import { AppText, RippleCard, colors, scaleFactor, textStyles } from '../theme';
 import { useRouteNavigation } from './navigation';
-import { RippleCard } from './RippleCard';
 
 export interface ProgramCardProps {
   /** The program shown: a key of `programSummaries`. */

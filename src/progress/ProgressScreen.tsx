@@ -21,7 +21,15 @@ import {
   setSelectedProgramSummaryID,
   type RootState,
 } from '../store';
-import { AppText, GradientButton, IconButton, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppText,
+  GradientButton,
+  IconButton,
+  Shimmer,
+  colors,
+  scaleFactor,
+  textStyles,
+} from '../theme';
 import { CarbonInfoModal } from './CarbonInfoModal';
 import { FeedbackCard } from './FeedbackCard';
 import { FootprintCard, type FootprintUnit } from './FootprintCard';
@@ -32,7 +40,6 @@ import { ProgramCard } from './ProgramCard';
 import { progressView, type ProgressInputs, type SavingHabit } from './progressModel';
 import { PromptCard } from './PromptCard';
 import { Roadmap } from './Roadmap';
-import { Shimmer } from './Shimmer';
 import { useOpenedLinks } from './useOpenedLinks';
 
 export const INVITE_HEADING = 'Create some social accountability';

@@ -8,8 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText, colors, scaleFactor, textStyles } from '../theme';
-import { RippleCard } from './RippleCard';
+import { AppText, RippleCard, colors, scaleFactor, textStyles } from '../theme';
 
 export interface PromptCardProps {
   heading: string;

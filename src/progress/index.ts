@@ -4,5 +4,3 @@ export { ProgramCard, type ProgramCardProps } from './ProgramCard';
 export { FeedbackCard } from './FeedbackCard';
 export { InviteFriendCard, shareInvite, INVITE_MESSAGE } from './InviteFriendCard';
 export { CarbonInfoModal } from './CarbonInfoModal';
-export { RippleCard } from './RippleCard';
-export { Shimmer } from './Shimmer';

@@ -5,3 +5,5 @@ export { FONT_BOLD, FONT_REGULAR } from './fonts';
 export { FadeInView, FADE_IN_MS } from './FadeInView';
 export { AppText, AppTextInput } from './Text';
 export { GradientButton, TextButton, IconButton, BackButton, BusyOverlay } from './controls';
+export { RippleCard, RIPPLE_MS, type RippleCardProps } from './RippleCard';
+export { Shimmer, SHIMMER_SWEEP_MS, type ShimmerProps } from './Shimmer';
