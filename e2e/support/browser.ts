@@ -29,9 +29,21 @@ export interface RecordedPage {
   consoleErrors: string[];
 }
 
+export interface PageOptions {
+  /** The window; a phone's by default. */
+  viewport?: { width: number; height: number };
+  /** Runs on the fresh context before the page opens (to place a signed-in session, say). */
+  prepare?: (context: BrowserContext) => Promise<void>;
+}
+
 /** A page in a fresh context (a phone-sized window), recording console errors and page errors. */
-export async function openPage(browser: Browser, path = '/'): Promise<RecordedPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function openPage(
+  browser: Browser,
+  path = '/',
+  { viewport = { width: 390, height: 844 }, prepare }: PageOptions = {},
+): Promise<RecordedPage> {
+  const context = await browser.newContext({ viewport });
+  await prepare?.(context);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {

@@ -82,13 +82,33 @@ export async function createAccount(
 
 /** Reads an account's user document as that account. */
 export async function readUserDocument(
-  account: TestAccount,
+  account: Pick<TestAccount, 'email'>,
   password: string,
 ): Promise<Record<string, unknown> | undefined> {
   return withSdk(async ({ app, auth }) => {
     const { user } = await signInWithEmailAndPassword(auth, account.email, password);
     return (await getDoc(doc(documents(app), 'users', user.uid))).data();
   });
+}
+
+/** Merges a partial tree into an account's user document, as that account. */
+export async function mergeUserDocument(
+  account: Pick<TestAccount, 'email'>,
+  password: string,
+  partial: Record<string, unknown>,
+): Promise<void> {
+  await withSdk(async ({ app, auth }) => {
+    const { user } = await signInWithEmailAndPassword(auth, account.email, password);
+    await setDoc(doc(documents(app), 'users', user.uid), partial, { merge: true });
+  });
+}
+
+/** Reads a content document (readable without signing in). */
+export async function readContentDocument(
+  collection: string,
+  id: string,
+): Promise<Record<string, unknown> | undefined> {
+  return withSdk(async ({ app }) => (await getDoc(doc(documents(app), collection, id))).data());
 }
 
 /**

@@ -7,11 +7,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { footprint, totalFootprint, type QuizProfile } from '../../src/footprint';
-import { buildProfile, createAnswerMap, nextQuestion } from '../../src/quiz/pass';
-import { LAST_QUESTION, quizzStructure } from '../../src/quiz/questions';
 import { launch, openPage, screenshot } from '../support/browser';
+import { newEmail } from '../support/cloud';
+import { LOAD_MS, signUpWithEmail, takeQuiz } from '../support/flows';
 
-const LOAD_MS = 30000;
 const CATEGORIES = [
   ['Energy', 'energyScore'],
   ['Food', 'foodScore'],
@@ -26,29 +25,9 @@ const whole = (n: number) =>
   Math.round(n).toLocaleString('en-US', { maximumFractionDigits: 0, useGrouping: true });
 
 async function signUpAndTakeQuiz(page: Page): Promise<QuizProfile> {
-  await page.getByRole('button', { name: 'CREATE YOUR ACCOUNT' }).click({ timeout: LOAD_MS });
-  await page.getByRole('button', { name: 'Sign Up With Email' }).click();
-  const field = (text: string) =>
-    page.getByPlaceholder(text, { exact: true }).or(page.getByLabel(text, { exact: true }));
-  await field('Your first name').fill('Sam');
-  await field('Your email address').fill(`progress.${Date.now()}@example.com`);
-  await field('Your Password').fill('green-Leaf-42');
-  await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
-  await page.getByRole('button', { name: 'START QUIZ' }).click({ timeout: LOAD_MS });
-
+  await signUpWithEmail(page, 'Sam', newEmail('progress'));
   // Victoria, two at home, a meat-light diet, driving, a few hours abroad.
-  const choices: Record<number, number> = { 1: 0, 4: 1, 13: 2, 17: 0, 19: 1 };
-  const answers = createAnswerMap();
-  for (let q = 0; ;) {
-    const pick = choices[q] ?? 0;
-    const control = page.getByTestId(`quiz-answer-${q}-${pick}`);
-    await control.click({ timeout: LOAD_MS });
-    const answer = quizzStructure[q].answers[pick];
-    answers.record(q, answer);
-    if (q === LAST_QUESTION) break;
-    q = nextQuestion(q, answer);
-  }
-  return buildProfile(answers.list());
+  return takeQuiz(page, { 1: 0, 4: 1, 13: 2, 17: 0, 19: 1 });
 }
 
 /** A point inside a donut slice, in page coordinates. */

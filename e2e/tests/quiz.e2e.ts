@@ -17,7 +17,7 @@ import {
   getFirestore,
   setLogLevel,
 } from 'firebase/firestore/lite';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   footprint,
@@ -30,28 +30,12 @@ import type { ProgramSummaries } from '../../src/programs/types';
 import { buildProfile, createAnswerMap, nextQuestion } from '../../src/quiz/pass';
 import { LAST_QUESTION, quizzStructure } from '../../src/quiz/questions';
 import { cloudUrl, launch, openPage, screenshot } from '../support/browser';
+import { LOAD_MS, PASSWORD, signUpWithEmail } from '../support/flows';
 
 setLogLevel('silent');
 
-const PASSWORD = 'green-Leaf-42';
-const LOAD_MS = 30000;
 let accounts = 0;
 const newEmail = (name: string) => `${name}.${Date.now()}.${++accounts}@example.com`;
-
-/** A text field found by its placeholder or its accessibility label. */
-function field(page: Page, text: string): Locator {
-  return page.getByPlaceholder(text, { exact: true }).or(page.getByLabel(text, { exact: true }));
-}
-
-async function signUp(page: Page, name: string, email: string): Promise<void> {
-  await page.getByRole('button', { name: 'CREATE YOUR ACCOUNT' }).click({ timeout: LOAD_MS });
-  await page.getByRole('button', { name: 'Sign Up With Email' }).click();
-  await field(page, 'Your first name').fill(name);
-  await field(page, 'Your email address').fill(email);
-  await field(page, 'Your Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
-  await page.getByTestId('quiz-intro').waitFor({ timeout: LOAD_MS });
-}
 
 /** The main stack shows its bottom tabs. */
 async function waitForTabs(page: Page, timeout: number): Promise<void> {
@@ -93,7 +77,7 @@ describe('onboarding quiz', () => {
   it('a new user takes the whole quiz and gets the footprint and program of their answers', async () => {
     const { page, context, consoleErrors } = await openPage(browser);
     const email = newEmail('quiz');
-    await signUp(page, 'Robin', email);
+    await signUpWithEmail(page, 'Robin', email);
     await screenshot(page, 'quiz-intro');
     await page.getByRole('button', { name: 'START QUIZ' }).click();
 
@@ -147,7 +131,7 @@ describe('onboarding quiz', () => {
   it('a new user who skips the quiz gets the average single-person baseline', async () => {
     const { page, context, consoleErrors } = await openPage(browser);
     const email = newEmail('skip');
-    await signUp(page, 'Alex', email);
+    await signUpWithEmail(page, 'Alex', email);
     await page.getByRole('button', { name: 'Skip for now' }).click();
     const dialog = page.getByTestId('alert');
     await dialog.waitFor();

@@ -1,6 +1,6 @@
 // Pieces shared by the account screens: the screen frame, form fields, provider buttons and the
 // inline error text.
-import { forwardRef, useContext, useState, type ReactNode } from 'react';
+import { forwardRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -15,15 +15,19 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { IconComponent } from '../assets/icons';
-import { AppText, AppTextInput, FONT_BOLD, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppText,
+  AppTextInput,
+  FONT_BOLD,
+  colors,
+  scaleFactor,
+  textStyles,
+  useInsets,
+} from '../theme';
 
-/** The window's safe-area insets; none outside a safe-area provider. */
-export function useInsets() {
-  return useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
-}
+export { useInsets };
 
 /**
  * A form screen: a tap outside the fields hides the keyboard, and on iOS the content moves up

@@ -35,3 +35,11 @@ export const singleBaseline: Readonly<QuizProfile> = deepFreeze<QuizProfile>({
   isHousehold: false,
   bankFactor: 0.9,
 });
+
+/**
+ * The profile that drives a user's figures: the stored quiz profile, or the single-person
+ * baseline when none is stored (the quiz was skipped, or the record lacks it).
+ */
+export function profileOrBaseline(stored: QuizProfile | null | undefined): QuizProfile {
+  return stored && typeof stored === 'object' ? stored : singleBaseline;
+}

@@ -1,7 +1,7 @@
 // The footprint model, the content formula evaluator, recommendation and completion checks.
 export { footprint, deepFreeze } from './table';
 export type { DeepReadonly, FootprintTable } from './table';
-export { singleBaseline } from './baseline';
+export { profileOrBaseline, singleBaseline } from './baseline';
 export {
   bankIntensity,
   commuteIntensity,

@@ -26,7 +26,8 @@ export const TAB_ITEMS = [
 /** The transition of each main-stack screen after the tabs, in registration order. */
 const MAIN_SCREENS: readonly [R.ScreenRouteName, StackNavigationOptions][] = [
   [R.CHALLENGE_DETAIL, transitions.slideFromRight],
-  [R.OVERVIEW, { ...transitions.slideFromBottom, gestureEnabled: false }],
+  // Held to the window, so that its floating button stays in view and its content scrolls inside.
+  [R.OVERVIEW, { ...transitions.slideFromBottom, gestureEnabled: false, cardStyle: { flex: 1 } }],
   [R.HABIT_COACH, transitions.slideFromBottom],
   [R.HABIT_CHECKIN, transitions.slideFromBottom],
   [R.HABIT_DETAIL, transitions.slideFromBottom],

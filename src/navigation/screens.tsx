@@ -16,6 +16,7 @@ import {
   HabitSuccessRewardScreen,
   HabitTrackerScreen,
 } from '../habits';
+import { BrowseScreen, OverviewScreen, TakeActionScreen } from '../programs';
 import { ProgressScreen } from '../progress';
 import { QuizIntroScreen, QuizScreen } from '../quiz';
 import { RouteScreen } from './RouteScreen';
@@ -24,11 +25,11 @@ import * as R from './routes';
 /** The component of every route that shows a screen (all but Tabs and ProgramSummary). */
 export const screens: Record<R.ScreenRouteName, ComponentType<any>> = {
   [R.PROGRESSION]: ProgressScreen,
-  [R.CHALLENGE]: RouteScreen,
+  [R.CHALLENGE]: TakeActionScreen,
   [R.HABITS]: RouteScreen,
-  [R.BROWSE]: RouteScreen,
+  [R.BROWSE]: BrowseScreen,
   [R.CHALLENGE_DETAIL]: RouteScreen,
-  [R.OVERVIEW]: RouteScreen,
+  [R.OVERVIEW]: OverviewScreen,
   [R.HABIT_COACH]: HabitCoachScreen,
   [R.HABIT_CHECKIN]: RouteScreen,
   [R.HABIT_DETAIL]: RouteScreen,

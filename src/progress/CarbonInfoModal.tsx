@@ -1,13 +1,12 @@
 // How the footprint score is worked out: four short sections, the two cited sources and the full
 // methodology. The host shows it as a full-screen sheet; the close control calls `close(false)`.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Icons } from '../assets/icons';
 import { settings } from '../services/settings';
 import {
   AppText,
   GradientButton,
-  IconButton,
+  SheetPage,
   TextButton,
   colors,
   scaleFactor,
@@ -71,53 +70,39 @@ export interface CarbonInfoModalProps {
 
 export function CarbonInfoModal({ close }: CarbonInfoModalProps) {
   return (
-    <View style={styles.page} testID="carbon-info">
-      <View style={styles.top}>
-        <IconButton
-          icon={Icons.iconClose}
-          size={32}
-          onPress={() => close(false)}
-          accessibilityLabel="Close"
-          testID="carbon-info-close"
+    <SheetPage
+      onClose={() => close(false)}
+      testID="carbon-info"
+      backgroundColor={colors.paleGrey}
+      contentContainerStyle={styles.scroll}
+    >
+      {CARBON_INFO_SECTIONS.map((section) => (
+        <View key={section.heading} style={styles.section}>
+          <AppText style={textStyles.headingMediumRegular}>{section.heading}</AppText>
+          <AppText style={[textStyles.textMediumRegular, styles.body]}>{section.body}</AppText>
+        </View>
+      ))}
+      {SOURCES.map((source) => (
+        <TextButton
+          key={source.title}
+          title={source.title}
+          onPress={() => void openAndReportLink(source.url, LINK_TITLE)}
+          testID={source.testID}
+          style={styles.link}
+          textStyle={styles.linkText}
         />
-      </View>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        {CARBON_INFO_SECTIONS.map((section) => (
-          <View key={section.heading} style={styles.section}>
-            <AppText style={textStyles.headingMediumRegular}>{section.heading}</AppText>
-            <AppText style={[textStyles.textMediumRegular, styles.body]}>{section.body}</AppText>
-          </View>
-        ))}
-        {SOURCES.map((source) => (
-          <TextButton
-            key={source.title}
-            title={source.title}
-            onPress={() => void openAndReportLink(source.url, LINK_TITLE)}
-            testID={source.testID}
-            style={styles.link}
-            textStyle={styles.linkText}
-          />
-        ))}
-        <GradientButton
-          title="SEE OUR COMPLETE METHODOLOGY"
-          onPress={() => void openAndReportLink(settings.methodologyUrl, LINK_TITLE)}
-          testID="carbon-info-methodology"
-          style={styles.button}
-        />
-      </ScrollView>
-    </View>
+      ))}
+      <GradientButton
+        title="SEE OUR COMPLETE METHODOLOGY"
+        onPress={() => void openAndReportLink(settings.methodologyUrl, LINK_TITLE)}
+        testID="carbon-info-methodology"
+        style={styles.button}
+      />
+    </SheetPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.paleGrey },
-  top: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingTop: 48 * scaleFactor,
-    paddingHorizontal: 20 * scaleFactor,
-    paddingBottom: 4 * scaleFactor,
-  },
   scroll: { paddingHorizontal: 24 * scaleFactor, paddingBottom: 48 * scaleFactor },
   section: { marginTop: 20 * scaleFactor },
   body: { marginTop: 6 * scaleFactor },

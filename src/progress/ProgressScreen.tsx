@@ -23,9 +23,9 @@ import {
 } from '../store';
 import {
   AppText,
-  GradientButton,
+  FLOATING_ROOM,
+  FloatingButton,
   IconButton,
-  Shimmer,
   colors,
   scaleFactor,
   textStyles,
@@ -138,7 +138,6 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
       testID="progress-settings"
     />
   );
-  const cardWidth = width * 0.9;
 
   return (
     <View style={styles.screen} testID="progress-screen">
@@ -240,14 +239,12 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
       </ScrollView>
 
       {!view.joined ? (
-        <Shimmer style={[styles.floating, { width: cardWidth }]}>
-          <GradientButton
-            title="START MY FIRST PROGRAM"
-            color={colors.fernishAqua}
-            onPress={startFirstProgram}
-            testID="progress-start-first-program"
-          />
-        </Shimmer>
+        <FloatingButton
+          title="START MY FIRST PROGRAM"
+          color={colors.fernishAqua}
+          onPress={startFirstProgram}
+          testID="progress-start-first-program"
+        />
       ) : null}
 
       <Modal
@@ -265,7 +262,7 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgGrey },
   scroll: { paddingBottom: 32 * scaleFactor },
-  scrollWithButton: { paddingBottom: 110 * scaleFactor },
+  scrollWithButton: { paddingBottom: FLOATING_ROOM },
   gearRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -282,15 +279,4 @@ const styles = StyleSheet.create({
   block: { marginTop: 8 * scaleFactor },
   line: { marginTop: 2 * scaleFactor },
   cardGap: { marginTop: 20 * scaleFactor },
-  floating: {
-    position: 'absolute',
-    bottom: 20 * scaleFactor,
-    alignSelf: 'center',
-    borderRadius: 28 * scaleFactor,
-    shadowColor: colors.darkIndigo,
-    shadowOpacity: 0.18,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
 });

@@ -8,7 +8,7 @@ import {
   evaluateCarbonCalc,
   footprint,
   isValidBreakdown,
-  singleBaseline,
+  profileOrBaseline,
   type CategoryScoreKey,
   type FootprintBreakdown,
   type FootprintCategory,
@@ -322,9 +322,7 @@ function presentText(value: unknown): value is string {
 /** Everything the Progress tab shows, computed afresh from the store's records. */
 export function progressView(inputs: ProgressInputs): ProgressView {
   const { programsState, currentProgramChallenges, programSummaries, progression } = inputs;
-  const storedProfile = progression?.usrProfile;
-  const profile: QuizProfile =
-    storedProfile && typeof storedProfile === 'object' ? storedProfile : singleBaseline;
+  const profile = profileOrBaseline(progression?.usrProfile);
   const storedStart = progression?.initialCarbonIntensity;
   const start = isValidBreakdown(storedStart) ? storedStart : computeBreakdown(profile, footprint);
   const quizComplete = isQuizComplete(profile);

@@ -1,5 +1,6 @@
 import { forwardRef } from 'react';
 import {
+  Platform,
   Text as RNText,
   TextInput as RNTextInput,
   type TextInputProps,
@@ -17,3 +18,12 @@ export const AppTextInput = forwardRef<RNTextInput, TextInputProps>(
     return <RNTextInput ref={ref} {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
   },
 );
+
+/**
+ * A heading for screen readers; on the web also a heading element of the given level (each screen
+ * has one first-level heading).
+ */
+export function HeadingText({ level = 1, ...props }: TextProps & { level?: 1 | 2 | 3 }) {
+  const webLevel = Platform.OS === 'web' ? { 'aria-level': level } : null;
+  return <AppText accessibilityRole="header" {...props} {...webLevel} />;
+}

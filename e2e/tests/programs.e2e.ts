@@ -1,0 +1,345 @@
+// Programs as a new user meets them: after the quiz the Progress tab opens the recommended
+// program's overview with the first-program tip and the benefits priced for the user; joining it
+// opens Take Action with one ring per challenge and records the program in the user document.
+// Later, from Take Action's switch, the Programs tab offers the new programs, and switching keeps
+// the first program's progress, which the Programs tab still lists as in progress. A returning
+// user on a desktop-sized window reaches everything on the three screens.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  footprint,
+  programCarbonImpact,
+  recommendProgram,
+  singleBaseline,
+  totalFootprint,
+  type QuizProfile,
+} from '../../src/footprint';
+import type {
+  ProgramContent,
+  ProgramSummaries,
+  ProgramSummaryEntry,
+} from '../../src/programs/types';
+import { launch, openPage, screenshot } from '../support/browser';
+import {
+  analyticsCalls,
+  createAccount,
+  lastAnalyticsId,
+  mergeUserDocument,
+  newEmail,
+  readContentDocument,
+  readUserDocument,
+  signInBrowser,
+} from '../support/cloud';
+import { LOAD_MS, PASSWORD, signUpWithEmail, takeQuiz } from '../support/flows';
+
+const PHONE = { width: 390, height: 640 };
+const DESKTOP = { width: 1280, height: 800 };
+/** The step ring's colours: done, and still to do. */
+const DONE = '#00cfb5';
+const TO_DO = '#d8d8d8';
+
+async function summaries(): Promise<ProgramSummaries> {
+  return (await readContentDocument('programMeta', 'programSummaries5')) as ProgramSummaries;
+}
+async function content(programId: string): Promise<ProgramContent> {
+  return (await readContentDocument('programContent3', programId)) as ProgramContent;
+}
+
+/** Challenge ids in number order. */
+const inOrder = (program: ProgramContent) =>
+  Object.keys(program).sort((a, b) => Number(/\d+$/.exec(a)![0]) - Number(/\d+$/.exec(b)![0]));
+
+/** The benefit texts the overview should show, worked out here from the footprint model. */
+function expectedBenefits(summary: ProgramSummaryEntry, profile: QuizProfile) {
+  const figure = String(Math.round(programCarbonImpact(summary, profile)));
+  return summary.overview.benefits.map((b) => ({
+    heading: b.headingC === undefined ? b.heading : b.heading + figure + b.headingC,
+    body: b.textC === undefined ? b.text : b.text + figure + b.textC,
+  }));
+}
+
+/** The fills of a challenge card's ring, by colour. */
+async function ringFills(page: Page, challengeId: string): Promise<string[]> {
+  return page
+    .getByTestId(`challenge-card-${challengeId}-ring`)
+    .locator('path')
+    .evaluateAll((paths) => paths.map((p) => (p.getAttribute('fill') ?? '').toLowerCase()));
+}
+
+/** Whether the whole element lies inside the window. */
+async function inWindow(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  const size = page.viewportSize()!;
+  return (
+    !!box &&
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= size.width + 0.5 &&
+    box.y + box.height <= size.height + 0.5
+  );
+}
+
+/** Polls the user document until `done` holds for it. */
+async function userDocumentWhen(
+  email: string,
+  done: (data: Record<string, unknown> | undefined) => boolean,
+): Promise<Record<string, unknown> | undefined> {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const data = await readUserDocument({ email }, PASSWORD);
+    if (done(data) || Date.now() > deadline) return data;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+const stateOf = (data: Record<string, unknown> | undefined) =>
+  (data?.state ?? {}) as Record<string, unknown>;
+
+async function joinMessages(since: number): Promise<unknown[]> {
+  return (await analyticsCalls(since))
+    .filter((c) => c.service === 'mixpanel' && c.call === 'track' && c.args[0] === 'Join_program')
+    .map((c) => (c.args[1] as Record<string, unknown>).message);
+}
+
+describe('programs', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('a new user joins the recommended program, then switches and keeps its progress', async () => {
+    const since = await lastAnalyticsId();
+    const { page, context, consoleErrors } = await openPage(browser, '/', { viewport: PHONE });
+    const email = newEmail('programs');
+    await signUpWithEmail(page, 'Kim', email);
+    const profile = await takeQuiz(page, { 1: 1, 4: 2, 13: 3, 17: 3, 19: 2, 23: 1 });
+    await page.getByTestId('progress-screen').waitFor({ timeout: 5000 + LOAD_MS });
+
+    const all = await summaries();
+    const first = recommendProgram(profile, all, {});
+    assert.ok(first, 'some program is recommended');
+    const firstSummary = all[first];
+
+    // The Progress tab's first-program button opens the recommended program's overview.
+    await page.getByRole('button', { name: 'START MY FIRST PROGRAM' }).click();
+    const overview = page.getByTestId('overview-screen');
+    await overview.waitFor();
+    const tip = page.getByTestId('program-tip');
+    await tip.waitFor();
+    assert.match(await tip.innerText(), /Let’s get started/);
+    await screenshot(page, 'programs-overview-tip');
+    await tip.getByRole('button', { name: 'GOT IT' }).click();
+    await tip.waitFor({ state: 'detached' });
+
+    assert.equal(await page.getByTestId('overview-title').textContent(), firstSummary.programTitle);
+    assert.equal(await page.getByTestId('overview-badge').textContent(), 'HIGHEST CO2e SAVINGS');
+    const count = Object.keys(firstSummary.challenge).length;
+    assert.equal(
+      await page.getByTestId('overview-descriptors').textContent(),
+      `${firstSummary.descriptor1} | ${firstSummary.descriptor2} | ${count} CHALLENGES`.toUpperCase(),
+    );
+    await page.getByRole('button', { name: 'READ MORE' }).click();
+    assert.ok(
+      (await page.getByTestId('overview-read-more-text').innerText()).startsWith(
+        firstSummary.overview.readMore,
+      ),
+    );
+    await page.getByRole('button', { name: 'READ LESS' }).click();
+    await page.getByRole('button', { name: 'READ MORE' }).waitFor();
+
+    const expected = expectedBenefits(firstSummary, profile);
+    assert.ok(
+      firstSummary.overview.benefits.some((b) => b.textC !== undefined),
+      'the recommended program shows a figure',
+    );
+    for (const [index, texts] of expected.entries()) {
+      assert.equal(await page.getByTestId(`benefit-${index}-heading`).textContent(), texts.heading);
+      assert.equal(await page.getByTestId(`benefit-${index}-body`).textContent(), texts.body);
+    }
+    // The benefits come to rest on a card: a nudge past the middle snaps to the second one.
+    const row = page.getByTestId('overview-benefits');
+    await row.scrollIntoViewIfNeeded();
+    await row.evaluate((el) => {
+      el.scrollLeft = 200;
+    });
+    await page.waitForFunction(
+      (width) =>
+        Math.abs(
+          (document.querySelector('[data-testid="overview-benefits"]')?.scrollLeft ?? 0) -
+            width * 0.84,
+        ) < 1.5,
+      PHONE.width,
+    );
+    const action = page.getByRole('button', { name: 'CHECK IT OUT' });
+    assert.ok(await inWindow(page, action), 'the action button floats inside the window');
+    await screenshot(page, 'programs-overview');
+
+    await action.click();
+    const takeAction = page.getByTestId('take-action-screen');
+    await takeAction.waitFor({ timeout: LOAD_MS });
+    assert.equal(
+      await page.getByTestId('take-action-title').textContent(),
+      firstSummary.programTitle,
+    );
+    await screenshot(page, 'programs-take-action-top');
+    await page.getByRole('button', { name: 'How Challenges Work' }).click();
+    const sheet = page.getByTestId('how-challenges-work');
+    await sheet.getByText('How Challenges Work').waitFor();
+    await page.waitForFunction(
+      () =>
+        Math.abs(
+          document.querySelector('[data-testid="how-challenges-work"]')!.getBoundingClientRect()
+            .top,
+        ) < 1,
+    );
+    await screenshot(page, 'programs-how-challenges-work');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const firstContent = await content(first);
+    const shown = inOrder(firstContent).slice(0, 6);
+    for (const id of shown) {
+      const card = page.getByTestId(`challenge-card-${id}`);
+      assert.equal(
+        await card.getByRole('button').getAttribute('aria-label'),
+        firstContent[id].challengeTitle,
+      );
+      assert.deepEqual(await ringFills(page, id), [TO_DO], `${id} starts with an empty ring`);
+    }
+    await page.getByTestId(`challenge-card-${shown[shown.length - 1]}`).scrollIntoViewIfNeeded();
+    await screenshot(page, 'programs-take-action');
+
+    const joined = await userDocumentWhen(email, (d) => stateOf(d).currentProgramId === first);
+    assert.equal(stateOf(joined).currentProgramId, first);
+    assert.equal(stateOf(joined).programName, firstSummary.programTitle);
+    assert.equal(joined?.email, email);
+
+    // Work on the first challenge (done on the challenge screen, which this test does not use),
+    // then the app is opened again and loads it.
+    const [c1] = shown;
+    const steps = Object.fromEntries(
+      Object.keys(firstContent[c1].steps).map((s) => [s, { state: 'complete' }]),
+    );
+    await mergeUserDocument({ email }, PASSWORD, {
+      state: { [first]: { challenges: { [c1]: { state: 'complete', steps } } } },
+    });
+    await page.reload();
+    await page.getByTestId('progress-screen').waitFor({ timeout: LOAD_MS });
+    await page.getByTestId('tab-Take Action').click();
+    await takeAction.waitFor();
+    assert.deepEqual(await ringFills(page, c1), [DONE], 'a complete challenge, a full ring');
+
+    // Switching: the only program in progress is the current one, so Programs opens on BROWSE NEW.
+    await page.getByRole('button', { name: 'SWITCH', exact: true }).click();
+    const browse = page.getByTestId('browse-screen');
+    await browse.waitFor();
+    assert.equal(
+      await page.getByRole('tab', { name: 'BROWSE NEW' }).getAttribute('aria-selected'),
+      'true',
+    );
+    assert.equal(await browse.getByTestId(`program-card-${first}`).count(), 0);
+    await screenshot(page, 'programs-browse-new');
+    await page.getByRole('radio', { name: 'ALL' }).click();
+    const others = Object.keys(all)
+      .filter((id) => id !== first)
+      .sort()
+      .reverse();
+    for (const id of others)
+      assert.equal(await browse.getByTestId(`program-card-${id}`).count(), 1);
+    const second = others.find((id) => id !== first && all[id].overview.benefits.length > 0)!;
+    const secondSummary = all[second];
+    await browse.getByTestId(`program-card-${second}`).click();
+    await overview.waitFor();
+    assert.equal(
+      await page.getByTestId('overview-title').textContent(),
+      secondSummary.programTitle,
+    );
+    assert.equal(await tip.count(), 0, 'no tip once a program is current');
+    await page.getByRole('button', { name: 'CHECK IT OUT' }).click();
+    await takeAction.waitFor();
+    assert.equal(
+      await page.getByTestId('take-action-title').textContent(),
+      secondSummary.programTitle,
+    );
+
+    const switched = await userDocumentWhen(email, (d) => stateOf(d).currentProgramId === second);
+    assert.equal(stateOf(switched).currentProgramId, second);
+    assert.equal(stateOf(switched).programName, secondSummary.programTitle);
+    assert.deepEqual(stateOf(switched)[first], {
+      challenges: { [c1]: { state: 'complete', steps } },
+    });
+
+    // Both programs are in progress; the first still counts its finished challenge.
+    await page.getByTestId('tab-Browse').click();
+    await page.getByRole('tab', { name: 'IN PROGRESS' }).click();
+    await page.getByText('In progress (2)').waitFor();
+    assert.match(
+      await browse.getByTestId(`program-card-${first}`).innerText(),
+      new RegExp(`1/${count} challenges complete`),
+    );
+    assert.match(
+      await browse.getByTestId(`program-card-${second}`).innerText(),
+      new RegExp(`0/${Object.keys(secondSummary.challenge).length} challenges complete`),
+    );
+    await screenshot(page, 'programs-browse');
+
+    assert.deepEqual(await joinMessages(since), [
+      'first program joined recommended',
+      'joined program',
+    ]);
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('a returning user on a wide window reaches every control of the three screens', async () => {
+    const email = newEmail('programs-wide');
+    const account = await createAccount(email, PASSWORD, {
+      email,
+      state: { currentProgramId: 'P005', programName: 'Carbon Footprint Foundations' },
+      progression: {
+        usrProfile: singleBaseline,
+        initialCarbonIntensity: totalFootprint(singleBaseline, footprint),
+      },
+    });
+    const { page, context, consoleErrors } = await openPage(browser, '/', {
+      viewport: DESKTOP,
+      prepare: (c) => signInBrowser(c, account),
+    });
+    await page.getByTestId('progress-screen').waitFor({ timeout: LOAD_MS });
+
+    await page.getByTestId('tab-Take Action').click();
+    await page.getByTestId('take-action-screen').waitFor();
+    await screenshot(page, 'programs-wide-take-action');
+    const ids = inOrder(await content('P005'));
+    const last = page.getByTestId(`challenge-card-${ids[ids.length - 1]}`).getByRole('button');
+    await last.scrollIntoViewIfNeeded();
+    assert.ok(await inWindow(page, last), 'the last challenge can be scrolled to');
+
+    await page.getByTestId('tab-Browse').click();
+    await page.getByTestId('browse-screen').waitFor();
+    await page.getByRole('tab', { name: 'BROWSE NEW' }).click();
+    await page.getByRole('radio', { name: 'ALL' }).click();
+    const cards = page.locator('[data-testid^="program-card-P"]:not([data-testid$="-badge"])');
+    const lastCard = cards.nth((await cards.count()) - 1);
+    await lastCard.scrollIntoViewIfNeeded();
+    await screenshot(page, 'programs-wide-browse');
+    // The click lands only once the list has brought the card to where it can be pressed.
+    await lastCard.click();
+    await page.getByTestId('overview-screen').waitFor();
+    const action = page.getByRole('button', { name: 'CHECK IT OUT' });
+    assert.ok(await inWindow(page, action), 'the action button floats inside the window');
+    const benefits = page.getByTestId('overview-benefits');
+    await benefits.scrollIntoViewIfNeeded();
+    assert.ok(await inWindow(page, page.getByTestId('benefit-0')), 'the benefits can be reached');
+    await screenshot(page, 'programs-wide-overview');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('browse-screen').waitFor();
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+});

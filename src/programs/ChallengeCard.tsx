@@ -1,0 +1,132 @@
+// One challenge of the Take Action tab: its picture in a ring that shows how many of its steps
+// are done, and its title. Pressing it opens the challenge.
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Svg, { G, Path } from 'react-native-svg';
+import { useDispatch } from 'react-redux';
+
+import { CHALLENGE_DETAIL } from '../navigation/routes';
+import { donutSlices } from '../progress/donutGeometry';
+import type { RouteNavigation } from '../progress/navigation';
+import { setCurrentChallengeId } from '../store';
+import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import { CircularPulse } from './CircularPulse';
+import { stepRing } from './takeActionModel';
+import type { ChallengeContent, ChallengeProgress } from './types';
+
+const RING_THICKNESS = 8;
+
+/** The step ring: done steps in aquamarine, the rest in pale grey, clockwise from the bottom. */
+export function StepRing({
+  fraction,
+  size,
+  testID,
+}: {
+  fraction: number;
+  size: number;
+  testID?: string;
+}) {
+  const outer = size / 2;
+  const colours = [colors.aquamarine, colors.veryLightPink];
+  const sectors = donutSlices([fraction, 1 - fraction], size, outer, outer - RING_THICKNESS);
+  return (
+    <Svg width={size} height={size} style={StyleSheet.absoluteFill} testID={testID}>
+      <G rotation={180} origin={`${outer}, ${outer}`}>
+        {sectors.map((sector) => (
+          <Path key={sector.index} d={sector.path} fill={colours[sector.index]} />
+        ))}
+      </G>
+    </Svg>
+  );
+}
+
+export interface ChallengeCardProps {
+  /** The challenge id (its key in the program's content). */
+  id: string;
+  challenge: Partial<ChallengeContent>;
+  record: ChallengeProgress | undefined;
+  navigation: RouteNavigation;
+  pulse: boolean;
+  /** Called when the card is pressed: no card pulses again on the host screen. */
+  onPressed: () => void;
+}
+
+export function ChallengeCard({
+  id,
+  challenge,
+  record,
+  navigation,
+  pulse,
+  onPressed,
+}: ChallengeCardProps) {
+  const dispatch = useDispatch();
+  const { width } = useWindowDimensions();
+  const circle = width * 0.32;
+  const ring = stepRing(challenge, record);
+  const title = typeof challenge.challengeTitle === 'string' ? challenge.challengeTitle : '';
+
+  const open = () => {
+    dispatch(setCurrentChallengeId(id));
+    navigation.navigate(CHALLENGE_DETAIL);
+    onPressed();
+  };
+
+  return (
+    <View style={[styles.column, { width: width / 2 }]} testID={`challenge-card-${id}`}>
+      <CircularPulse
+        animate={pulse}
+        style={{
+          width: circle + 16,
+          height: circle + 16,
+          borderRadius: (circle + 10) / 2,
+        }}
+        testID={`challenge-card-${id}-pulse`}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityHint={`${ring.done} of ${ring.total} steps done`}
+          testID={`challenge-card-${id}-open`}
+          onPress={open}
+          style={({ pressed }) => [
+            styles.circle,
+            { width: circle, height: circle, borderRadius: circle / 2 },
+            pressed && styles.pressed,
+          ]}
+        >
+          <StepRing fraction={ring.fraction} size={circle} testID={`challenge-card-${id}-ring`} />
+          {challenge.challengeIcon ? (
+            <Image
+              source={{ uri: challenge.challengeIcon }}
+              style={{ width: width * 0.22, height: width * 0.22, borderRadius: width * 0.11 }}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </Pressable>
+      </CircularPulse>
+      <View style={styles.titleBox}>
+        <AppText style={textStyles.headingSmallCentred} numberOfLines={3}>
+          {title}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** Line height of the title style: the box holds three lines. */
+const TITLE_LINE = 20 * scaleFactor;
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingTop: 12 * scaleFactor },
+  circle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  pressed: { opacity: 0.8 },
+  titleBox: {
+    height: TITLE_LINE * 3,
+    marginTop: 8 * scaleFactor,
+    paddingHorizontal: 12 * scaleFactor,
+    justifyContent: 'flex-start',
+  },
+});

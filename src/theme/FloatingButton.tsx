@@ -1,0 +1,55 @@
+// The call to action that floats over a screen's foot, 90 % of the window wide, under a shimmer
+// that runs without end.
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { colors } from './colors';
+import { GradientButton } from './controls';
+import { scaleFactor } from './scale';
+import { Shimmer } from './Shimmer';
+
+export interface FloatingButtonProps {
+  title: string;
+  onPress: () => void;
+  testID: string;
+  /** A plain colour instead of the gradient. */
+  color?: string;
+  /** Extra room under the button (a safe-area inset). */
+  bottomInset?: number;
+}
+
+export function FloatingButton({
+  title,
+  onPress,
+  testID,
+  color,
+  bottomInset = 0,
+}: FloatingButtonProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Shimmer
+      highlightOpacity={0.3}
+      baseOpacity={1}
+      style={[styles.floating, { width: width * 0.9, bottom: bottomInset + FLOATING_BOTTOM }]}
+    >
+      <GradientButton title={title} color={color} onPress={onPress} testID={testID} />
+    </Shimmer>
+  );
+}
+
+/** Distance of the button from the screen's foot. */
+export const FLOATING_BOTTOM = 20 * scaleFactor;
+/** Room to leave under a scroller's content so that the button covers none of it. */
+export const FLOATING_ROOM = 110 * scaleFactor;
+
+const styles = StyleSheet.create({
+  floating: {
+    position: 'absolute',
+    alignSelf: 'center',
+    borderRadius: 28 * scaleFactor,
+    shadowColor: colors.darkIndigo,
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+});
