@@ -28,8 +28,11 @@ export function CircularPulse({ animate, style, children, testID }: CircularPuls
   useEffect(() => {
     if (!running) return;
     v.setValue(0);
+    // Each cycle sets v back to 0 itself: a loop's reset does not reach the timing of a sequence
+    // that has already run to its end, so v would stay at 1 from the second cycle on.
     const cycle = Animated.loop(
       Animated.sequence([
+        Animated.timing(v, { toValue: 0, duration: 0, useNativeDriver: false }),
         Animated.delay(PULSE_WAIT_MS),
         Animated.timing(v, {
           toValue: 1,
