@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import Svg, { G, Path } from 'react-native-svg';
 import { useDispatch } from 'react-redux';
 
+import { openRoute } from '../navigation/openRoute';
 import { CHALLENGE_DETAIL } from '../navigation/routes';
 import { donutSlices } from '../progress/donutGeometry';
 import type { RouteNavigation } from '../progress/navigation';
@@ -66,7 +67,7 @@ export function ChallengeCard({
 
   const open = () => {
     dispatch(setCurrentChallengeId(id));
-    navigation.navigate(CHALLENGE_DETAIL);
+    navigation.dispatch(openRoute(CHALLENGE_DETAIL));
     onPressed();
   };
 

@@ -9,7 +9,8 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { profileOrBaseline, type QuizProfile } from '../footprint';
-import { CHALLENGE, TABS } from '../navigation/routes';
+import { openRoute } from '../navigation/openRoute';
+import { CHALLENGE } from '../navigation/routes';
 import { useRouteNavigation } from '../progress/navigation';
 import { trackActiveProgram } from '../services/analytics';
 import { mergeUserDocument, readDocument } from '../services/documentStore';
@@ -111,10 +112,7 @@ export function OverviewScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   }, [summary, selectedId, navigation]);
 
-  const openTakeAction = useCallback(
-    () => navigation.navigate(TABS, { screen: CHALLENGE }, { pop: true }),
-    [navigation],
-  );
+  const openTakeAction = useCallback(() => navigation.dispatch(openRoute(CHALLENGE)), [navigation]);
 
   if (!summary || !selectedId) {
     return <View style={styles.screen} testID="overview-screen" />;

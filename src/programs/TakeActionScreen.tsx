@@ -16,7 +16,8 @@ import {
 import { useSelector } from 'react-redux';
 
 import { Icons } from '../assets/icons';
-import { BROWSE, TABS } from '../navigation/routes';
+import { openRoute } from '../navigation/openRoute';
+import { BROWSE } from '../navigation/routes';
 import { ProgramCard } from '../progress/ProgramCard';
 import { useRouteNavigation } from '../progress/navigation';
 import { trackButtonPress } from '../services/analytics';
@@ -50,7 +51,7 @@ function JoinPrompt() {
     (s: RootState) => s.programSummaryIds.recommendedProgramSummaryID,
   );
   const browseAll = () => {
-    navigation.navigate(TABS, { screen: BROWSE });
+    navigation.dispatch(openRoute(BROWSE));
     trackButtonPress('BROWSE ALL PROGRAMS', SCREEN);
   };
   return (
@@ -123,7 +124,7 @@ export function TakeActionScreen() {
   if (!joined) return <JoinPrompt />;
 
   const switchPrograms = (buttonName: string) => {
-    navigation.navigate(BROWSE, { switchPrograms: true });
+    navigation.dispatch(openRoute(BROWSE, { switchPrograms: true }));
     trackButtonPress(buttonName, SCREEN);
   };
   const complete = isCurrentProgramComplete(progress, summary, content);
