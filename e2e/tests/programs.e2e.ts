@@ -126,6 +126,15 @@ describe('programs', () => {
     assert.ok(first, 'some program is recommended');
     const firstSummary = all[first];
 
+    // Before joining, Take Action invites the user to join the recommended program.
+    await page.getByTestId('tab-Take Action').click();
+    const prompt = page.getByTestId('take-action-join');
+    await prompt.getByText('Time to join a program!').waitFor();
+    assert.equal(await prompt.getByTestId(`program-card-${first}`).count(), 1);
+    await prompt.getByRole('button', { name: 'BROWSE ALL PROGRAMS' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'programs-join-prompt');
+    await page.getByTestId('tab-Progress').click();
+
     // The Progress tab's first-program button opens the recommended program's overview.
     await page.getByRole('button', { name: 'START MY FIRST PROGRAM' }).click();
     const overview = page.getByTestId('overview-screen');
