@@ -2,7 +2,6 @@
 // figures (kilograms beside the earth, trees beside the trees) and the pair of buttons at the foot.
 import type { ReactNode } from 'react';
 import {
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -14,13 +13,18 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '../assets/images';
-import { AppText, GradientButton, TextButton, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppText,
+  GradientButton,
+  HeadingText,
+  TextButton,
+  colors,
+  scaleFactor,
+  textStyles,
+} from '../theme';
 import { kgText, treesFigureText, type Decimals, type SavingFigure } from './impact';
 
-/** On the web a heading also carries its level; one first-level heading per screen. */
-const LEVEL_ONE = Platform.OS === 'web' ? ({ 'aria-level': 1 } as object) : {};
-
-/** The screen's main heading. */
+/** The screen's main heading (its one first-level heading). */
 export function ScreenHeading({
   children,
   style,
@@ -31,9 +35,9 @@ export function ScreenHeading({
   testID?: string;
 }) {
   return (
-    <AppText accessibilityRole="header" {...LEVEL_ONE} style={style} testID={testID}>
+    <HeadingText style={style} testID={testID}>
       {children}
-    </AppText>
+    </HeadingText>
   );
 }
 
