@@ -136,6 +136,7 @@ describe('account', () => {
     await frame.getByRole('heading', { name: 'Privacy policy' }).waitFor({ timeout: LOAD_MS });
     await page.getByTestId('settings-web-loading').waitFor({ state: 'detached' });
     await settled(page.getByTestId('settings-web-modal'));
+    await page.getByRole('dialog', { name: 'PRIVACY POLICY' }).waitFor();
     await screenshot(page, 'account-privacy-policy');
     await button(page, 'Close').click();
     await page.getByTestId('settings-web-modal').waitFor({ state: 'detached' });
@@ -269,6 +270,7 @@ describe('account', () => {
     );
     await field(page, 'Your Existing Password').fill(password);
     await settled(modal);
+    await page.getByRole('dialog', { name: 'Change email' }).waitFor();
     await screenshot(page, 'account-change-email');
     await modal.getByRole('button', { name: 'CHANGE EMAIL' }).click();
     await modal.waitFor({ state: 'detached', timeout: LOAD_MS });

@@ -95,7 +95,9 @@ describe('Progress tab', () => {
     );
     await screenshot(page, 'progress-footprint');
 
-    await page.getByRole('button', { name: 'TREES TO PLANT' }).click();
+    await page.getByRole('radio', { name: 'TREES TO PLANT' }).click();
+    assert.equal(await page.getByRole('radio', { name: 'TREES TO PLANT' }).isChecked(), true);
+    assert.equal(await page.getByRole('radio', { name: 'EMISSIONS' }).isChecked(), false);
     assert.equal(await total.textContent(), whole(start.totalIntensity / 22));
     assert.equal(await page.getByTestId('footprint-total-unit').textContent(), ' TREES PER YEAR');
     for (const [name, key] of CATEGORIES) {
@@ -106,14 +108,14 @@ describe('Progress tab', () => {
     }
 
     const row = page.getByTestId('footprint-row-Transport');
-    assert.notEqual(await row.getAttribute('aria-selected'), 'true');
+    assert.equal(await row.getAttribute('aria-pressed'), 'false');
     const { x, y } = await pointInSlice(page, 'Transport');
     await page.mouse.click(x, y);
     await page.waitForFunction(
       () =>
         document
           .querySelector('[data-testid="footprint-row-Transport"]')
-          ?.getAttribute('aria-selected') === 'true',
+          ?.getAttribute('aria-pressed') === 'true',
     );
     const background = await row.evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(background, 'rgb(244, 255, 254)');
@@ -123,6 +125,8 @@ describe('Progress tab', () => {
 
     await page.getByRole('button', { name: 'How is my score calculated?' }).click();
     await page.getByText('How did you calculate my score?').waitFor();
+    // A named dialog once it has slid in.
+    await page.getByRole('dialog', { name: 'How is my score calculated?' }).waitFor();
     await page.waitForFunction(() => {
       const sheet = document.querySelector('[data-testid="carbon-info"]');
       return !!sheet && Math.abs(sheet.getBoundingClientRect().top) < 1;

@@ -171,9 +171,10 @@ describe('start-up', () => {
       },
     });
 
-    // A reload starts the app again, still signed in.
+    // A reload starts the app again, still signed in, on the tab it showed.
     await page.reload();
-    await page.getByTestId('screen-Progress').waitFor({ state: 'visible', timeout: LOAD_MS });
+    await page.getByTestId('screen-Browse').waitFor({ state: 'visible', timeout: LOAD_MS });
+    assert.equal(new URL(page.url()).pathname, '/programs');
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });

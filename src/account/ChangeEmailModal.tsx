@@ -1,6 +1,6 @@
 // Changing the e-mail address of a password account, over Settings.
 import { useRef, useState } from 'react';
-import { Modal, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Icons } from '../assets/icons';
@@ -9,10 +9,13 @@ import { getAuthService } from '../platform/auth';
 import { trackEmailUpdate } from '../services/analytics';
 import { setUser } from '../store';
 import {
+  AppModal,
   AppText,
   BusyOverlay,
   GradientButton,
+  Heading,
   IconButton,
+  ScreenScroll,
   colors,
   scaleFactor,
   textStyles,
@@ -56,12 +59,7 @@ export function ChangeEmailModal({
   };
 
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="fullScreen"
-      onRequestClose={onClose}
-    >
+    <AppModal visible={visible} label="Change email" onRequestClose={onClose}>
       <FormFrame testID="change-email-modal">
         <View style={styles.top}>
           <IconButton
@@ -72,10 +70,10 @@ export function ChangeEmailModal({
             testID="change-email-close"
           />
         </View>
-        <View style={styles.body}>
-          <AppText style={styles.heading} accessibilityRole="header">
+        <ScreenScroll contentContainerStyle={styles.body}>
+          <Heading level={2} style={styles.heading}>
             {' Please Enter Your New Email Below'}
-          </AppText>
+          </Heading>
           <AppText style={styles.label}>{' Current Email'}</AppText>
           <View style={styles.current}>
             <AppText style={styles.currentText} testID="change-email-current">
@@ -102,10 +100,10 @@ export function ChangeEmailModal({
           />
           <ErrorText message={errorMessage} testID="change-email-error" />
           <GradientButton title="CHANGE EMAIL" onPress={submit} testID="change-email-submit" />
-        </View>
+        </ScreenScroll>
         <BusyOverlay visible={busy} testID="change-email-busy" />
       </FormFrame>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -115,7 +113,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16 * scaleFactor,
     paddingVertical: 12 * scaleFactor,
   },
-  body: { paddingHorizontal: 32 * scaleFactor, paddingTop: 12 * scaleFactor },
+  body: {
+    paddingHorizontal: 32 * scaleFactor,
+    paddingTop: 12 * scaleFactor,
+    paddingBottom: 28 * scaleFactor,
+  },
   heading: { ...textStyles.headingMediumRegular, marginBottom: 28 * scaleFactor },
   label: { ...textStyles.displayMediumRegular, marginBottom: 6 * scaleFactor },
   current: {

@@ -9,7 +9,17 @@ import { LOGIN } from '../navigation/routes';
 import { getAuthService } from '../platform/auth';
 import { loginHelper, trackSignUp } from '../services/analytics';
 import { setDisplayName, setEmail, setPWD, type RootState } from '../store';
-import { BackButton, BusyOverlay, GradientButton, TextButton, colors, scaleFactor } from '../theme';
+import {
+  BackButton,
+  BusyOverlay,
+  GradientButton,
+  Inert,
+  ScreenScroll,
+  TextButton,
+  colors,
+  scaleFactor,
+  webProps,
+} from '../theme';
 import { failureText, missingFieldMessage, trimmed } from './forms';
 import {
   EmailField,
@@ -55,30 +65,33 @@ export function FirstSignUpScreen() {
 
   return (
     <FormFrame testID="first-sign-up-screen">
-      <ScreenHeader
-        title="GET STARTED"
-        back={<BackButton onPress={() => navigation.goBack()} testID="sign-up-back" />}
-      />
-      <View style={styles.body}>
-        <View style={styles.buttons}>
-          <ProviderButtons form="signUp" providers={providers} testIDPrefix="sign-up" />
-          <ProviderButton
-            title="Sign Up With Email"
-            icon={Icons.iconEmail}
-            look="email"
-            onPress={() => setEmailPopup(true)}
-            testID="sign-up-with-email"
-          />
-          {emailPopup ? null : <ErrorText message={errorMessage} testID="sign-up-screen-error" />}
-        </View>
-        <TextButton
-          title="Already have an account? Log in"
-          testID="sign-up-to-login"
-          style={styles.bottomLink}
-          textStyle={styles.bottomLinkText}
-          onPress={() => navigation.navigate(LOGIN)}
+      {/* The e-mail form covers all of this while it is open. */}
+      <Inert inert={emailPopup} style={styles.fill}>
+        <ScreenHeader
+          title="GET STARTED"
+          back={<BackButton onPress={() => navigation.goBack()} testID="sign-up-back" />}
         />
-      </View>
+        <ScreenScroll contentContainerStyle={styles.body}>
+          <View style={styles.buttons}>
+            <ProviderButtons form="signUp" providers={providers} testIDPrefix="sign-up" />
+            <ProviderButton
+              title="Sign Up With Email"
+              icon={Icons.iconEmail}
+              look="email"
+              onPress={() => setEmailPopup(true)}
+              testID="sign-up-with-email"
+            />
+            {emailPopup ? null : <ErrorText message={errorMessage} testID="sign-up-screen-error" />}
+          </View>
+          <TextButton
+            title="Already have an account? Log in"
+            testID="sign-up-to-login"
+            style={styles.bottomLink}
+            textStyle={styles.bottomLinkText}
+            onPress={() => navigation.navigate(LOGIN)}
+          />
+        </ScreenScroll>
+      </Inert>
       {emailPopup ? (
         <EmailSignUpForm
           email={email}
@@ -116,8 +129,14 @@ interface EmailFormProps {
 function EmailSignUpForm(props: EmailFormProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const insets = useInsets();
+  const nameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
+
+  // In a browser the form starts on its first field, as a dialog starts inside itself.
+  useEffect(() => {
+    if (Platform.OS === 'web') nameRef.current?.focus();
+  }, []);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -133,13 +152,15 @@ function EmailSignUpForm(props: EmailFormProps) {
     <Animated.View
       style={[styles.form, { opacity, paddingTop: insets.top, paddingBottom: insets.bottom }]}
       testID="sign-up-email-form"
+      {...webProps({ role: 'dialog', 'aria-modal': true, 'aria-label': 'Sign up with email' })}
     >
       <ScreenHeader
         title="SIGN UP"
         back={<BackButton onPress={props.onClose} testID="sign-up-form-back" />}
       />
-      <View style={styles.formBody}>
+      <ScreenScroll contentContainerStyle={styles.formBody}>
         <FormField
+          ref={nameRef}
           placeholder="Your first name"
           value={props.displayName}
           onChangeText={props.onDisplayName}
@@ -176,15 +197,15 @@ function EmailSignUpForm(props: EmailFormProps) {
           onPress={props.onSubmit}
           testID="sign-up-create-account"
         />
-      </View>
+      </ScreenScroll>
       <BusyOverlay visible={props.loading} testID="sign-up-form-busy" />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   body: {
-    flex: 1,
     justifyContent: 'space-between',
     paddingHorizontal: 32 * scaleFactor,
     paddingBottom: 28 * scaleFactor,
@@ -197,5 +218,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     zIndex: 50,
   },
-  formBody: { paddingHorizontal: 32 * scaleFactor, paddingTop: 24 * scaleFactor },
+  formBody: {
+    paddingHorizontal: 32 * scaleFactor,
+    paddingTop: 24 * scaleFactor,
+    paddingBottom: 28 * scaleFactor,
+  },
 });

@@ -9,6 +9,8 @@ import {
   BackButton,
   BusyOverlay,
   GradientButton,
+  Heading,
+  ScreenScroll,
   colors,
   scaleFactor,
   textStyles,
@@ -46,10 +48,10 @@ export function ForgotPasswordScreen() {
       <View style={styles.top}>
         <BackButton onPress={() => navigation.goBack()} testID="forgot-password-back" />
       </View>
-      <View style={styles.body}>
-        <AppText style={styles.heading} accessibilityRole="header">
+      <ScreenScroll contentContainerStyle={styles.body}>
+        <Heading level={1} style={styles.heading}>
           {' Reset Your Password '}
-        </AppText>
+        </Heading>
         <AppText style={styles.text}>
           {' Follow the Instructions in the Email to complete password reset '}
         </AppText>
@@ -78,7 +80,7 @@ export function ForgotPasswordScreen() {
         <View style={styles.errorSpace}>
           <ErrorText message={errorMessage} testID="forgot-password-error" />
         </View>
-      </View>
+      </ScreenScroll>
       <BusyOverlay visible={loading} testID="forgot-password-busy" />
     </FormFrame>
   );
@@ -90,7 +92,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16 * scaleFactor,
     paddingVertical: 12 * scaleFactor,
   },
-  body: { flex: 1, paddingHorizontal: 32 * scaleFactor, paddingTop: 40 * scaleFactor },
+  body: {
+    paddingHorizontal: 32 * scaleFactor,
+    paddingTop: 40 * scaleFactor,
+    paddingBottom: 28 * scaleFactor,
+  },
   heading: { ...textStyles.headingLargeCentred, marginBottom: 14 * scaleFactor },
   text: { ...textStyles.textMediumCentred, marginBottom: 36 * scaleFactor },
   errorSpace: { marginTop: 14 * scaleFactor },

@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -14,7 +13,18 @@ import { Icons } from '../assets/icons';
 import { Images } from '../assets/images';
 import { FIRST_SIGN_UP, LOGIN } from '../navigation/routes';
 import { trackButtonPress } from '../services/analytics';
-import { AppText, GradientButton, TextButton, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppText,
+  GradientButton,
+  Heading,
+  ScreenScroll,
+  TextButton,
+  colors,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+  webProps,
+} from '../theme';
 import { useInsets } from './parts';
 
 export const LANDING_CARDS = [
@@ -44,7 +54,7 @@ const DOTS_PADDING = 14 * scaleFactor;
 
 export function LandingScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const insets = useInsets();
   const [cardIndex, setCardIndex] = useState(0);
 
@@ -57,7 +67,15 @@ export function LandingScreen() {
   const cardHeight = height * 0.8 - dotsHeight;
 
   return (
-    <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="landing-screen">
+    <ScreenScroll
+      style={styles.screen}
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      testID="landing-screen"
+    >
+      {/* The cards carry the design's headings; screen readers also get the app's name. */}
+      <Heading level={1} screenReaderOnly>
+        Fernwise
+      </Heading>
       <View style={[styles.upper, { height: height * 0.8 }]}>
         <ScrollView
           horizontal
@@ -71,6 +89,8 @@ export function LandingScreen() {
           onScroll={onScroll}
           testID="landing-carousel"
           style={styles.carousel}
+          // A keyboard reaches the cards through the carousel itself: nothing in them is pressable.
+          {...webProps({ tabIndex: 0, role: 'region', 'aria-label': 'About Fernwise' })}
         >
           {LANDING_CARDS.map((card, index) => {
             const Picture = Images.landingScreen[index];
@@ -83,9 +103,9 @@ export function LandingScreen() {
                 ]}
                 testID={`landing-card-${index}`}
               >
-                <AppText style={styles.cardHeading} accessibilityRole="header">
+                <Heading level={2} style={styles.cardHeading}>
                   {card.heading}
-                </AppText>
+                </Heading>
                 <AppText style={styles.cardText}>{card.text}</AppText>
                 <View style={styles.pictureFrame}>
                   <Picture width={pictureSide} height={pictureSide} />
@@ -130,12 +150,12 @@ export function LandingScreen() {
           }}
         />
       </View>
-    </View>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { backgroundColor: colors.white },
   upper: { justifyContent: 'space-between' },
   carousel: { flex: 1 },
   card: { alignItems: 'center', paddingHorizontal: 28 * scaleFactor },
@@ -147,9 +167,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  // The rest of the window, or more when the buttons need it, and the screen then scrolls.
   lower: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'center',
+    paddingVertical: 16 * scaleFactor,
     paddingHorizontal: 32 * scaleFactor,
   },
   signIn: { alignSelf: 'center', marginTop: 16 * scaleFactor, paddingVertical: 4 },

@@ -1,7 +1,7 @@
 // Signing in: Apple (iOS), Google, Facebook, or e-mail and password.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FORGOT_PASSWORD } from '../navigation/routes';
@@ -13,6 +13,7 @@ import {
   BackButton,
   BusyOverlay,
   GradientButton,
+  ScreenScroll,
   TextButton,
   colors,
   scaleFactor,
@@ -57,11 +58,7 @@ export function LoginScreen() {
         title="WELCOME BACK"
         back={<BackButton onPress={() => navigation.goBack()} testID="login-back" />}
       />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
+      <ScreenScroll contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
         <View>
           <ProviderButtons form="login" providers={providers} testIDPrefix="login" />
           <View style={styles.orRow}>
@@ -97,7 +94,7 @@ export function LoginScreen() {
           textStyle={styles.bottomLinkText}
           onPress={() => navigation.navigate(FORGOT_PASSWORD)}
         />
-      </ScrollView>
+      </ScreenScroll>
       <BusyOverlay visible={loading} testID="login-busy" />
     </FormFrame>
   );
@@ -105,7 +102,6 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   body: {
-    flexGrow: 1,
     justifyContent: 'space-between',
     paddingHorizontal: 32 * scaleFactor,
     paddingTop: 16 * scaleFactor,

@@ -2,16 +2,7 @@
 // quiz again, feedback, the policy pages and sign-out.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Icons } from '../assets/icons';
@@ -30,7 +21,18 @@ import {
   type AppStore,
   type RootState,
 } from '../store';
-import { AppText, BackButton, IconButton, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppModal,
+  AppText,
+  BackButton,
+  Heading,
+  IconButton,
+  ScreenScroll,
+  colors,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+} from '../theme';
 import { ChangeEmailModal } from './ChangeEmailModal';
 import { feedbackDebugText } from './debugInfo';
 import { useInsets } from './parts';
@@ -61,11 +63,12 @@ export function SettingsScreen() {
   const dispatch = useDispatch();
   const store = useStore() as AppStore;
   const insets = useInsets();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const user = useSelector((s: RootState) => s.authentication.user);
   const general = useSelector((s: RootState) => s.notifications.notifcationReminders);
   const habit = useSelector((s: RootState) => s.notifications.habitReminders);
   const [webUrl, setWebUrl] = useState('');
+  const [webTitle, setWebTitle] = useState('');
   const [webVisible, setWebVisible] = useState(false);
   const [changeEmailVisible, setChangeEmailVisible] = useState(false);
 
@@ -107,8 +110,9 @@ export function SettingsScreen() {
       'feedback email',
     );
   };
-  const openPage = (url: string) => {
+  const openPage = (url: string, title: string) => {
     setWebUrl(url);
+    setWebTitle(title);
     setWebVisible(true);
   };
   const signOut = () =>
@@ -122,10 +126,13 @@ export function SettingsScreen() {
       <View style={styles.top}>
         <BackButton onPress={() => navigation.goBack()} testID="settings-back" />
       </View>
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]}>
-        <AppText style={styles.heading} accessibilityRole="header">
+      <ScreenScroll
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]}
+        testID="settings-scroll"
+      >
+        <Heading level={1} style={styles.heading}>
           Account Settings
-        </AppText>
+        </Heading>
         <Row>
           <AppText style={styles.label}>EMAIL</AppText>
           <AppText style={styles.value} testID="settings-email">
@@ -164,25 +171,20 @@ export function SettingsScreen() {
         <ActionRow title="SEND FEEDBACK" onPress={sendFeedback} testID="settings-send-feedback" />
         <ActionRow
           title="PRIVACY POLICY"
-          onPress={() => openPage(settings.privacyPolicyUrl)}
+          onPress={() => openPage(settings.privacyPolicyUrl, 'PRIVACY POLICY')}
           testID="settings-privacy-policy"
         />
         <ActionRow
           title="TERMS & CONDITIONS"
-          onPress={() => openPage(settings.termsUrl)}
+          onPress={() => openPage(settings.termsUrl, 'TERMS & CONDITIONS')}
           testID="settings-terms"
         />
         {user ? (
           <ActionRow title="SIGN OUT" onPress={signOut} testID="settings-sign-out" last />
         ) : null}
-      </ScrollView>
+      </ScreenScroll>
 
-      <Modal
-        visible={webVisible}
-        animationType="slide"
-        presentationStyle="fullScreen"
-        onRequestClose={() => setWebVisible(false)}
-      >
+      <AppModal visible={webVisible} label={webTitle} onRequestClose={() => setWebVisible(false)}>
         <View style={[styles.webModal, { paddingTop: insets.top }]} testID="settings-web-modal">
           <View style={styles.webTop}>
             <IconButton
@@ -197,7 +199,7 @@ export function SettingsScreen() {
             <WebPageView url={webUrl} style={{ height: height * 0.88 }} testID="settings-web" />
           ) : null}
         </View>
-      </Modal>
+      </AppModal>
 
       <ChangeEmailModal
         visible={changeEmailVisible}

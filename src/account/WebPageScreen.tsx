@@ -1,21 +1,34 @@
 // Route "WEB": a page of the web, full screen, with a back button. Opened by links only.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from '../platform/webView';
-import { AppText, BackButton, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppText,
+  BackButton,
+  Heading,
+  colors,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+} from '../theme';
 import { useInsets } from './parts';
 import { WebPageView } from './WebPageView';
 
 export function WebPageScreen({ route }: { route?: { params?: { url?: unknown } } }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const insets = useInsets();
   const url = route?.params?.url;
   const side = width * 0.12;
 
   return (
     <View style={styles.screen} testID="web-page-screen">
+      {isWebAddress(url) ? (
+        <Heading level={1} screenReaderOnly>
+          Web page
+        </Heading>
+      ) : null}
       {isWebAddress(url) ? (
         <WebPageView
           url={url}
@@ -25,7 +38,9 @@ export function WebPageScreen({ route }: { route?: { params?: { url?: unknown } 
       ) : (
         // A link that names this route carries no page; only http and https pages are shown.
         <View style={styles.empty} testID="web-page-empty">
-          <AppText style={styles.emptyHeading}>Nothing to show here</AppText>
+          <Heading level={1} style={styles.emptyHeading}>
+            Nothing to show here
+          </Heading>
           <AppText style={styles.emptyText}>This link did not come with a page to open.</AppText>
         </View>
       )}

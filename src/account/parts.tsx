@@ -21,6 +21,7 @@ import {
   AppText,
   AppTextInput,
   FONT_BOLD,
+  Heading,
   colors,
   scaleFactor,
   textStyles,
@@ -182,7 +183,7 @@ export function ProviderButton({
   );
 }
 
-/** The header of an account screen: the back control and the heading beside it. */
+/** The header of an account screen: the back control and the screen's title beside it. */
 export function ScreenHeader({
   title,
   back,
@@ -195,9 +196,9 @@ export function ScreenHeader({
   return (
     <View style={styles.header} testID={backTestID ? `${backTestID}-header` : undefined}>
       <View style={styles.headerSide}>{back}</View>
-      <AppText style={styles.heading} accessibilityRole="header">
+      <Heading level={1} style={styles.heading}>
         {title}
-      </AppText>
+      </Heading>
       <View style={styles.headerSide} />
     </View>
   );

@@ -2,9 +2,11 @@
 // screen to analytics and opens the screen of an opened reminder.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
+import { Platform } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { deepestFocusedRouteName } from '../navigation/focusedRoute';
+import { linking, pageTitle } from '../navigation/linking';
 import { navigate, navigationRef } from '../navigation/navigationRef';
 import { Main, Onboarding } from '../navigation/navigators';
 import { parsesUrl } from '../navigation/parsesUrl';
@@ -47,6 +49,13 @@ export function openReminderLink(uri: string): void {
   else console.log('[NOTIFICATION INFO] No screen to open for ', query.screen);
 }
 
+/** Web only: an address per screen, and the page title of the screen shown. */
+const webLinking = Platform.OS === 'web' ? linking : undefined;
+const documentTitle = {
+  enabled: Platform.OS === 'web',
+  formatter: (_options: unknown, route: { name: string } | undefined) => pageTitle(route?.name),
+};
+
 export function AppContainer({ startLoader = startLoaderOnce }: { startLoader?: () => void }) {
   const store = useStore<RootState>() as AppStore;
   const isLoading = useSelector((s: RootState) => s.authentication.isLoading);
@@ -64,7 +73,12 @@ export function AppContainer({ startLoader = startLoaderOnce }: { startLoader?: 
   }, [isLoading, onBoarding, notification]);
 
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={onStateChange}
+      linking={webLinking}
+      documentTitle={documentTitle}
+    >
       {isLoading ? (
         <StartupLoader onShown={startLoader} />
       ) : onBoarding ? (

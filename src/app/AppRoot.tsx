@@ -10,10 +10,12 @@ import { fontAssets } from '../assets/fonts';
 import { configureLocal } from '../navigation/configureLocal';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { AppContainer } from './AppContainer';
+import { AppColumn, installWebStyles } from '../theme';
 import { store } from './store';
 
 holdSplash();
 configureLocal();
+installWebStyles();
 
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
@@ -25,9 +27,11 @@ export function AppRoot() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <Provider store={store}>{ready ? <AppContainer /> : null}</Provider>
-      </SafeAreaProvider>
+      <AppColumn>
+        <SafeAreaProvider>
+          <Provider store={store}>{ready ? <AppContainer /> : null}</Provider>
+        </SafeAreaProvider>
+      </AppColumn>
     </GestureHandlerRootView>
   );
 }

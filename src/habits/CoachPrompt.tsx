@@ -1,8 +1,7 @@
 // The full-screen, opaque prompt of the first-flow goal screen: "The ultimate goal" over the
 // habit's goal description; a tap anywhere dismisses it.
-import { Modal } from 'react-native';
-
 import { Images } from '../assets/images';
+import { AppModal } from '../theme';
 import { TapToContinue } from './TapToContinue';
 
 /** Heading of each prompt type; the goal screen shows the only one, "goal". */
@@ -18,7 +17,13 @@ export interface CoachPromptProps {
 export function CoachPrompt({ showAlert, setShowAlert, type, habitGoal }: CoachPromptProps) {
   const dismiss = () => setShowAlert(false);
   return (
-    <Modal visible={showAlert} statusBarTranslucent animationType="fade" onRequestClose={dismiss}>
+    <AppModal
+      visible={showAlert}
+      label={HEADINGS[type] ?? ''}
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={dismiss}
+    >
       <TapToContinue
         image={Images.habits.goal}
         heading={HEADINGS[type] ?? ''}
@@ -27,6 +32,6 @@ export function CoachPrompt({ showAlert, setShowAlert, type, habitGoal }: CoachP
         screenHeading={false}
         testID="coach-prompt"
       />
-    </Modal>
+    </AppModal>
   );
 }

@@ -2,9 +2,9 @@
 // above the window to below it in `fallDuration` ms, swaying and turning as it goes. It runs while
 // `running` is true and is gone as soon as it turns false.
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, useScreenSize } from '../theme';
 
 const PALETTE = [
   colors.fernishAqua,
@@ -63,7 +63,7 @@ export function Confetti({
   stagger = 15,
   testID = 'confetti',
 }: ConfettiProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const pieces = useMemo(() => makePieces(count), [count]);
   const progress = useMemo(() => pieces.map(() => new Animated.Value(0)), [pieces]);
   const animation = useRef<Animated.CompositeAnimation | null>(null);

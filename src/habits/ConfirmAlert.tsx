@@ -2,10 +2,20 @@
 // optional top heading, a heading, a body, a navy pill button and a plain text button. A tap on
 // the backdrop does nothing; the caller's buttons close it.
 import type { ComponentType } from 'react';
-import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { AppText, GradientButton, TextButton, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppModal,
+  AppText,
+  GradientButton,
+  TextButton,
+  colors,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+  Heading,
+} from '../theme';
 
 export const BACKDROP = 'rgba(52, 52, 52, 0.8)';
 
@@ -34,12 +44,14 @@ export function ConfirmAlert({
   button2,
   testID = 'confirm-alert',
 }: ConfirmAlertProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const side = 120 * scaleFactor;
   return (
-    <Modal
+    <AppModal
       visible={showAlert}
+      label={heading}
       transparent
+      backdropColor={BACKDROP}
       statusBarTranslucent
       animationType="fade"
       onRequestClose={() => undefined}
@@ -53,16 +65,15 @@ export function ConfirmAlert({
           style={[styles.box, { width: width * 0.9 }]}
           testID={testID}
           accessibilityViewIsModal
-          aria-modal
           accessibilityLabel={heading}
         >
           <Picture width={side} height={side} />
           {topHeading ? (
             <AppText style={styles.topHeading}>{topHeading.toUpperCase()}</AppText>
           ) : null}
-          <AppText style={styles.heading} accessibilityRole="header">
+          <Heading level={2} style={styles.heading}>
             {heading}
-          </AppText>
+          </Heading>
           <AppText style={styles.body}>{body}</AppText>
           <GradientButton
             title={button1Copy}
@@ -80,7 +91,7 @@ export function ConfirmAlert({
           />
         </View>
       </ScrollView>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -2,10 +2,10 @@
 // shows, the Habits tab (ACTIVE after a new habit, MASTERED after mastering). The timer is kept
 // even when the screen is left earlier: the tab opens all the same.
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../assets/images';
-import { AppText, scaleFactor, textStyles } from '../theme';
+import { AppText, scaleFactor, textStyles, useScreenSize } from '../theme';
 import { Celebration } from './Celebration';
 import { openHabitsTab } from './navigation';
 import { ScreenHeading, ScrollingPage } from './parts';
@@ -28,7 +28,7 @@ const NEEDS = { types: ['new', 'master'], habitIdOptional: true } as const;
 
 export function HabitRewardScreen() {
   const { navigation, check } = useHabitScreen(NEEDS);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const type = check.ok ? (check.params.type as 'new' | 'master') : undefined;
   const habitId = check.ok ? check.habitId : undefined;
 

@@ -3,12 +3,12 @@
 // UNDO of the log that checked in.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../assets/images';
 import { HABIT_COACH, HABIT_REWARD } from '../navigation/routes';
 import { trackHabitStatus, trackHabits } from '../services/analytics';
-import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 import { continueStep } from './checkIn';
 import { ConfirmAlert } from './ConfirmAlert';
 import { Confetti } from './Confetti';
@@ -59,7 +59,7 @@ export function useFocusConfetti(): boolean {
 export function HabitSuccessRewardScreen() {
   const { navigation, check, habitsState, profile } = useHabitScreen(NEEDS);
   const deps = useHabitDeps();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [showMastered, setShowMastered] = useState(false);
   const confetti = useFocusConfetti();
   const once = useOnce();

@@ -1,12 +1,12 @@
 // The weekly-target screen: next week's target, picked from the options of the recommended roadmap
 // step (never above the long-term goal), with the week's saving at the picked target.
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../assets/images';
 import { HABIT_REWARD } from '../navigation/routes';
 import { trackHabits } from '../services/analytics';
-import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 import { setWeeklyTarget } from './habitFlows';
 import { habitSaving, weeklySaving } from './impact';
 import { openHabitsTab } from './navigation';
@@ -31,7 +31,7 @@ const NEEDS = { record: true, types: CHECKIN_OUTCOMES } as const;
 export function HabitTrackerScreen() {
   const { navigation, check, habitsState, profile } = useHabitScreen(NEEDS);
   const deps = useHabitDeps();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const habitId = check.ok ? check.habitId : undefined;
   const type = check.ok ? (check.params.type as string) : undefined;
   // The recommendation as the screen first showed it; later changes of the record do not move it.

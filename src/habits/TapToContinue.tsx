@@ -1,11 +1,11 @@
 // A white page with a picture, a heading and a body in its middle and "TAP TO CONTINUE" at its
 // foot; a tap anywhere continues. The coach screen and the coach prompt are drawn with it.
 import type { ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
-import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import { AppText, colors, scaleFactor, textStyles, useScreenSize, Heading } from '../theme';
 import { ScreenHeading } from './parts';
 
 export const TAP_TO_CONTINUE = 'TAP TO CONTINUE';
@@ -28,7 +28,7 @@ export function TapToContinue({
   screenHeading = true,
   testID,
 }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const side = width * 0.5;
   return (
@@ -54,9 +54,9 @@ export function TapToContinue({
               {heading}
             </ScreenHeading>
           ) : (
-            <AppText style={styles.heading} accessibilityRole="header" testID={`${testID}-heading`}>
+            <Heading level={2} style={styles.heading} testID={`${testID}-heading`}>
               {heading}
-            </AppText>
+            </Heading>
           )}
           <AppText style={styles.body} testID={`${testID}-body`}>
             {body}

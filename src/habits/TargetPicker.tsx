@@ -1,9 +1,17 @@
 // The pickers of the goal and target screens: `DropDown`, an aqua pill showing the value, and
 // `TargetPicker`, a bottom sheet of options over a dimmed backdrop.
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icons } from '../assets/icons';
-import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppModal,
+  AppText,
+  colors,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+  Heading,
+} from '../theme';
 import { BACKDROP } from './ConfirmAlert';
 import type { PickerOption } from './types';
 
@@ -24,12 +32,14 @@ export function TargetPicker({
   heading,
   testID = 'target-picker',
 }: TargetPickerProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const close = () => setShow(false);
   return (
-    <Modal
+    <AppModal
       visible={show}
+      label={heading}
       transparent
+      backdropColor={BACKDROP}
       statusBarTranslucent
       animationType="fade"
       onRequestClose={close}
@@ -54,9 +64,9 @@ export function TargetPicker({
             >
               <AppText style={styles.barText}>Cancel</AppText>
             </Pressable>
-            <AppText style={styles.heading} accessibilityRole="header">
+            <Heading level={2} style={styles.heading}>
               {heading}
-            </AppText>
+            </Heading>
             <View style={styles.cancel} />
           </View>
           <ScrollView style={{ maxHeight: height * 0.6 }}>
@@ -82,7 +92,7 @@ export function TargetPicker({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

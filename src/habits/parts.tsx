@@ -1,14 +1,7 @@
 // Small pieces that several habit screens share: the screen's first heading, the pair of saving
 // figures (kilograms beside the earth, trees beside the trees) and the pair of buttons at the foot.
 import type { ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,15 +9,16 @@ import { Images } from '../assets/images';
 import {
   AppText,
   GradientButton,
-  HeadingText,
+  Heading,
   TextButton,
   colors,
   scaleFactor,
   textStyles,
+  useScreenSize,
 } from '../theme';
 import { kgText, treesFigureText, type Decimals, type SavingFigure } from './impact';
 
-/** The screen's main heading (its one first-level heading). */
+/** The screen's main heading: its one first-level heading. */
 export function ScreenHeading({
   children,
   style,
@@ -35,9 +29,9 @@ export function ScreenHeading({
   testID?: string;
 }) {
   return (
-    <HeadingText style={style} testID={testID}>
+    <Heading level={1} style={style} testID={testID}>
       {children}
-    </HeadingText>
+    </Heading>
   );
 }
 
@@ -57,7 +51,7 @@ export function ScrollingPage({
   testID: string;
 }) {
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   // Never taller than the window, whatever the frame around it allows, so the column scrolls.
   return (
     <View style={[styles.page, { maxHeight: height }]} testID={testID}>
@@ -132,7 +126,7 @@ export function ScreenActions({
   primary: ActionProps;
   secondary: ActionProps;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <>
       <GradientButton {...primary} style={[styles.primary, { width: width * 0.8 }]} />

@@ -2,13 +2,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icons } from '../assets/icons';
 import type { StoreUser } from '../store';
-import { colors, scaleFactor, textStyles } from '../theme';
+import { colors, scaleFactor, screenSize, textStyles } from '../theme';
 import * as R from './routes';
+import { ScreenFrame } from './ScreenFrame';
 import { screens } from './screens';
 import { transitions } from './transitions';
 
@@ -51,25 +52,45 @@ const MAIN_SCREENS: readonly [R.ScreenRouteName, StackNavigationOptions][] = [
   [R.QUIZ2, {}],
 ];
 
-/** Wraps every screen in a view named after its route, so a test can tell which route shows. */
-function ScreenLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+interface LayoutProps {
+  children: ReactNode;
+  route: { name: string };
+}
+
+/** Frames a screen of a stack; the tabs' own screens are the landmarks, not the tab navigator. */
+function StackScreenLayout({ children, route }: LayoutProps) {
   return (
-    <View style={styles.screen} testID={`screen-${route.name}`}>
+    <ScreenFrame route={route} landmark={route.name !== R.TABS}>
       {children}
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+function TabScreenLayout({ children, route }: LayoutProps) {
+  return (
+    <ScreenFrame route={route} landmark>
+      {children}
+    </ScreenFrame>
+  );
+}
+
+/**
+ * Options of both stacks. On the web a stack would let a tall screen grow past the window and
+ * leave the scrolling to the page; each screen is held to the window instead and scrolls inside.
+ */
+const STACK_OPTIONS: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: Platform.OS === 'web' ? { flex: 1, overflow: 'hidden' } : undefined,
+};
 
 const Tab = createBottomTabNavigator();
 const MainStack = createStackNavigator();
 const OnboardingStack = createStackNavigator();
 
 let iconSide: number | undefined;
-/** The tab icons' side, 8 % of the window width, measured once for the life of the process. */
+/** The tab icons' side, 8 % of the app's width, measured once for the life of the process. */
 function tabIconSide(): number {
-  iconSide ??= Dimensions.get('window').width * 0.08;
+  iconSide ??= screenSize().width * 0.08;
   return iconSide;
 }
 
@@ -81,9 +102,11 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName={R.PROGRESSION}
-      screenLayout={ScreenLayout}
+      screenLayout={TabScreenLayout}
       screenOptions={{
         headerShown: false,
+        // Icon over label at every window size (wide windows would put them side by side).
+        tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: TAB_ACTIVE_TINT,
         tabBarInactiveTintColor: TAB_INACTIVE_TINT,
         tabBarLabelStyle: textStyles.tabBarText,
@@ -117,8 +140,8 @@ export function Main() {
   return (
     <MainStack.Navigator
       initialRouteName={R.TABS}
-      screenLayout={ScreenLayout}
-      screenOptions={{ headerShown: false }}
+      screenLayout={StackScreenLayout}
+      screenOptions={STACK_OPTIONS}
     >
       <MainStack.Screen name={R.TABS} component={Tabs} />
       {MAIN_SCREENS.map(([route, options]) => (
@@ -139,8 +162,8 @@ export function Onboarding({ user }: { user: StoreUser | null | undefined }) {
   return (
     <OnboardingStack.Navigator
       initialRouteName={routes[0]}
-      screenLayout={ScreenLayout}
-      screenOptions={{ headerShown: false }}
+      screenLayout={StackScreenLayout}
+      screenOptions={STACK_OPTIONS}
     >
       {routes.map((route) => (
         <OnboardingStack.Screen key={route} name={route} component={screens[route]} />

@@ -6,6 +6,7 @@ import { settings } from '../services/settings';
 import {
   AppText,
   GradientButton,
+  Heading,
   SheetPage,
   TextButton,
   colors,
@@ -15,6 +16,9 @@ import {
 import { openAndReportLink } from './openLink';
 
 const LINK_TITLE = 'carbon info';
+
+/** The sheet's name for screen readers. */
+export const CARBON_INFO_TITLE = 'How is my score calculated?';
 
 export const CARBON_INFO_SECTIONS: readonly { heading: string; body: string }[] = [
   {

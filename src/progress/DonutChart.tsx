@@ -1,9 +1,10 @@
-// The footprint donut: one pressable slice per category, a tap makes that category active.
-import type { ReactNode } from 'react';
+// The footprint donut: one pressable slice per category, a tap makes that category active. On the
+// web a slice reached by keyboard is outlined with the app's focus ring.
+import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, G, Path } from 'react-native-svg';
 
-import { colors } from '../theme';
+import { FOCUS_RING_COLOR, FOCUS_RING_GAP_COLOR, FOCUS_RING_WIDTH, colors } from '../theme';
 import { donutSlices } from './donutGeometry';
 
 export interface DonutChartProps {
@@ -26,7 +27,13 @@ export interface DonutChartProps {
  * the web a slice is one choice of the ring's radio group ("button" would turn the path into an
  * HTML button element).
  */
-function sliceProps(name: string, testID: string, active: boolean, select: () => void): object {
+function sliceProps(
+  name: string,
+  testID: string,
+  active: boolean,
+  select: () => void,
+  focus: (keyboard: boolean) => void,
+): object {
   if (Platform.OS === 'web') {
     return {
       role: 'radio',
@@ -34,13 +41,17 @@ function sliceProps(name: string, testID: string, active: boolean, select: () =>
       'aria-label': name,
       'data-testid': testID,
       tabIndex: 0,
-      style: { outline: 'none', cursor: 'pointer' },
+      style: { cursor: 'pointer' },
       onKeyDown: (event: { key: string; preventDefault(): void }) => {
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();
           select();
         }
       },
+      // The ring is for the keyboard, as everywhere else: a click focuses the slice too.
+      onFocus: (event: { target: { matches?: (query: string) => boolean } }) =>
+        focus(event.target.matches?.(':focus-visible') ?? true),
+      onBlur: () => focus(false),
     };
   }
   return { accessible: true, accessibilityLabel: name, testID };
@@ -56,6 +67,7 @@ export function DonutChart({
   children,
   testID = 'footprint-donut',
 }: DonutChartProps) {
+  const [focused, setFocused] = useState<number | null>(null);
   const sectors = donutSlices(
     slices.map((s) => s.value),
     size,
@@ -83,6 +95,8 @@ export function DonutChart({
         {sectors.map((sector) => {
           const slice = slices[sector.index];
           const select = () => onSelect(sector.index);
+          const focus = (keyboard: boolean) =>
+            setFocused((now) => (keyboard ? sector.index : now === sector.index ? null : now));
           return (
             <Path
               key={slice.name}
@@ -97,10 +111,29 @@ export function DonutChart({
                 `donut-slice-${slice.name}`,
                 sector.index === activeIndex,
                 select,
+                focus,
               )}
             />
           );
         })}
+        {sectors
+          .filter((sector) => sector.index === focused)
+          .map((sector) => (
+            <G key="focus-ring" pointerEvents="none" testID="donut-focus-ring">
+              <Path
+                d={sector.path}
+                fill="none"
+                stroke={FOCUS_RING_GAP_COLOR}
+                strokeWidth={FOCUS_RING_WIDTH + 4}
+              />
+              <Path
+                d={sector.path}
+                fill="none"
+                stroke={FOCUS_RING_COLOR}
+                strokeWidth={FOCUS_RING_WIDTH}
+              />
+            </G>
+          ))}
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
         {children}

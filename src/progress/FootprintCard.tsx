@@ -1,9 +1,19 @@
 // The footprint by category: the kilograms / trees toggle, the explanation button, the donut and
-// one row per category.
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+// one row per category. The toggle is a group of two radio buttons; a row, like its slice of the
+// donut, makes its category the active one.
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icons } from '../assets/icons';
-import { AppText, IconButton, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppText,
+  IconButton,
+  colors,
+  contentNameProps,
+  pressedProps,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+} from '../theme';
 import { DonutChart } from './DonutChart';
 import { whiteCard } from './PromptCard';
 import type { CategoryRow } from './progressModel';
@@ -38,20 +48,26 @@ export function FootprintCard({
   onSelectRow,
   onInfo,
 }: FootprintCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [first, second] = centre[unit];
+  const amount = (row: CategoryRow) => (unit === 'emissions' ? row.kilograms : row.trees);
   return (
     <View style={[styles.card, { width: width * 0.9 }]} testID="footprint-card">
       <View style={styles.top}>
-        <View style={styles.toggle}>
+        <View
+          style={styles.toggle}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Footprint unit"
+          testID="unit-toggle"
+        >
           {UNITS.map(({ unit: value, title, icon: Icon }) => {
             const chosen = value === unit;
             return (
               <Pressable
                 key={value}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={title}
-                aria-selected={chosen}
+                aria-checked={chosen}
                 testID={`unit-${value}`}
                 onPress={() => onUnit(value)}
                 style={[styles.half, chosen && styles.chosen]}
@@ -98,10 +114,13 @@ export function FootprintCard({
       {rows.map((row, i) => {
         const Icon = Icons.carbon[row.name];
         return (
-          <View
+          <Pressable
             key={row.key}
             testID={`footprint-row-${row.name}`}
-            aria-selected={i === activeRow}
+            accessibilityRole="button"
+            {...contentNameProps(`${row.name} ${row.share} ${amount(row)}`)}
+            {...pressedProps(i === activeRow)}
+            onPress={() => onSelectRow(i)}
             style={[
               styles.row,
               i === activeRow && styles.activeRow,
@@ -121,9 +140,9 @@ export function FootprintCard({
               style={[textStyles.displayLargeRegular, styles.amount]}
               testID={`footprint-row-${row.name}-amount`}
             >
-              {unit === 'emissions' ? row.kilograms : row.trees}
+              {amount(row)}
             </AppText>
-          </View>
+          </Pressable>
         );
       })}
     </View>

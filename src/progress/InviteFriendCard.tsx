@@ -1,10 +1,10 @@
 // Invites the user to share the app with a friend through the share sheet.
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../assets/images';
 import { shareMessage } from '../platform/share';
 import { trackSocialShare } from '../services/analytics';
-import { AppText, RippleCard, colors, scaleFactor, textStyles } from '../theme';
+import { AppText, RippleCard, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 
 export const INVITE_MESSAGE =
   "Hey I'm using this green living app to reduce my environmental impact, thought you might be interested! Check it out here ";
@@ -28,15 +28,17 @@ export interface InviteFriendCardProps {
   heading: string;
 }
 
+const INVITE_ACTION = ' INVITE A FRIEND  ';
+
 export function InviteFriendCard({ link, heading }: InviteFriendCardProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useScreenSize();
   const width = windowWidth * 0.9;
   const height = width / 1.4;
   const Background = Images.inviteFreindBg;
   return (
     <RippleCard
       onPress={() => void shareInvite(link)}
-      accessibilityLabel={heading}
+      accessibilityLabel={`${heading} ${INVITE_ACTION.trim()}`}
       testID="invite-friend-card"
       rippleColor={colors.aquamarine}
       style={[styles.card, { width, height }]}
@@ -47,7 +49,7 @@ export function InviteFriendCard({ link, heading }: InviteFriendCardProps) {
       <View style={styles.content}>
         <AppText style={[textStyles.headingMediumRegular, styles.heading]}>{heading}</AppText>
         <View style={styles.pill}>
-          <AppText style={textStyles.displayMediumRegularWhite}>{' INVITE A FRIEND  '}</AppText>
+          <AppText style={textStyles.displayMediumRegularWhite}>{INVITE_ACTION}</AppText>
         </View>
       </View>
     </RippleCard>

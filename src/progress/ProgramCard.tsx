@@ -1,14 +1,14 @@
 // The picture card of a program, wherever programs are listed: header picture (with the badge on
 // the recommended program), title, descriptors and a challenge count. A tap opens the Take Action
 // tab for the program in progress, or the program's overview.
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CHALLENGE, OVERVIEW } from '../navigation/routes';
 import type { ProgramSummaries } from '../programs/types';
 import { trackOpenProgramCard } from '../services/analytics';
 import { setSelectedProgramSummaryID, type RootState } from '../store';
-import { AppText, RippleCard, colors, scaleFactor, textStyles } from '../theme';
+import { AppText, RippleCard, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 import { useRouteNavigation } from './navigation';
 
 export interface ProgramCardProps {
@@ -24,6 +24,8 @@ export interface ProgramCardProps {
   challengesComplete?: number;
 }
 
+const RECOMMENDED_BADGE = 'HIGHEST CO2e SAVINGS';
+
 /** Width over height of the header picture. */
 const HEADER_RATIO = 563 / 203;
 
@@ -36,7 +38,7 @@ export function ProgramCard({
 }: ProgramCardProps) {
   const navigation = useRouteNavigation();
   const dispatch = useDispatch();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useScreenSize();
   const summaries = useSelector((s: RootState) => s.programSummaries) as ProgramSummaries;
   const recommendedId = useSelector(
     (s: RootState) => s.programSummaryIds.recommendedProgramSummaryID,
@@ -51,6 +53,8 @@ export function ProgramCard({
       ? String(challengesComplete) + '/' + String(count) + ' challenges complete'
       : String(count) + ' challenges';
 
+  const descriptors = (summary.descriptor1 + ', ' + summary.descriptor2).toUpperCase();
+
   const onPress = () => {
     trackOpenProgramCard(screen, status, id, summary.programTitle);
     if (inProgress) {
@@ -64,7 +68,15 @@ export function ProgramCard({
   return (
     <RippleCard
       onPress={onPress}
-      accessibilityLabel={summary.programTitle}
+      // The whole card is the control: its name is everything it shows.
+      accessibilityLabel={[
+        id === recommendedId ? RECOMMENDED_BADGE : null,
+        summary.programTitle,
+        descriptors,
+        countText,
+      ]
+        .filter((text) => text !== null)
+        .join(' ')}
       testID={`program-card-${id}`}
       rippleColor={colors.aquamarine}
       rippleCornerRadius={20}
@@ -82,14 +94,14 @@ export function ProgramCard({
         />
         {id === recommendedId ? (
           <View style={styles.badge} testID={`program-card-${id}-badge`}>
-            <AppText style={textStyles.displaySmallRegularWhite}>HIGHEST CO2e SAVINGS</AppText>
+            <AppText style={textStyles.displaySmallRegularWhite}>{RECOMMENDED_BADGE}</AppText>
           </View>
         ) : null}
       </View>
       <View style={styles.body}>
         <AppText style={textStyles.headingSmallRegular}>{summary.programTitle}</AppText>
         <AppText style={[textStyles.displayMediumRegular, styles.descriptors]}>
-          {(summary.descriptor1 + ', ' + summary.descriptor2).toUpperCase()}
+          {descriptors}
         </AppText>
         <AppText style={[textStyles.displaySmallRegular, styles.count]}>{countText}</AppText>
       </View>

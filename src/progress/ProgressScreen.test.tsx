@@ -105,7 +105,7 @@ describe('the Progress tab of a user who skipped the quiz', () => {
     expect(screen.getByText('Currently set to the average Australian user in 2020')).toBeTruthy();
     expect(screen.getByTestId('footprint-total').props.children).toBe('17,927 kg');
     expect(row('Food')).toEqual(['19.4%', '3,482 kg']);
-    expect(screen.getByRole('button', { name: 'Take the Quiz' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Take the Quiz / })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'START MY FIRST PROGRAM' })).toBeTruthy();
     expect(screen.getByTestId('roadmap-disc-current').props.accessibilityLabel).toBe(
       'YOU ARE HERE, locked',
@@ -116,25 +116,32 @@ describe('the Progress tab of a user who skipped the quiz', () => {
 
   it('switches the figures to trees and back', () => {
     show();
-    fireEvent.press(screen.getByRole('button', { name: 'TREES TO PLANT' }));
+    expect(screen.getByRole('radio', { name: 'EMISSIONS', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'TREES TO PLANT' }));
     expect(screen.getByTestId('footprint-total').props.children).toBe('815');
     expect(screen.getByTestId('footprint-total-unit').props.children).toBe(' TREES PER YEAR');
     expect(row('Transport')).toEqual(['29.4%', '239 trees']);
-    expect(screen.getByRole('button', { name: 'TREES TO PLANT', selected: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'EMISSIONS' }));
+    expect(screen.getByRole('radio', { name: 'TREES TO PLANT', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'EMISSIONS', checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'EMISSIONS' }));
     expect(row('Transport')).toEqual(['29.4%', '5,268 kg']);
   });
 
-  it('highlights the row of a tapped slice', () => {
+  it('highlights the row of a tapped slice, or of a tapped row', () => {
     show();
+    const selected = (name: string) =>
+      screen.getByTestId(`footprint-row-${name}`).props.accessibilityState?.selected;
     fireEvent.press(screen.getByLabelText('Transport'));
-    expect(screen.getByTestId('footprint-row-Transport').props['aria-selected']).toBe(true);
-    expect(screen.getByTestId('footprint-row-Food').props['aria-selected']).toBe(false);
+    expect(selected('Transport')).toBe(true);
+    expect(selected('Food')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Food 19.4% 3,482 kg' }));
+    expect(selected('Food')).toBe(true);
+    expect(selected('Transport')).toBe(false);
   });
 
   it('opens the quiz, Settings and the recommended program', () => {
     const store = show();
-    fireEvent.press(screen.getByRole('button', { name: 'Take the Quiz' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Take the Quiz / }));
     expect(mockNavigate).toHaveBeenLastCalledWith('QUIZ2');
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(mockNavigate).toHaveBeenLastCalledWith('Settings');
@@ -167,7 +174,7 @@ describe('the Progress tab of a user who skipped the quiz', () => {
   it('opens the community page and reports it; a page that fails is only logged', async () => {
     jest.mocked(openWebPage).mockResolvedValueOnce();
     show();
-    fireEvent.press(screen.getByRole('button', { name: 'Community Impact' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Community Impact / }));
     await waitFor(() =>
       expect(trackLink).toHaveBeenCalledWith(
         settings.communityImpactUrl,
@@ -176,7 +183,7 @@ describe('the Progress tab of a user who skipped the quiz', () => {
       ),
     );
     jest.mocked(openWebPage).mockRejectedValueOnce(new Error('no browser'));
-    fireEvent.press(screen.getByRole('button', { name: 'Community Impact' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Community Impact / }));
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith('[ERROR] Problem opening link', 'no browser'),
     );
@@ -205,7 +212,7 @@ describe('a joined user', () => {
   it('shows the current program and follows its progress', () => {
     const store = show(joinedStore());
     expect(screen.queryByText('Welcome')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Take the Quiz' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Take the Quiz / })).toBeNull();
     expect(screen.queryByRole('button', { name: 'START MY FIRST PROGRAM' })).toBeNull();
     expect(screen.getByText('Your current program')).toBeTruthy();
     expect(screen.getByText("You're on challenge 3 of 6")).toBeTruthy();
@@ -220,7 +227,7 @@ describe('a joined user', () => {
     const store = joinedStore();
     store.dispatch(setRecommendedProgramSummaryID(null));
     show(store);
-    expect(screen.getByRole('button', { name: 'Share your thoughts' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Share your thoughts / })).toBeTruthy();
     expect(screen.queryByText('Your current program')).toBeNull();
   });
 });

@@ -4,7 +4,7 @@
 // links while it exists. It writes nothing to the document store.
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -22,15 +22,19 @@ import {
   type RootState,
 } from '../store';
 import {
+  AppModal,
   AppText,
   FLOATING_ROOM,
   FloatingButton,
+  Heading,
   IconButton,
+  ScreenScroll,
   colors,
   scaleFactor,
   textStyles,
+  useScreenSize,
 } from '../theme';
-import { CarbonInfoModal } from './CarbonInfoModal';
+import { CARBON_INFO_TITLE, CarbonInfoModal } from './CarbonInfoModal';
 import { FeedbackCard } from './FeedbackCard';
 import { FootprintCard, type FootprintUnit } from './FootprintCard';
 import { InviteFriendCard } from './InviteFriendCard';
@@ -72,7 +76,9 @@ function useProgressInputs(): ProgressInputs {
 function SectionTitle({ heading, line, gap }: { heading: string; line?: string; gap?: boolean }) {
   return (
     <View style={[styles.section, gap && styles.sectionGap]}>
-      <AppText style={textStyles.headingMediumRegular}>{heading}</AppText>
+      <Heading level={2} style={textStyles.headingMediumRegular}>
+        {heading}
+      </Heading>
       {line !== undefined ? (
         <AppText style={[textStyles.textSmallRegular, styles.line]}>{line}</AppText>
       ) : null}
@@ -83,7 +89,7 @@ function SectionTitle({ heading, line, gap }: { heading: string; line?: string; 
 export function ProgressScreen({ route }: ProgressScreenProps) {
   const navigation = useRouteNavigation();
   const dispatch = useDispatch();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const insets = useContext(SafeAreaInsetsContext);
   const user = useSelector((s: RootState) => s.authentication.user);
   const inputs = useProgressInputs();
@@ -142,12 +148,16 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
   return (
     <View style={styles.screen} testID="progress-screen">
       <StatusBar style="dark" />
-      <ScrollView
+      <ScreenScroll
         contentContainerStyle={[styles.scroll, !view.joined && styles.scrollWithButton]}
         testID="progress-scroll"
       >
         {view.joined ? (
           <View style={[styles.gearRow, { paddingTop: topInset + 12 * scaleFactor }]}>
+            {/* The design shows no title here: screen readers still get one. */}
+            <Heading level={1} screenReaderOnly>
+              Progress
+            </Heading>
             {gear(colors.fernishNavy)}
           </View>
         ) : (
@@ -159,7 +169,9 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
               </View>
             </View>
             <View style={styles.section}>
-              <AppText style={textStyles.headingLargeRegular}>Welcome</AppText>
+              <Heading level={1} style={textStyles.headingLargeRegular}>
+                Welcome
+              </Heading>
               <AppText style={[textStyles.textMediumRegular, styles.line]}>
                 Check out your results and recommended program below
               </AppText>
@@ -236,7 +248,7 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
         <View style={styles.cardGap}>
           <InviteFriendCard heading={INVITE_HEADING} link={settings.website + INVITE_QUERY} />
         </View>
-      </ScrollView>
+      </ScreenScroll>
 
       {!view.joined ? (
         <FloatingButton
@@ -247,14 +259,13 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
         />
       ) : null}
 
-      <Modal
+      <AppModal
         visible={infoShown}
-        animationType="slide"
-        presentationStyle="fullScreen"
+        label={CARBON_INFO_TITLE}
         onRequestClose={() => setInfoShown(false)}
       >
         <CarbonInfoModal close={setInfoShown} />
-      </Modal>
+      </AppModal>
     </View>
   );
 }

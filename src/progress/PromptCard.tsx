@@ -1,14 +1,8 @@
 // The coloured prompt cards of the Progress tab (quiz, community, feedback): a heading, a short
 // text and a framed action, the whole card pressable with a ripple.
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText, RippleCard, colors, scaleFactor, textStyles } from '../theme';
+import { AppText, RippleCard, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 
 export interface PromptCardProps {
   heading: string;
@@ -32,11 +26,12 @@ export function PromptCard({
   testID,
   style,
 }: PromptCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <RippleCard
       onPress={onPress}
-      accessibilityLabel={heading}
+      // The whole card is the control: its name is everything it shows.
+      accessibilityLabel={[heading, text, action.trim()].join(' ')}
       testID={testID}
       rippleColor={rippleColor}
       style={[styles.card, { width: width * 0.9, backgroundColor: color }, style]}

@@ -1,16 +1,16 @@
 // The footprint roadmap: numbered discs from the national average down to the end goal, joined
 // by a thin line, each with its heading and text.
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icons } from '../assets/icons';
-import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 import { whiteCard } from './PromptCard';
 import type { RoadmapDisc } from './progressModel';
 
 const ROW_PADDING = 8 * scaleFactor;
 
 export function Roadmap({ discs }: { discs: readonly RoadmapDisc[] }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const disc = width * 0.24;
   return (
     <View style={[styles.card, { width: width * 0.9 }]} testID="roadmap">
@@ -28,6 +28,7 @@ export function Roadmap({ discs }: { discs: readonly RoadmapDisc[] }) {
             />
             <View
               testID={`roadmap-disc-${d.id}`}
+              accessibilityRole="image"
               accessibilityLabel={d.locked ? d.heading + ', locked' : d.number + ' tonnes'}
               style={[
                 styles.disc,

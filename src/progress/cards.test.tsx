@@ -78,7 +78,7 @@ describe('ProgramCard', () => {
     const store = storeWithPrograms();
     store.dispatch(setSelectedProgramSummaryID('P001'));
     show({ id: 'P005', screen: 'Progress', status: 'in progress', inProgress: true }, store);
-    fireEvent.press(screen.getByRole('button', { name: 'Program P005' }));
+    fireEvent.press(screen.getByRole('button', { name: /Program P005 / }));
     expect(trackOpenProgramCard).toHaveBeenCalledWith(
       'Progress',
       'in progress',
@@ -107,7 +107,7 @@ describe('FeedbackCard', () => {
   it('opens the program-suggestion mail', () => {
     render(<FeedbackCard />);
     expect(screen.getByText(' SEND FEEDBACK  ')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Share your thoughts' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Share your thoughts / }));
     expect(sendFeedbackMail).toHaveBeenCalledWith(
       settings.supportEmail,
       'Fernwise Suggested Program',
@@ -132,7 +132,7 @@ describe('InviteFriendCard', () => {
     jest.mocked(shareMessage).mockResolvedValue(outcome as never);
     render(<InviteFriendCard link={link} heading="Create some social accountability" />);
     expect(screen.getByText(' INVITE A FRIEND  ')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Create some social accountability' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Create some social accountability / }));
     await waitFor(() => expect(trackSocialShare).toHaveBeenCalledTimes(reports.length));
     expect(jest.mocked(trackSocialShare).mock.calls).toEqual(reports);
     expect(shareMessage).toHaveBeenCalledWith(INVITE_MESSAGE + link);

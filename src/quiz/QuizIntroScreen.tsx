@@ -2,7 +2,7 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -20,7 +20,17 @@ import {
   type AppStore,
   type RootState,
 } from '../store';
-import { AppText, GradientButton, TextButton, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppText,
+  GradientButton,
+  Heading,
+  ScreenScroll,
+  TextButton,
+  colors,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+} from '../theme';
 import { quizResults, storeQuizOutcome, writeQuizOutcome } from './outcome';
 import { skipOutcome } from './pass';
 
@@ -38,7 +48,7 @@ export function QuizIntroScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const store = useStore<RootState>() as AppStore;
   const dispatch = useDispatch();
-  const { width } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const skipped = useRef(false);
 
@@ -91,8 +101,8 @@ export function QuizIntroScreen() {
   const Background = Images.LandingBg;
   const SemiCircle = Images.semiCircle;
   return (
-    <View style={styles.screen} testID="quiz-intro">
-      <View style={styles.upper}>
+    <ScreenScroll style={styles.screen} testID="quiz-intro">
+      <View style={[styles.upper, { height: height * 0.6 }]}>
         <Background width={width * 0.8} />
         <SemiCircle
           width={width}
@@ -101,8 +111,10 @@ export function QuizIntroScreen() {
           style={styles.semiCircle}
         />
       </View>
-      <View style={[styles.lower, { paddingBottom: insets.bottom }]}>
-        <AppText style={styles.heading}>{INTRO_TEXTS.heading}</AppText>
+      <View style={[styles.lower, { paddingBottom: insets.bottom + 16 * scaleFactor }]}>
+        <Heading level={1} style={styles.heading}>
+          {INTRO_TEXTS.heading}
+        </Heading>
         <AppText style={styles.body}>{INTRO_TEXTS.body}</AppText>
         <GradientButton
           title={INTRO_TEXTS.start}
@@ -118,14 +130,15 @@ export function QuizIntroScreen() {
           textStyle={styles.skipText}
         />
       </View>
-    </View>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { backgroundColor: colors.white },
+  // The upper six tenths of the window; the lower part takes the rest, or more when its content
+  // needs it, and the screen then scrolls.
   upper: {
-    flex: 6,
     backgroundColor: '#D6EEEE',
     alignItems: 'center',
     justifyContent: 'center',
@@ -133,7 +146,7 @@ const styles = StyleSheet.create({
   },
   semiCircle: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   lower: {
-    flex: 4,
+    flexGrow: 1,
     backgroundColor: colors.white,
     alignItems: 'center',
     paddingHorizontal: 28 * scaleFactor,

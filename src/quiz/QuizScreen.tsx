@@ -3,7 +3,7 @@
 import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -17,7 +17,19 @@ import {
   trackScreen,
 } from '../services/analytics';
 import { setCounter, setOnBoarding, type AppStore, type RootState } from '../store';
-import { AppText, BackButton, FadeInView, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppText,
+  BackButton,
+  FadeInView,
+  Heading,
+  focusNativeID,
+  Inert,
+  colors,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+  webProps,
+} from '../theme';
 import { clampQuestion, nextQuestion, passOutcome, quizAnswers } from './pass';
 import { LAST_QUESTION, QUESTION_COUNT, quizzStructure } from './questions';
 import { quizResults, storeQuizOutcome, writeQuizOutcome } from './outcome';
@@ -25,6 +37,8 @@ import { ResultsView } from './ResultsView';
 
 /** How long the results cover shows before the quiz leaves. */
 export const RESULTS_MS = 5000;
+
+const QUESTION_ID = 'quiz-question';
 
 export interface QuizRouteParams {
   /** True when Settings opened the quiz to take it again. */
@@ -38,7 +52,7 @@ export function QuizScreen() {
   const store = useStore<RootState>() as AppStore;
   const dispatch = useDispatch();
   const counter = useSelector((state: RootState) => state.quizState.counter);
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const [showResults, setShowResults] = useState(false);
   const finished = useRef(false);
@@ -51,6 +65,15 @@ export function QuizScreen() {
   useEffect(() => {
     if (store.getState().quizState.counter === 0) quizAnswers.clear();
   }, [store]);
+
+  // A keyboard or screen-reader user goes on from the new question, not from the answer that was
+  // pressed (it is gone).
+  const questionFocused = useRef(shown);
+  useEffect(() => {
+    if (questionFocused.current === shown) return;
+    questionFocused.current = shown;
+    focusNativeID(QUESTION_ID);
+  }, [shown]);
 
   // Every draw reports the question shown, the draw of the results cover included.
   useEffect(() => {
@@ -127,34 +150,58 @@ export function QuizScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="quiz-screen">
-      <View
-        style={styles.track}
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: QUESTION_COUNT, now: shown }}
-        testID="quiz-progress"
-      >
-        <View style={[styles.fill, { width: `${(shown / QUESTION_COUNT) * 100}%` }]} />
-      </View>
-      <BackButton onPress={() => goBack(shown)} testID="quiz-back" style={styles.back} />
-      <FadeInView style={styles.body}>
-        <AppText style={styles.question} testID="quiz-question">
-          {question.question}
-        </AppText>
-        <ScrollView style={{ height: height * 0.7 }} contentContainerStyle={styles.answers}>
-          {question.answers.map((answer, i) => (
-            <Pressable
-              key={`${shown}-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={answer.text}
-              testID={`quiz-answer-${shown}-${i}`}
-              onPress={() => choose(shown, i)}
-              style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-            >
-              <AppText style={styles.answerText}>{answer.text}</AppText>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </FadeInView>
+      <Inert inert={showResults} style={styles.content}>
+        <View
+          style={styles.track}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Quiz progress"
+          accessibilityValue={{
+            min: 0,
+            max: QUESTION_COUNT,
+            now: shown,
+            text: `${shown} of ${QUESTION_COUNT} questions answered`,
+          }}
+          {...webProps({
+            'aria-valuemin': 0,
+            'aria-valuemax': QUESTION_COUNT,
+            'aria-valuenow': shown,
+            'aria-valuetext': `${shown} of ${QUESTION_COUNT} questions answered`,
+          })}
+          testID="quiz-progress"
+        >
+          <View style={[styles.fill, { width: `${(shown / QUESTION_COUNT) * 100}%` }]} />
+        </View>
+        <BackButton onPress={() => goBack(shown)} testID="quiz-back" style={styles.back} />
+        <FadeInView style={styles.body}>
+          <Heading
+            level={1}
+            style={styles.question}
+            testID="quiz-question"
+            nativeID={QUESTION_ID}
+            {...webProps({ tabIndex: -1 })}
+          >
+            {question.question}
+          </Heading>
+          {/* 70 % of the window, or what is left of a short one. */}
+          <ScrollView
+            style={[styles.answerList, { maxHeight: height * 0.7 }]}
+            contentContainerStyle={styles.answers}
+          >
+            {question.answers.map((answer, i) => (
+              <Pressable
+                key={`${shown}-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={answer.text}
+                testID={`quiz-answer-${shown}-${i}`}
+                onPress={() => choose(shown, i)}
+                style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+              >
+                <AppText style={styles.answerText}>{answer.text}</AppText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </FadeInView>
+      </Inert>
       {showResults ? <ResultsView /> : null}
     </View>
   );
@@ -162,6 +209,7 @@ export function QuizScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleGrey },
+  content: { flex: 1 },
   track: {
     width: '100%',
     height: 6 * scaleFactor,
@@ -181,6 +229,7 @@ const styles = StyleSheet.create({
     marginTop: 12 * scaleFactor,
     marginBottom: 20 * scaleFactor,
   },
+  answerList: { flexGrow: 0, flexShrink: 1 },
   answers: { paddingBottom: 24 * scaleFactor },
   card: {
     backgroundColor: colors.white,

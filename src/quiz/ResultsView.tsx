@@ -1,9 +1,9 @@
 // The cover shown while the quiz's results are prepared: a looping picture and one heading.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Images } from '../assets/images';
-import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import { Heading, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 
 export const RESULTS_HEADING = 'Calculating your results...';
 
@@ -43,11 +43,13 @@ function CalculatingAnimation({ side }: { side: number }) {
 
 /** Full-window cover with nothing to press; it stays until the screen is left. */
 export function ResultsView() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={styles.cover} testID="quiz-results">
       <CalculatingAnimation side={width} />
-      <AppText style={styles.heading}>{RESULTS_HEADING}</AppText>
+      <Heading level={1} style={styles.heading} accessibilityLiveRegion="polite">
+        {RESULTS_HEADING}
+      </Heading>
     </View>
   );
 }

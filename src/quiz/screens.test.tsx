@@ -141,7 +141,10 @@ describe('QuizScreen', () => {
     );
     // 24 questions less the two the vegetarian answer skips.
     expect(analytics.trackQuizAnswers).toHaveBeenCalledTimes(22);
-    expect(screen.getByTestId('quiz-progress').props.accessibilityValue.now).toBe(23);
+    expect(
+      screen.getByTestId('quiz-progress', { includeHiddenElements: true }).props.accessibilityValue
+        .now,
+    ).toBe(23);
     expect(screen.getByText('Calculating your results...')).toBeTruthy();
     expect(analytics.trackQuizResults).toHaveBeenCalledWith(profile, breakdown, undefined);
     expect(analytics.trackRecommendedProgram).toHaveBeenCalledWith('P002');
@@ -242,8 +245,11 @@ describe('QuizScreen', () => {
       fireEvent.press(last);
       fireEvent.press(last);
     });
-    fireEvent.press(screen.getByTestId(`quiz-answer-${LAST_QUESTION}-1`));
-    fireEvent.press(screen.getByTestId('quiz-back'));
+    // The results cover hides the question from screen readers; a press that still reaches it
+    // changes nothing.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByTestId(`quiz-answer-${LAST_QUESTION}-1`, hidden));
+    fireEvent.press(screen.getByTestId('quiz-back', hidden));
     expect(analytics.trackQuizResults).toHaveBeenCalledTimes(1);
     expect(mergeUserDocument).toHaveBeenCalledTimes(1);
     expect(counterOf(store)).toBe(LAST_QUESTION);

@@ -14,6 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { contentNameProps } from './web';
+
 export const RIPPLE_MS = 500;
 const RIPPLE_OPACITY = 0.3;
 
@@ -88,7 +90,7 @@ export function RippleCard({
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel}
+      {...contentNameProps(accessibilityLabel)}
       testID={testID}
       onPress={onPress}
       onPressIn={onPressIn}

@@ -1,9 +1,24 @@
 export { colors, type ColorName } from './colors';
 export { scaleFactor, DESIGN_WIDTH } from './scale';
+export {
+  WEB_COLUMN_WIDTH,
+  columnWidth,
+  screenSize,
+  useScreenSize,
+  type ScreenSize,
+} from './layout';
 export { textStyles, buildTextStyles, type TextStyleName } from './textStyles';
 export { FONT_BOLD, FONT_REGULAR } from './fonts';
 export { FadeInView, FADE_IN_MS } from './FadeInView';
 export { AppText, AppTextInput, HeadingText } from './Text';
+export { Heading, type HeadingLevel } from './Heading';
+export { Inert } from './Inert';
+export { ScreenScroll } from './ScreenScroll';
+export { AppColumn, WEB_PAGE_BACKGROUND } from './AppColumn';
+export { AppModal } from './AppModal';
+export { FOCUS_RING_COLOR, FOCUS_RING_GAP_COLOR, FOCUS_RING_WIDTH } from './focusRing';
+export { installWebStyles } from './webStyles';
+export { contentNameProps, focusNativeID, inertProps, pressedProps, webProps } from './web';
 export { GradientButton, TextButton, IconButton, BackButton, BusyOverlay } from './controls';
 export { RippleCard, RIPPLE_MS, type RippleCardProps } from './RippleCard';
 export { Shimmer, SHIMMER_SWEEP_MS, type ShimmerProps } from './Shimmer';

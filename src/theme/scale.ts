@@ -1,7 +1,10 @@
-import { Dimensions } from 'react-native';
+import { screenSize } from './layout';
 
 /** Design width of the layouts. */
 export const DESIGN_WIDTH = 375;
 
-/** Window width over the design width, read once at load: later resizes do not rescale. */
-export const scaleFactor = Dimensions.get('window').width / DESIGN_WIDTH;
+/**
+ * The app's width over the design width, read once at load: later resizes do not rescale. On a
+ * wide web page it is the column's width that counts, not the window's.
+ */
+export const scaleFactor = screenSize().width / DESIGN_WIDTH;

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppText, AppTextInput } from './Text';
 import { buildTextStyles } from './textStyles';
 import { FadeInView } from './FadeInView';
+import { WEB_COLUMN_WIDTH, columnWidth } from './layout';
 
 describe('text styles', () => {
   it.each([
@@ -50,6 +51,19 @@ describe('text styles', () => {
       expect(require('./scale').scaleFactor).toBe(2);
       spy.mockRestore();
     });
+  });
+});
+
+describe('the space the app draws in', () => {
+  it.each([
+    // [platform, window width, app width]
+    ['web', 1280, WEB_COLUMN_WIDTH],
+    ['web', 390, 390],
+    ['web', WEB_COLUMN_WIDTH + 1, WEB_COLUMN_WIDTH],
+    ['ios', 1024, 1024],
+    ['android', 412, 412],
+  ])('on %s a %i wide window gives %i', (platform, width, expected) => {
+    expect(columnWidth(width, platform)).toBe(expected);
   });
 });
 

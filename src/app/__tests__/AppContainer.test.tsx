@@ -145,6 +145,21 @@ describe('app container', () => {
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Habits', params: { post: 2 } });
   });
 
+  it('hides covered screens and the tabs not chosen from screen readers', () => {
+    const { store } = mount();
+    dispatch(store, setIsLoading(false), setUser(user), setOnBoarding(false));
+    const hidden = (route: string) =>
+      screen.getByTestId(`screen-${route}`, { includeHiddenElements: true }).props
+        .accessibilityElementsHidden === true;
+    expect(hidden('Progress')).toBe(false);
+    fireEvent.press(screen.getByTestId('tab-Habits'));
+    expect([hidden('Progress'), hidden('Habits')]).toEqual([true, false]);
+    act(() => navigate(R.SETTINGS));
+    expect([hidden('Tabs'), hidden('Settings')]).toEqual([true, false]);
+    act(() => navigationRef.goBack());
+    expect([hidden('Tabs'), hidden('Habits')]).toEqual([false, false]);
+  });
+
   it('does nothing when navigating to a route that no shown navigator has', () => {
     const { store } = mount();
     dispatch(store, setIsLoading(false));

@@ -1,4 +1,6 @@
-// react-native-web's Alert does nothing, so the web build draws its own dialog in the page.
+// react-native-web's Alert does nothing, so the web build draws its own dialog in the page. While
+// it shows, the app beneath is inert and the focus stays in the dialog, starting on its cancel
+// button; when it closes the focus goes back where it was.
 import type { AlertButton, ShowAlert } from './types';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './types';
@@ -15,12 +17,32 @@ function slug(text: string): string {
   );
 }
 
+/** The element the app is drawn in, made inert while a dialog shows. */
+const APP_ROOT_ID = 'root';
+const BACKDROP = '[data-fernwise-alert]';
+let dialogCount = 0;
+
+function setAppInert(inert: boolean): void {
+  const root = document.getElementById(APP_ROOT_ID);
+  if (!root) return;
+  if (inert) root.setAttribute('inert', '');
+  else root.removeAttribute('inert');
+}
+
+/** The button a dialog starts on: its cancel button, else its first. */
+export function initialButtonIndex(list: readonly AlertButton[]): number {
+  const cancel = list.findIndex((button) => button.style === 'cancel');
+  return cancel >= 0 ? cancel : 0;
+}
+
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
   if (typeof document === 'undefined') return;
   const list: AlertButton[] = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
   const backdrop = document.createElement('div');
   backdrop.setAttribute('data-testid', 'alert-backdrop');
+  backdrop.setAttribute('data-fernwise-alert', '');
   Object.assign(backdrop.style, {
     position: 'fixed',
     inset: '0',
@@ -46,7 +68,8 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   });
 
   const heading = document.createElement('div');
-  heading.id = `alert-title-${Date.now()}`;
+  const id = ++dialogCount;
+  heading.id = `alert-title-${id}`;
   heading.textContent = title;
   heading.setAttribute('data-testid', 'alert-title');
   Object.assign(heading.style, { fontFamily: FONT_BOLD, fontSize: '17px', lineHeight: '23px' });
@@ -56,7 +79,9 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   if (message) {
     const body = document.createElement('div');
     body.textContent = message;
+    body.id = `alert-message-${id}`;
     body.setAttribute('data-testid', 'alert-message');
+    dialog.setAttribute('aria-describedby', body.id);
     Object.assign(body.style, {
       marginTop: '8px',
       fontSize: '15px',
@@ -74,12 +99,31 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
     marginTop: '16px',
   });
 
+  const elements: HTMLButtonElement[] = [];
+  let closed = false;
   const close = () => {
+    if (closed) return;
+    closed = true;
     backdrop.remove();
-    document.removeEventListener('keydown', onKey);
+    document.removeEventListener('keydown', onKey, true);
+    // The app wakes up when no other dialog is still showing.
+    if (!document.querySelector(BACKDROP)) setAppInert(false);
+    if (returnFocus?.isConnected && !returnFocus.closest('[inert]')) {
+      returnFocus.focus({ preventScroll: true });
+    }
   };
   const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && options?.cancelable) close();
+    if (event.key === 'Escape' && options?.cancelable) {
+      event.preventDefault();
+      close();
+    } else if (event.key === 'Tab') {
+      // Round and round the dialog's buttons.
+      event.preventDefault();
+      const at = elements.indexOf(document.activeElement as HTMLButtonElement);
+      const step = event.shiftKey ? -1 : 1;
+      const next = at < 0 ? 0 : (at + step + elements.length) % elements.length;
+      elements[next]?.focus();
+    }
   };
 
   for (const button of list) {
@@ -96,7 +140,6 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
       fontSize: '15px',
       padding: '8px 12px',
       cursor: 'pointer',
-      textTransform: 'uppercase',
       letterSpacing: '0.5px',
     });
     element.addEventListener('click', () => {
@@ -104,14 +147,16 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
       button.onPress?.();
     });
     row.appendChild(element);
+    elements.push(element);
   }
   dialog.appendChild(row);
 
   backdrop.addEventListener('click', (event) => {
     if (event.target === backdrop && options?.cancelable) close();
   });
-  document.addEventListener('keydown', onKey);
+  document.addEventListener('keydown', onKey, true);
   backdrop.appendChild(dialog);
   document.body.appendChild(backdrop);
-  (row.lastElementChild as HTMLButtonElement | null)?.focus();
+  setAppInert(true);
+  elements[initialButtonIndex(list)]?.focus();
 };

@@ -47,6 +47,17 @@ describe("the page's own address as the opened link", () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('hands over the address the page was opened with, after the app has written its own', () => {
+    window.history.replaceState(null, '', '/?screen=Habits&habitId=H01');
+    const opened = window.location.href;
+    const { defaultDeepLinkService } = freshSource();
+    window.history.replaceState(null, '', '/progress');
+    const handler = jest.fn();
+    defaultDeepLinkService.subscribe(handler);
+    jest.runAllTimers();
+    expect(handler).toHaveBeenCalledWith({ params: { '+non_branch_link': opened }, uri: opened });
+  });
+
   it('hands nothing over for an address without link parameters', () => {
     window.history.replaceState(null, '', '/?utm_source=mail');
     const handler = jest.fn();

@@ -1,0 +1,2 @@
+/** Page-wide styles exist only in the web build. */
+export function installWebStyles(): void {}
