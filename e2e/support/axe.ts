@@ -1,8 +1,9 @@
 // The accessibility check of the browser tests: axe-core run in the page as it is shown. A screen
-// passes when axe finds nothing critical or serious, apart from low contrast between two colours
-// of the app's palette (the design's colours; the README lists the pairs in use).
+// passes when axe finds nothing critical or serious, apart from low contrast between two of the
+// design's colours (the palette and the content's program colours; the README lists the pairs).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -11,12 +12,22 @@ import { colors } from '../../src/theme/colors';
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
+/** The header colours of the programs in the local cloud's content, on which text is white. */
+function contentColours(): string[] {
+  const file = join(process.cwd(), 'cloud', 'seed', 'programMeta.programSummaries5.json');
+  const summaries = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  return Object.values(summaries)
+    .map((summary) => (summary as { programHeaderColor?: unknown })?.programHeaderColor)
+    .filter((colour): colour is string => typeof colour === 'string');
+}
+
 /**
- * Colours whose contrast with each other is the design's: the palette, and the Facebook button's
- * brand blue. Text in any other colour, or on any other, must pass.
+ * Colours whose contrast with each other is the design's: the palette, the Facebook button's
+ * brand blue and the program colours of the content. Text in any other colour, or on any other,
+ * must pass.
  */
 export const DESIGN_COLOURS: ReadonlySet<string> = new Set(
-  [...Object.values(colors), '#1877f2']
+  [...Object.values(colors), '#1877f2', ...contentColours()]
     .filter((c) => c.startsWith('#'))
     .map((c) => c.toLowerCase()),
 );
@@ -74,12 +85,23 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       rule: v.id,
       impact: v.impact ?? '',
       help: v.help,
-      targets: v.nodes.map((n) => `${n.target.map(String).join(' ')}  ${n.html.slice(0, 160)}`),
+      targets: v.nodes.map((n) => {
+        const colours = n.any?.find((check) => check.data?.fgColor)?.data;
+        const pair = colours ? ` (${colours.fgColor} on ${colours.bgColor})` : '';
+        return `${n.target.map(String).join(' ')}${pair}  ${n.html.slice(0, 160)}`;
+      }),
     }));
 }
 
-/** Fails with axe's findings, named after the screen, when the page has any. */
+/**
+ * Fails with axe's findings, named after the screen, when the page has any. A sheet still sliding
+ * or fading in is not yet the dialog it becomes (react-native-web names its role at the end of
+ * the animation): the check waits for that first.
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), {
+    timeout: 5000,
+  });
   const findings = await axeFindings(page);
   if (findings.length > 0) {
     const lines = findings.map(

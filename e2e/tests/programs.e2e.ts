@@ -142,6 +142,8 @@ describe('programs', () => {
     const tip = page.getByTestId('program-tip');
     await tip.waitFor();
     assert.match(await tip.innerText(), /Let’s get started/);
+    // A named dialog once it has faded in.
+    await page.getByRole('dialog', { name: 'Let’s get started' }).waitFor();
     await screenshot(page, 'programs-overview-tip');
     await tip.getByRole('button', { name: 'GOT IT' }).click();
     await tip.waitFor({ state: 'detached' });
@@ -237,10 +239,10 @@ describe('programs', () => {
     await mergeUserDocument({ email }, PASSWORD, {
       state: { [first]: { challenges: { [c1]: { state: 'complete', steps } } } },
     });
+    // A reload opens the tab that was shown.
     await page.reload();
-    await page.getByTestId('progress-screen').waitFor({ timeout: LOAD_MS });
-    await page.getByTestId('tab-Take Action').click();
-    await takeAction.waitFor();
+    await takeAction.waitFor({ timeout: LOAD_MS });
+    assert.equal(new URL(page.url()).pathname, '/take-action');
     assert.deepEqual(await ringFills(page, c1), [DONE], 'a complete challenge, a full ring');
 
     // Switching: the only program in progress is the current one, so Programs opens on BROWSE NEW.

@@ -13,7 +13,7 @@ import {
   AppText,
   BusyOverlay,
   GradientButton,
-  Heading,
+  HeadingText,
   IconButton,
   ScreenScroll,
   colors,
@@ -71,9 +71,9 @@ export function ChangeEmailModal({
           />
         </View>
         <ScreenScroll contentContainerStyle={styles.body}>
-          <Heading level={2} style={styles.heading}>
+          <HeadingText level={2} style={styles.heading}>
             {' Please Enter Your New Email Below'}
-          </Heading>
+          </HeadingText>
           <AppText style={styles.label}>{' Current Email'}</AppText>
           <View style={styles.current}>
             <AppText style={styles.currentText} testID="change-email-current">

@@ -9,7 +9,7 @@ import {
   BackButton,
   BusyOverlay,
   GradientButton,
-  Heading,
+  HeadingText,
   ScreenScroll,
   colors,
   scaleFactor,
@@ -49,9 +49,9 @@ export function ForgotPasswordScreen() {
         <BackButton onPress={() => navigation.goBack()} testID="forgot-password-back" />
       </View>
       <ScreenScroll contentContainerStyle={styles.body}>
-        <Heading level={1} style={styles.heading}>
+        <HeadingText level={1} style={styles.heading}>
           {' Reset Your Password '}
-        </Heading>
+        </HeadingText>
         <AppText style={styles.text}>
           {' Follow the Instructions in the Email to complete password reset '}
         </AppText>

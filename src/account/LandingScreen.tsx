@@ -16,7 +16,7 @@ import { trackButtonPress } from '../services/analytics';
 import {
   AppText,
   GradientButton,
-  Heading,
+  HeadingText,
   ScreenScroll,
   TextButton,
   colors,
@@ -73,9 +73,9 @@ export function LandingScreen() {
       testID="landing-screen"
     >
       {/* The cards carry the design's headings; screen readers also get the app's name. */}
-      <Heading level={1} screenReaderOnly>
+      <HeadingText level={1} screenReaderOnly>
         Fernwise
-      </Heading>
+      </HeadingText>
       <View style={[styles.upper, { height: height * 0.8 }]}>
         <ScrollView
           horizontal
@@ -103,9 +103,9 @@ export function LandingScreen() {
                 ]}
                 testID={`landing-card-${index}`}
               >
-                <Heading level={2} style={styles.cardHeading}>
+                <HeadingText level={2} style={styles.cardHeading}>
                   {card.heading}
-                </Heading>
+                </HeadingText>
                 <AppText style={styles.cardText}>{card.text}</AppText>
                 <View style={styles.pictureFrame}>
                   <Picture width={pictureSide} height={pictureSide} />

@@ -25,7 +25,7 @@ import {
   AppModal,
   AppText,
   BackButton,
-  Heading,
+  HeadingText,
   IconButton,
   ScreenScroll,
   colors,
@@ -130,9 +130,9 @@ export function SettingsScreen() {
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]}
         testID="settings-scroll"
       >
-        <Heading level={1} style={styles.heading}>
+        <HeadingText level={1} style={styles.heading}>
           Account Settings
-        </Heading>
+        </HeadingText>
         <Row>
           <AppText style={styles.label}>EMAIL</AppText>
           <AppText style={styles.value} testID="settings-email">

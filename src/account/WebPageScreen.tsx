@@ -6,7 +6,7 @@ import { isWebAddress } from '../platform/webView';
 import {
   AppText,
   BackButton,
-  Heading,
+  HeadingText,
   colors,
   scaleFactor,
   textStyles,
@@ -25,9 +25,9 @@ export function WebPageScreen({ route }: { route?: { params?: { url?: unknown } 
   return (
     <View style={styles.screen} testID="web-page-screen">
       {isWebAddress(url) ? (
-        <Heading level={1} screenReaderOnly>
+        <HeadingText level={1} screenReaderOnly>
           Web page
-        </Heading>
+        </HeadingText>
       ) : null}
       {isWebAddress(url) ? (
         <WebPageView
@@ -38,9 +38,9 @@ export function WebPageScreen({ route }: { route?: { params?: { url?: unknown } 
       ) : (
         // A link that names this route carries no page; only http and https pages are shown.
         <View style={styles.empty} testID="web-page-empty">
-          <Heading level={1} style={styles.emptyHeading}>
+          <HeadingText level={1} style={styles.emptyHeading}>
             Nothing to show here
-          </Heading>
+          </HeadingText>
           <AppText style={styles.emptyText}>This link did not come with a page to open.</AppText>
         </View>
       )}

@@ -21,7 +21,7 @@ import {
   AppText,
   AppTextInput,
   FONT_BOLD,
-  Heading,
+  HeadingText,
   colors,
   scaleFactor,
   textStyles,
@@ -196,9 +196,9 @@ export function ScreenHeader({
   return (
     <View style={styles.header} testID={backTestID ? `${backTestID}-header` : undefined}>
       <View style={styles.headerSide}>{back}</View>
-      <Heading level={1} style={styles.heading}>
+      <HeadingText level={1} style={styles.heading}>
         {title}
-      </Heading>
+      </HeadingText>
       <View style={styles.headerSide} />
     </View>
   );

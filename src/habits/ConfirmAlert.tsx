@@ -14,7 +14,7 @@ import {
   scaleFactor,
   textStyles,
   useScreenSize,
-  Heading,
+  HeadingText,
 } from '../theme';
 
 export const BACKDROP = 'rgba(52, 52, 52, 0.8)';
@@ -71,9 +71,9 @@ export function ConfirmAlert({
           {topHeading ? (
             <AppText style={styles.topHeading}>{topHeading.toUpperCase()}</AppText>
           ) : null}
-          <Heading level={2} style={styles.heading}>
+          <HeadingText level={2} style={styles.heading}>
             {heading}
-          </Heading>
+          </HeadingText>
           <AppText style={styles.body}>{body}</AppText>
           <GradientButton
             title={button1Copy}

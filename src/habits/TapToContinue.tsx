@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
-import { AppText, colors, scaleFactor, textStyles, useScreenSize, Heading } from '../theme';
+import { AppText, colors, scaleFactor, textStyles, useScreenSize, HeadingText } from '../theme';
 import { ScreenHeading } from './parts';
 
 export const TAP_TO_CONTINUE = 'TAP TO CONTINUE';
@@ -54,9 +54,9 @@ export function TapToContinue({
               {heading}
             </ScreenHeading>
           ) : (
-            <Heading level={2} style={styles.heading} testID={`${testID}-heading`}>
+            <HeadingText level={2} style={styles.heading} testID={`${testID}-heading`}>
               {heading}
-            </Heading>
+            </HeadingText>
           )}
           <AppText style={styles.body} testID={`${testID}-body`}>
             {body}

@@ -10,7 +10,7 @@ import {
   scaleFactor,
   textStyles,
   useScreenSize,
-  Heading,
+  HeadingText,
 } from '../theme';
 import { BACKDROP } from './ConfirmAlert';
 import type { PickerOption } from './types';
@@ -64,9 +64,9 @@ export function TargetPicker({
             >
               <AppText style={styles.barText}>Cancel</AppText>
             </Pressable>
-            <Heading level={2} style={styles.heading}>
+            <HeadingText level={2} style={styles.heading}>
               {heading}
-            </Heading>
+            </HeadingText>
             <View style={styles.cancel} />
           </View>
           <ScrollView style={{ maxHeight: height * 0.6 }}>

@@ -9,7 +9,7 @@ import { Images } from '../assets/images';
 import {
   AppText,
   GradientButton,
-  Heading,
+  HeadingText,
   TextButton,
   colors,
   scaleFactor,
@@ -29,9 +29,9 @@ export function ScreenHeading({
   testID?: string;
 }) {
   return (
-    <Heading level={1} style={style} testID={testID}>
+    <HeadingText level={1} style={style} testID={testID}>
       {children}
-    </Heading>
+    </HeadingText>
   );
 }
 

@@ -1,16 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { Heading, colors, textStyles } from '../theme';
+import { HeadingText, colors, textStyles } from '../theme';
 
 /** Stand-in for a screen that is not built yet: shows the name of its route. */
 export function RouteScreen() {
   const { name } = useRoute();
   return (
     <View style={styles.container} testID={`route-${name}`}>
-      <Heading level={1} style={styles.name}>
+      <HeadingText level={1} style={styles.name}>
         {name}
-      </Heading>
+      </HeadingText>
     </View>
   );
 }

@@ -4,7 +4,7 @@
 // tab that helps a switch, once per opening.
 import { useRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Images, type ImageComponent } from '../assets/images';
@@ -23,6 +23,7 @@ import {
   scaleFactor,
   textStyles,
   useInsets,
+  useScreenSize,
 } from '../theme';
 import {
   FILTERS,
@@ -80,7 +81,7 @@ function EmptyList({
   action?: ReactNode;
   testID: string;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const side = width * 0.5;
   return (
     <View style={styles.empty} testID={testID}>

@@ -1,6 +1,6 @@
 // One challenge of the Take Action tab: its picture in a ring that shows how many of its steps
 // are done, and its title. Pressing it opens the challenge.
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 import { useDispatch } from 'react-redux';
 
@@ -9,7 +9,7 @@ import { CHALLENGE_DETAIL } from '../navigation/routes';
 import { donutSlices } from '../progress/donutGeometry';
 import type { RouteNavigation } from '../progress/navigation';
 import { setCurrentChallengeId } from '../store';
-import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 import { CircularPulse } from './CircularPulse';
 import { stepRing } from './takeActionModel';
 import type { ChallengeContent, ChallengeProgress } from './types';
@@ -60,7 +60,7 @@ export function ChallengeCard({
   onPressed,
 }: ChallengeCardProps) {
   const dispatch = useDispatch();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const circle = width * 0.32;
   const ring = stepRing(challenge, record);
   const title = typeof challenge.challengeTitle === 'string' ? challenge.challengeTitle : '';

@@ -5,7 +5,7 @@
 // document whenever that changes while it is in view.
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { profileOrBaseline, type QuizProfile } from '../footprint';
@@ -28,6 +28,7 @@ import {
   scaleFactor,
   textStyles,
   useInsets,
+  useScreenSize,
 } from '../theme';
 import { BenefitCard } from './BenefitCard';
 import { joinProgram } from './join';
@@ -67,7 +68,7 @@ export function OverviewScreen() {
   const dispatch = useDispatch();
   const focused = useIsFocused();
   const insets = useInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   const selectedId = useSelector((s: RootState) => s.programSummaryIds.selectedProgramSummaryID);
   const recommendedId = useSelector(

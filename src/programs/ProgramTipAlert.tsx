@@ -1,11 +1,22 @@
 // The first-program tip over the overview of the recommended program: why it is suggested, and
 // where the other programs are.
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, GradientButton, HeadingText, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppModal,
+  AppText,
+  GradientButton,
+  HeadingText,
+  colors,
+  scaleFactor,
+  textStyles,
+} from '../theme';
 
 export const TIP_TEXT =
   'We’ve suggested this program for you because it has the highest impact on your carbon footprint. If you’d prefer to start with a different program, head to ‘Programs’.';
+
+const TIP_HEADING = 'Let’s get started';
+const DIM = 'rgba(15, 45, 82, 0.55)';
 
 export function ProgramTipAlert({
   visible,
@@ -15,18 +26,24 @@ export function ProgramTipAlert({
   onDismiss: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <AppModal
+      visible={visible}
+      label={TIP_HEADING}
+      transparent
+      backdropColor={DIM}
+      animationType="fade"
+      onRequestClose={onDismiss}
+    >
       <View style={styles.dim}>
         <View
           style={styles.box}
           testID="program-tip"
           accessibilityViewIsModal
-          aria-modal
-          accessibilityLabel="Let’s get started"
+          accessibilityLabel={TIP_HEADING}
         >
           <AppText style={styles.emoji}>👋</AppText>
           <HeadingText level={2} style={[textStyles.headingMediumCentred, styles.heading]}>
-            Let’s get started
+            {TIP_HEADING}
           </HeadingText>
           <AppText style={[textStyles.textMediumCentred, styles.text]}>{TIP_TEXT}</AppText>
           <GradientButton
@@ -37,7 +54,7 @@ export function ProgramTipAlert({
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -46,7 +63,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(15, 45, 82, 0.55)',
+    backgroundColor: DIM,
     padding: 24 * scaleFactor,
   },
   box: {

@@ -4,15 +4,7 @@
 // join prompt with the recommended program instead.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Icons } from '../assets/icons';
@@ -23,6 +15,7 @@ import { useRouteNavigation } from '../progress/navigation';
 import { trackButtonPress } from '../services/analytics';
 import type { RootState } from '../store';
 import {
+  AppModal,
   AppText,
   GradientButton,
   HeadingText,
@@ -31,6 +24,7 @@ import {
   scaleFactor,
   textStyles,
   useInsets,
+  useScreenSize,
 } from '../theme';
 import { ChallengeCard } from './ChallengeCard';
 import { HowChallengesWork } from './HowChallengesWork';
@@ -96,7 +90,7 @@ function SwitchMark() {
 export function TakeActionScreen() {
   const navigation = useRouteNavigation();
   const insets = useInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const progress = useSelector((s: RootState) => s.programsState) as ProgressMap;
   const content = useSelector((s: RootState) => s.currentProgramChallenges) as ProgramContent;
   const summaries = useSelector((s: RootState) => s.programSummaries) as ProgramSummaries;
@@ -241,14 +235,13 @@ export function TakeActionScreen() {
         </Pressable>
       ) : null}
 
-      <Modal
+      <AppModal
         visible={howOpen}
-        animationType="slide"
-        presentationStyle="fullScreen"
+        label="How Challenges Work"
         onRequestClose={() => setHowOpen(false)}
       >
         <HowChallengesWork close={() => setHowOpen(false)} />
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { settings } from '../services/settings';
 import {
   AppText,
   GradientButton,
-  Heading,
+  HeadingText,
   SheetPage,
   TextButton,
   colors,
@@ -82,7 +82,9 @@ export function CarbonInfoModal({ close }: CarbonInfoModalProps) {
     >
       {CARBON_INFO_SECTIONS.map((section) => (
         <View key={section.heading} style={styles.section}>
-          <AppText style={textStyles.headingMediumRegular}>{section.heading}</AppText>
+          <HeadingText level={2} style={textStyles.headingMediumRegular}>
+            {section.heading}
+          </HeadingText>
           <AppText style={[textStyles.textMediumRegular, styles.body]}>{section.body}</AppText>
         </View>
       ))}

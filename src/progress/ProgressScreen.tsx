@@ -26,7 +26,7 @@ import {
   AppText,
   FLOATING_ROOM,
   FloatingButton,
-  Heading,
+  HeadingText,
   IconButton,
   ScreenScroll,
   colors,
@@ -76,9 +76,9 @@ function useProgressInputs(): ProgressInputs {
 function SectionTitle({ heading, line, gap }: { heading: string; line?: string; gap?: boolean }) {
   return (
     <View style={[styles.section, gap && styles.sectionGap]}>
-      <Heading level={2} style={textStyles.headingMediumRegular}>
+      <HeadingText level={2} style={textStyles.headingMediumRegular}>
         {heading}
-      </Heading>
+      </HeadingText>
       {line !== undefined ? (
         <AppText style={[textStyles.textSmallRegular, styles.line]}>{line}</AppText>
       ) : null}
@@ -155,9 +155,9 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
         {view.joined ? (
           <View style={[styles.gearRow, { paddingTop: topInset + 12 * scaleFactor }]}>
             {/* The design shows no title here: screen readers still get one. */}
-            <Heading level={1} screenReaderOnly>
+            <HeadingText level={1} screenReaderOnly>
               Progress
-            </Heading>
+            </HeadingText>
             {gear(colors.fernishNavy)}
           </View>
         ) : (
@@ -169,9 +169,9 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
               </View>
             </View>
             <View style={styles.section}>
-              <Heading level={1} style={textStyles.headingLargeRegular}>
+              <HeadingText level={1} style={textStyles.headingLargeRegular}>
                 Welcome
-              </Heading>
+              </HeadingText>
               <AppText style={[textStyles.textMediumRegular, styles.line]}>
                 Check out your results and recommended program below
               </AppText>

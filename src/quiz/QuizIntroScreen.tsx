@@ -23,7 +23,7 @@ import {
 import {
   AppText,
   GradientButton,
-  Heading,
+  HeadingText,
   ScreenScroll,
   TextButton,
   colors,
@@ -112,9 +112,9 @@ export function QuizIntroScreen() {
         />
       </View>
       <View style={[styles.lower, { paddingBottom: insets.bottom + 16 * scaleFactor }]}>
-        <Heading level={1} style={styles.heading}>
+        <HeadingText level={1} style={styles.heading}>
           {INTRO_TEXTS.heading}
-        </Heading>
+        </HeadingText>
         <AppText style={styles.body}>{INTRO_TEXTS.body}</AppText>
         <GradientButton
           title={INTRO_TEXTS.start}

@@ -21,7 +21,7 @@ import {
   AppText,
   BackButton,
   FadeInView,
-  Heading,
+  HeadingText,
   focusNativeID,
   Inert,
   colors,
@@ -173,7 +173,7 @@ export function QuizScreen() {
         </View>
         <BackButton onPress={() => goBack(shown)} testID="quiz-back" style={styles.back} />
         <FadeInView style={styles.body}>
-          <Heading
+          <HeadingText
             level={1}
             style={styles.question}
             testID="quiz-question"
@@ -181,7 +181,7 @@ export function QuizScreen() {
             {...webProps({ tabIndex: -1 })}
           >
             {question.question}
-          </Heading>
+          </HeadingText>
           {/* 70 % of the window, or what is left of a short one. */}
           <ScrollView
             style={[styles.answerList, { maxHeight: height * 0.7 }]}

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Images } from '../assets/images';
-import { Heading, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
+import { HeadingText, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 
 export const RESULTS_HEADING = 'Calculating your results...';
 
@@ -47,9 +47,9 @@ export function ResultsView() {
   return (
     <View style={styles.cover} testID="quiz-results">
       <CalculatingAnimation side={width} />
-      <Heading level={1} style={styles.heading} accessibilityLiveRegion="polite">
+      <HeadingText level={1} style={styles.heading} accessibilityLiveRegion="polite">
         {RESULTS_HEADING}
-      </Heading>
+      </HeadingText>
     </View>
   );
 }

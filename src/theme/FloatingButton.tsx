@@ -1,9 +1,10 @@
 // The call to action that floats over a screen's foot, 90 % of the window wide, under a shimmer
 // that runs without end.
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
 import { GradientButton } from './controls';
+import { useScreenSize } from './layout';
 import { scaleFactor } from './scale';
 import { Shimmer } from './Shimmer';
 
@@ -24,7 +25,7 @@ export function FloatingButton({
   color,
   bottomInset = 0,
 }: FloatingButtonProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Shimmer
       highlightOpacity={0.3}

@@ -11,6 +11,8 @@ export type { SnapScrollerProps } from './snapRow';
 // Style keys that react-native-web passes to the browser but React Native's types do not name.
 const rowSnap = { scrollSnapType: 'x mandatory' } as ViewStyle;
 const markerSnap = { scrollSnapAlign: 'start' } as ViewStyle;
+/** The row takes the focus, so that a keyboard can scroll it whatever it holds. */
+const keyboardScrolling = { tabIndex: 0 } as object;
 
 export const SnapScroller = forwardRef<ScrollView, SnapScrollerProps>(function SnapScroller(
   { interval, children, style, onContentSizeChange, ...rest },
@@ -23,6 +25,7 @@ export const SnapScroller = forwardRef<ScrollView, SnapScrollerProps>(function S
       horizontal
       showsHorizontalScrollIndicator={false}
       style={[rowSnap, style]}
+      {...keyboardScrolling}
       onContentSizeChange={(width, height) => {
         setContentWidth(width);
         onContentSizeChange?.(width, height);

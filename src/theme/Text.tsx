@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import {
   Platform,
+  StyleSheet,
   Text as RNText,
   TextInput as RNTextInput,
   type TextInputProps,
@@ -19,11 +20,42 @@ export const AppTextInput = forwardRef<RNTextInput, TextInputProps>(
   },
 );
 
+export type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
+
 /**
  * A heading for screen readers; on the web also a heading element of the given level (each screen
- * has one first-level heading).
+ * has one first-level heading, its sections second-level ones).
  */
-export function HeadingText({ level = 1, ...props }: TextProps & { level?: 1 | 2 | 3 }) {
+export function HeadingText({
+  level = 1,
+  screenReaderOnly,
+  style,
+  ...props
+}: TextProps & {
+  level?: HeadingLevel;
+  /** Read by screen readers only, for a screen whose design shows no title. Web only. */
+  screenReaderOnly?: boolean;
+}) {
+  if (screenReaderOnly && Platform.OS !== 'web') return null;
   const webLevel = Platform.OS === 'web' ? { 'aria-level': level } : null;
-  return <AppText accessibilityRole="header" {...props} {...webLevel} />;
+  return (
+    <AppText
+      accessibilityRole="header"
+      style={screenReaderOnly ? styles.hidden : style}
+      {...props}
+      {...webLevel}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  hidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    padding: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+});

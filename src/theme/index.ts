@@ -10,8 +10,7 @@ export {
 export { textStyles, buildTextStyles, type TextStyleName } from './textStyles';
 export { FONT_BOLD, FONT_REGULAR } from './fonts';
 export { FadeInView, FADE_IN_MS } from './FadeInView';
-export { AppText, AppTextInput, HeadingText } from './Text';
-export { Heading, type HeadingLevel } from './Heading';
+export { AppText, AppTextInput, HeadingText, type HeadingLevel } from './Text';
 export { Inert } from './Inert';
 export { ScreenScroll } from './ScreenScroll';
 export { AppColumn, WEB_PAGE_BACKGROUND } from './AppColumn';
