@@ -94,6 +94,31 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 }
 
 /**
+ * Waits until no text is part-way through a fade: axe measures text colour blended with its
+ * ancestors' opacity, so a question still fading in reads as pale grey on grey. Partial opacities
+ * that hold still between two looks a frame apart are the design's and do not hold the check up.
+ */
+async function fadesSettled(page: Page): Promise<void> {
+  const partialOpacities = () =>
+    page.evaluate(() => {
+      const seen: string[] = [];
+      document.querySelectorAll('body *').forEach((el, i) => {
+        const opacity = parseFloat(getComputedStyle(el).opacity);
+        if (opacity > 0.01 && opacity < 0.99 && el.textContent) seen.push(`${i}:${opacity}`);
+      });
+      return seen.join(',');
+    });
+  const deadline = Date.now() + 3000;
+  let before = await partialOpacities();
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    const now = await partialOpacities();
+    if (now === before) return;
+    before = now;
+  }
+}
+
+/**
  * Fails with axe's findings, named after the screen, when the page has any. A sheet still sliding
  * or fading in is not yet the dialog it becomes (react-native-web names its role at the end of
  * the animation): the check waits for that first.
@@ -102,6 +127,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), {
     timeout: 5000,
   });
+  await fadesSettled(page);
   const findings = await axeFindings(page);
   if (findings.length > 0) {
     const lines = findings.map(
