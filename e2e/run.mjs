@@ -69,7 +69,10 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(distDir, 'index.html'
 }
 
 if (existsSync(join(root, 'cloud', 'src', 'main.ts'))) {
-  children.push(await startLocalCloud({ root, port: cloudPort, dataDir }));
+  // The web export is served from its own origin, which the cloud must let call it.
+  children.push(
+    await startLocalCloud({ root, port: cloudPort, dataDir, allowedOrigins: [baseUrl] }),
+  );
 }
 
 server = await serveStatic(distDir, webPort);

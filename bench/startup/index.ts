@@ -276,8 +276,13 @@ async function main(): Promise<void> {
       }
     }
 
-    cloud = await startLocalCloud({ root: ROOT, port: cloudPort, dataDir });
     const appPort = await freePort();
+    cloud = await startLocalCloud({
+      root: ROOT,
+      port: cloudPort,
+      dataDir,
+      allowedOrigins: [`http://127.0.0.1:${appPort}`],
+    });
     servers.push(await serveStatic(appDist, appPort));
     const blankPort = await freePort();
     servers.push(await serveStatic(blankDist, blankPort));

@@ -43,10 +43,33 @@ function lastSeen(time: number): string {
   return new Date(time).toISOString().slice(0, 19);
 }
 
-export class Analytics {
-  constructor(private readonly db: Db) {}
+/** Property names the collector never stores (they would reach the objects' own machinery). */
+const RESERVED = /^__.*__$/;
 
-  record(body: unknown): void {
+/** The named values of a people call: `[{prop: value}]` or `[prop, value]`. */
+function namedValues(args: unknown[], fallback?: unknown): [string, unknown][] {
+  const [arg] = args;
+  const entries: [string, unknown][] = isRecord(arg)
+    ? Object.entries(arg)
+    : typeof arg === 'string'
+      ? [[arg, args.length > 1 ? args[1] : fallback]]
+      : [];
+  return entries.filter(([name]) => !RESERVED.test(name));
+}
+
+export class Analytics {
+  constructor(
+    private readonly db: Db,
+    /** The time of the server, which stamps the people profiles. */
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /**
+   * Stores a post of calls. People calls change a profile only for the account they name:
+   * its distinct id must be an account's uid, and the uid of the signed-in caller when the post
+   * carries an ID token. Other people calls are kept as calls and change nothing.
+   */
+  record(body: unknown, callerUid: string | null): void {
     if (!isRecord(body) || !Array.isArray(body.calls))
       throw new HttpError(400, 'calls must be a list');
     if (body.calls.length > MAX_CALLS_PER_POST)
@@ -58,7 +81,7 @@ export class Analytics {
     this.db.transaction(() => {
       for (const c of calls) {
         insert.run(c.service, c.call, JSON.stringify(c.args), c.time, c.user);
-        if (c.service === 'mixpanel') this.applyPeopleCall(c);
+        if (c.service === 'mixpanel') this.applyPeopleCall(c, callerUid);
       }
     })();
   }
@@ -99,57 +122,54 @@ export class Analytics {
     return row?.distinct_id ?? distinctId;
   }
 
+  /** The properties of a profile, by its id or an alias of it. */
   profile(distinctId: string): Properties | undefined {
     const row = this.db
       .prepare('SELECT properties FROM people WHERE distinct_id = ?')
       .get(this.resolve(distinctId)) as { properties: string } | undefined;
-    return row && (JSON.parse(row.properties) as Properties);
+    return row && (Object.assign(Object.create(null), JSON.parse(row.properties)) as Properties);
   }
 
-  private applyPeopleCall(c: AnalyticsCall): void {
+  /** Whether a people call for `distinctId` speaks for an account: its own, or the caller's. */
+  private bound(distinctId: string | null, callerUid: string | null): distinctId is string {
+    if (!distinctId || (callerUid !== null && distinctId !== callerUid)) return false;
+    return this.db.prepare('SELECT 1 FROM accounts WHERE uid = ?').get(distinctId) !== undefined;
+  }
+
+  private applyPeopleCall(c: AnalyticsCall, callerUid: string | null): void {
     if (c.call === 'alias') {
       const [alias, original] = c.args;
-      if (typeof alias === 'string' && alias !== '') {
-        const target = typeof original === 'string' && original !== '' ? original : c.user;
-        if (target && target !== alias) {
-          this.db
-            .prepare(
-              'INSERT INTO people_aliases (alias, distinct_id) VALUES (?, ?) ON CONFLICT(alias) DO UPDATE SET distinct_id = excluded.distinct_id',
-            )
-            .run(alias, this.resolve(target));
-        }
-      }
+      const target = typeof original === 'string' && original !== '' ? original : c.user;
+      if (typeof alias !== 'string' || !target || target === alias) return;
+      if (!this.bound(alias, callerUid)) return;
+      // An id named once keeps its profile: an alias is never moved, nor laid over a profile.
+      const taken =
+        this.db.prepare('SELECT 1 FROM people_aliases WHERE alias = ?').get(alias) ??
+        this.db.prepare('SELECT 1 FROM people WHERE distinct_id = ?').get(alias);
+      if (taken !== undefined) return;
+      this.db
+        .prepare('INSERT INTO people_aliases (alias, distinct_id) VALUES (?, ?)')
+        .run(alias, this.resolve(target));
       return;
     }
-    if (!c.call.startsWith('people.') || !c.user) return;
+    if (!c.call.startsWith('people.') || !this.bound(c.user, callerUid)) return;
     const id = this.resolve(c.user);
-    const props: Properties = this.profile(id) ?? {};
-    const arg = c.args[0];
+    const props: Properties = this.profile(id) ?? Object.create(null);
     switch (c.call) {
       case 'people.set':
-        if (isRecord(arg)) Object.assign(props, arg);
-        else if (typeof arg === 'string') props[arg] = c.args[1];
+        for (const [k, v] of namedValues(c.args)) props[k] = v;
         break;
-      case 'people.set_once': {
-        const values = isRecord(arg) ? arg : typeof arg === 'string' ? { [arg]: c.args[1] } : {};
-        for (const [k, v] of Object.entries(values)) if (!(k in props)) props[k] = v;
+      case 'people.set_once':
+        for (const [k, v] of namedValues(c.args)) if (!Object.hasOwn(props, k)) props[k] = v;
         break;
-      }
-      case 'people.increment': {
-        const values = isRecord(arg)
-          ? arg
-          : typeof arg === 'string'
-            ? { [arg]: c.args[1] ?? 1 }
-            : {};
-        for (const [k, v] of Object.entries(values)) {
+      case 'people.increment':
+        for (const [k, v] of namedValues(c.args, 1)) {
           const by = typeof v === 'number' ? v : 1;
           props[k] = (typeof props[k] === 'number' ? (props[k] as number) : 0) + by;
         }
         break;
-      }
-      case 'people.append': {
-        const values = isRecord(arg) ? arg : typeof arg === 'string' ? { [arg]: c.args[1] } : {};
-        for (const [k, v] of Object.entries(values)) {
+      case 'people.append':
+        for (const [k, v] of namedValues(c.args)) {
           const list = Array.isArray(props[k])
             ? (props[k] as unknown[])
             : props[k] === undefined
@@ -158,8 +178,8 @@ export class Analytics {
           props[k] = [...list, v];
         }
         break;
-      }
       case 'people.unset': {
+        const arg = c.args[0];
         const names = Array.isArray(arg) ? arg : [arg];
         for (const name of names) if (typeof name === 'string') delete props[name];
         break;
@@ -167,7 +187,8 @@ export class Analytics {
       default:
         return;
     }
-    props.$last_seen = lastSeen(c.time);
+    // The server's own time: a call cannot make its profile look more recent than it is.
+    props.$last_seen = lastSeen(this.now());
     this.db
       .prepare(
         'INSERT INTO people (distinct_id, properties) VALUES (?, ?) ON CONFLICT(distinct_id) DO UPDATE SET properties = excluded.properties',
@@ -175,20 +196,11 @@ export class Analytics {
       .run(id, JSON.stringify(props));
   }
 
-  /** Profiles whose `$email` is exactly the given address, in the order they were first made. */
-  profilesWithEmail(email: string): { distinctId: string; properties: Properties }[] {
-    const rows = this.db
-      .prepare('SELECT distinct_id, properties FROM people ORDER BY rowid')
-      .all() as {
-      distinct_id: string;
-      properties: string;
-    }[];
-    return rows
-      .map((r) => ({
-        distinctId: r.distinct_id,
-        properties: JSON.parse(r.properties) as Properties,
-      }))
-      .filter((p) => p.properties.$email === email);
+  /** The profile of an account, when it carries exactly the given `$email`. */
+  profilesOf(uid: string, email: string): { distinctId: string; properties: Properties }[] {
+    const distinctId = this.resolve(uid);
+    const properties = this.profile(distinctId);
+    return properties && properties.$email === email ? [{ distinctId, properties }] : [];
   }
 }
 

@@ -94,10 +94,144 @@ export interface DatabaseOptions {
   synchronous?: 'FULL' | 'NORMAL';
 }
 
-export function openDatabase(dataDir: string, options: DatabaseOptions = {}): Db {
+/** The note kept beside the database: which database the folder holds and whether it had accounts. */
+export const FOLDER_NOTE = 'cloud-data.json';
+
+interface FolderNote {
+  databaseId: string;
+  heldAccounts: boolean;
+}
+
+/** A line to show when the cloud starts; `warning` ones are meant to be hard to miss. */
+export interface Notice {
+  level: 'info' | 'warning';
+  text: string;
+}
+
+/** The database of a data folder, with what its opening found and the guard of its files. */
+export interface DataFolder {
+  db: Db;
+  file: string;
+  guard: DataFileGuard;
+  notices: Notice[];
+  /** Records in the folder's note that the database holds accounts (once). */
+  noteAccounts(): void;
+}
+
+/** The database file or its log is gone or was replaced: writes no longer reach the folder. */
+export class DataFileLost extends Error {}
+
+interface Identity {
+  dev: number;
+  ino: number;
+  size: number;
+}
+
+function identity(file: string): Identity | null {
+  try {
+    const stat = fs.statSync(file);
+    return { dev: stat.dev, ino: stat.ino, size: stat.size };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Watches the database file and its write-ahead log. SQLite keeps writing into files it has
+ * open even after they are removed or replaced, and those writes are lost when the process ends:
+ * the server checks this guard before it acknowledges a write and stops for good once it fails.
+ */
+export class DataFileGuard {
+  private lost: DataFileLost | null = null;
+  private readonly main: Identity;
+  private readonly wal: Identity | null;
+  private size: number;
+
+  constructor(
+    private readonly db: Db,
+    readonly file: string,
+  ) {
+    this.main = identity(file) as Identity;
+    this.wal = identity(`${file}-wal`);
+    this.size = this.main.size;
+  }
+
+  /** Throws `DataFileLost` (every time from then on) when the files are no longer the ones opened. */
+  check(): void {
+    if (this.lost) throw this.lost;
+    const problem = this.problem();
+    if (problem === null) return;
+    this.lost = new DataFileLost(problem);
+    if (!problem.startsWith('The database file')) {
+      // Only the log went: copy what it held into the database file while it is still open.
+      try {
+        this.db.pragma('wal_checkpoint(TRUNCATE)');
+      } catch {
+        // nothing more can be saved
+      }
+    }
+    throw this.lost;
+  }
+
+  private problem(): string | null {
+    const main = identity(this.file);
+    if (!main) return `The database file ${this.file} was removed`;
+    if (main.dev !== this.main.dev || main.ino !== this.main.ino) {
+      return `The database file ${this.file} was replaced by another file`;
+    }
+    if (main.size < this.size) return `The database file ${this.file} was emptied or cut short`;
+    this.size = main.size;
+    if (this.wal) {
+      const wal = identity(`${this.file}-wal`);
+      if (!wal) return `The write-ahead log ${this.file}-wal was removed`;
+      if (wal.dev !== this.wal.dev || wal.ino !== this.wal.ino) {
+        return `The write-ahead log ${this.file}-wal was replaced by another file`;
+      }
+    }
+    return null;
+  }
+}
+
+function readNote(file: string): FolderNote | null {
+  try {
+    const note = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<FolderNote>;
+    return typeof note.databaseId === 'string'
+      ? { databaseId: note.databaseId, heldAccounts: note.heldAccounts === true }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function writeNote(file: string, note: FolderNote): void {
+  fs.writeFileSync(file, `${JSON.stringify(note)}\n`, { mode: 0o600 });
+}
+
+/** Opens a database that SQLite can read and that passes a quick integrity check, or explains why not. */
+function openChecked(file: string): Db {
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    const rows = db.pragma('quick_check') as { quick_check: string }[];
+    const problems = rows.map((r) => r.quick_check).filter((r) => r !== 'ok');
+    if (problems.length > 0) throw new Error(problems.slice(0, 3).join('; '));
+    return db;
+  } catch (error) {
+    db?.close();
+    throw new Error(
+      `The database file ${file} is damaged (${error instanceof Error ? error.message : String(error)}). ` +
+        'Move it away to start with an empty one, or restore it from a copy.',
+    );
+  }
+}
+
+export function openDatabase(dataDir: string, options: DatabaseOptions = {}): DataFolder {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, DATABASE_FILE);
-  const db = new Database(file);
+  const notePath = path.join(dataDir, FOLDER_NOTE);
+  const note = readNote(notePath);
+  const existed = (identity(file)?.size ?? 0) > 0;
+  const db = openChecked(file);
   try {
     // Sessions, mail codes and the signing key live here: keep the file to its owner.
     fs.chmodSync(file, 0o600);
@@ -110,7 +244,40 @@ export function openDatabase(dataDir: string, options: DatabaseOptions = {}): Db
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
   migrate(db);
-  return db;
+
+  let databaseId = getMeta(db, 'database_id');
+  if (!databaseId) {
+    databaseId = randomBytes(12).toString('hex');
+    setMeta(db, 'database_id', databaseId);
+  }
+  const hasAccounts = db.prepare('SELECT 1 FROM accounts LIMIT 1').get() !== undefined;
+  const notices: Notice[] = [];
+  if (note && note.databaseId !== databaseId && note.heldAccounts) {
+    notices.push({
+      level: 'warning',
+      text:
+        `The data folder ${dataDir} held accounts, but its database (${DATABASE_FILE}) is ` +
+        `${existed ? 'another one now' : 'gone'}: the accounts, sessions and user documents of before ` +
+        'are not in it, a new token signing key is in use and the content is seeded afresh. Apps ' +
+        'signed in before must sign in again. Restore the old file from a copy to get them back.',
+    });
+  } else if (!existed) {
+    notices.push({ level: 'info', text: `New local cloud database in ${dataDir}` });
+  }
+  let heldAccounts = hasAccounts || (note?.databaseId === databaseId && note.heldAccounts);
+  writeNote(notePath, { databaseId, heldAccounts });
+
+  return {
+    db,
+    file,
+    guard: new DataFileGuard(db, file),
+    notices,
+    noteAccounts() {
+      if (heldAccounts) return;
+      heldAccounts = true;
+      writeNote(notePath, { databaseId, heldAccounts });
+    },
+  };
 }
 
 /** Brings a database made by an earlier version up to the current schema. */

@@ -1,7 +1,8 @@
-// Small helpers for node:http: bodies, JSON replies, CORS and error replies.
+// Small helpers for node:http: bodies read within limits and by their declared type, replies, and
+// error replies.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export const MAX_BODY_BYTES = 11 * 1024 * 1024;
+import { MAX_JSON_DEPTH } from './limits';
 
 /** An error that carries the HTTP reply it should produce. */
 export class HttpError extends Error {
@@ -14,22 +15,91 @@ export class HttpError extends Error {
   }
 }
 
-export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+/** What a route answers; one function sends it, after the checks every reply passes. */
+export type Reply =
+  | { status: number; json: unknown; headers?: Record<string, string> }
+  | { status: number; html: string; headers?: Record<string, string> }
+  | { status: number; bytes: Buffer; type: string; headers?: Record<string, string> }
+  | { status: number; empty: true; headers?: Record<string, string> };
+
+export const json = (body: unknown, status = 200): Reply => ({ status, json: body });
+export const html = (text: string, status = 200, headers?: Record<string, string>): Reply => ({
+  status,
+  html: text,
+  headers,
+});
+export const empty = (status = 204): Reply => ({ status, empty: true });
+
+/** A short, bounded description of a value from a request, for error messages. */
+export function preview(value: unknown): string {
+  if (typeof value === 'string') return value.length > 120 ? `${value.slice(0, 117)}...` : value;
+  if (value === null || typeof value !== 'object') return String(value);
+  return Array.isArray(value) ? 'a list' : 'an object';
+}
+
+/** The declared media type of a request, lower case, without parameters; '' when none. */
+export function mediaType(req: IncomingMessage): string {
+  return String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+}
+
+export const JSON_TYPE = 'application/json';
+export const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/** Reads a body of at most `limit` bytes; a longer one is refused before or as it arrives. */
+export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const tooLarge = () => new HttpError(413, `Request body too large: at most ${limit} bytes`);
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) throw tooLarge();
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     const buf = chunk as Buffer;
     size += buf.length;
-    if (size > limit) throw new HttpError(413, 'Request body too large');
+    if (size > limit) throw tooLarge();
     chunks.push(buf);
   }
   return Buffer.concat(chunks);
 }
 
-/** Parses a JSON body whatever its declared type (the SDKs label JSON as text/plain too). */
-export function parseJson(body: Buffer): unknown {
-  const text = body.toString('utf8').trim();
-  if (text === '') return {};
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The text of a body that must be UTF-8: anything else is refused, never repaired. */
+export function utf8(body: Buffer): string {
+  try {
+    return UTF8.decode(body);
+  } catch {
+    throw new HttpError(400, 'Body is not valid UTF-8');
+  }
+}
+
+/**
+ * Refuses JSON nested deeper than `max` before it is parsed: the parser itself copes, but every
+ * walk over the parsed value afterwards would recurse that deep.
+ */
+export function checkJsonDepth(text: string, max = MAX_JSON_DEPTH): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) throw new HttpError(400, `Body nested deeper than ${max} levels`);
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+}
+
+export function parseJsonText(text: string): unknown {
+  if (text.trim() === '') return {};
+  checkJsonDepth(text);
   try {
     return JSON.parse(text);
   } catch {
@@ -37,85 +107,93 @@ export function parseJson(body: Buffer): unknown {
   }
 }
 
-/** A JSON body, or a form-encoded one read into a flat record. */
-export function parseJsonOrForm(body: Buffer): unknown {
-  const text = body.toString('utf8').trim();
-  if (text.startsWith('{') || text.startsWith('[')) return parseJson(body);
-  return Object.fromEntries(new URLSearchParams(text));
+/** A form body read into a flat record; a malformed escape or invalid UTF-8 is refused. */
+export function parseFormText(text: string): Record<string, string> {
+  const form: Record<string, string> = {};
+  for (const part of text.split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    const [rawKey, rawValue] = eq === -1 ? [part, ''] : [part.slice(0, eq), part.slice(eq + 1)];
+    try {
+      const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      const value = decodeURIComponent(rawValue.replace(/\+/g, ' '));
+      Object.defineProperty(form, key, { value, enumerable: true, writable: true });
+    } catch {
+      throw new HttpError(400, 'Form body has a malformed escape');
+    }
+  }
+  return form;
+}
+
+export interface BodyRules {
+  /** Largest body accepted, in bytes. */
+  limit: number;
+  /** Media types read as JSON. */
+  json?: readonly string[];
+  /** Whether a form-encoded body is read too. */
+  form?: boolean;
+}
+
+/**
+ * Reads a body by its declared type: JSON only when labelled with one of `rules.json`, a form
+ * only when labelled as one. Anything else is refused before it is read, so that a page on
+ * another origin cannot pass a body off as JSON under a type that needs no preflight.
+ */
+export async function readRequest(req: IncomingMessage, rules: BodyRules): Promise<unknown> {
+  const type = mediaType(req);
+  const asJson = (rules.json ?? []).includes(type);
+  const asForm = rules.form === true && type === FORM_TYPE;
+  if (!asJson && !asForm) {
+    const accepted = [...(rules.json ?? []), ...(rules.form ? [FORM_TYPE] : [])].join(' or ');
+    throw new HttpError(415, `Content-Type must be ${accepted}`);
+  }
+  const text = utf8(await readBody(req, rules.limit));
+  return asJson ? parseJsonText(text) : parseFormText(text);
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  });
-  res.end(text);
-}
-
-export function sendEmpty(res: ServerResponse, status = 204): void {
-  res.writeHead(status, { 'Cache-Control': 'no-store' });
-  res.end();
-}
-
-export function sendHtml(
-  res: ServerResponse,
-  status: number,
-  html: string,
-  headers: Record<string, string> = {},
-): void {
-  res.writeHead(status, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Content-Length': Buffer.byteLength(html),
-    'X-Content-Type-Options': 'nosniff',
-    ...headers,
-  });
-  res.end(html);
-}
-
-const HEADER_NAME = /^[A-Za-z0-9-]+$/;
-const ALWAYS_ALLOWED_HEADERS = [
-  'Authorization',
-  'Content-Type',
-  'Accept',
-  'X-Client-Version',
-  'X-Firebase-gmpid',
-  'X-Firebase-Client',
-  'X-Firebase-AppCheck',
-  'X-Firebase-Locale',
-  'X-Goog-Api-Client',
-  'X-Goog-Request-Params',
-  'Google-Cloud-Resource-Prefix',
-];
-
-/**
- * Answers cross-origin requests from the web app, which is served from another origin. The
- * server is for local development, so the request origin is reflected.
- */
-export function applyCors(req: IncomingMessage, res: ServerResponse): void {
-  const origin = req.headers.origin;
-  if (origin) {
-    res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Vary', 'Origin');
+/** Writes a reply with the extra headers (CORS) of the request. */
+export function send(res: ServerResponse, reply: Reply, extra: Record<string, string> = {}): void {
+  const headers: Record<string, string | number> = { ...extra, ...reply.headers };
+  if ('json' in reply) {
+    const text = JSON.stringify(reply.json);
+    res.writeHead(reply.status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+      'Cache-Control': 'no-store',
+      ...headers,
+    });
+    res.end(text);
+  } else if ('html' in reply) {
+    res.writeHead(reply.status, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(reply.html),
+      'X-Content-Type-Options': 'nosniff',
+      ...headers,
+    });
+    res.end(reply.html);
+  } else if ('bytes' in reply) {
+    res.writeHead(reply.status, {
+      'Content-Type': reply.type,
+      'Content-Length': reply.bytes.length,
+      ...headers,
+    });
+    res.end(reply.bytes);
+  } else {
+    res.writeHead(reply.status, { 'Cache-Control': 'no-store', ...headers });
+    res.end();
   }
-  if (req.method === 'OPTIONS') {
-    const requested = String(req.headers['access-control-request-headers'] ?? '')
-      .split(',')
-      .map((h) => h.trim())
-      .filter((h) => HEADER_NAME.test(h));
-    const allowed = new Set([...ALWAYS_ALLOWED_HEADERS, ...requested]);
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-    res.setHeader('Access-Control-Allow-Headers', [...allowed].join(', '));
-    res.setHeader('Access-Control-Max-Age', '600');
-    if (req.headers['access-control-request-private-network'] === 'true') {
-      res.setHeader('Access-Control-Allow-Private-Network', 'true');
-    }
-  }
+}
+
+/** The reply of a failure: the error's own body, or the common `{error: {code, message}}`. */
+export function errorReply(error: HttpError): Reply {
+  const body = error.body ?? { error: { code: error.status, message: error.message } };
+  // A refused body may still be arriving: close the connection rather than read the rest.
+  const headers: Record<string, string> = error.status === 413 ? { Connection: 'close' } : {};
+  return { status: error.status, json: body, headers };
 }
 
 export function escapeHtml(text: string): string {

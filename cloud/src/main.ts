@@ -2,13 +2,16 @@
 //   tsx cloud/src/main.ts          start the server (seeds the content on first start)
 //   tsx cloud/src/main.ts reset    write the seed content again (accounts and users stay)
 // Settings come from the environment: CLOUD_PORT (9399), CLOUD_DATA (folder of the SQLite file,
-// .cloud/ of the repository), CLOUD_PROJECT (fernwise-local), CLOUD_HOST (127.0.0.1) and
-// CLOUD_ALLOW_NON_LOOPBACK=1 to listen on an address other than this machine's loopback.
+// .cloud/ of the repository), CLOUD_PROJECT (fernwise-local), CLOUD_HOST (127.0.0.1),
+// CLOUD_ALLOW_NON_LOOPBACK=1 to listen on an address other than this machine's loopback, and
+// CLOUD_ALLOWED_ORIGINS, the comma-separated browser origins of the web app (the Expo dev server,
+// http://localhost:8081 and http://127.0.0.1:8081, when unset).
 import path from 'node:path';
 
 import { openDatabase } from './db';
 import { DocumentStore } from './firestore/documents';
 import { seedContent } from './seed';
+import { DEFAULT_ALLOWED_ORIGINS, normalizeOrigin } from './origins';
 import { DEFAULT_PORT, DEFAULT_PROJECT, isLoopbackHost, startCloud } from './server';
 
 const REPO_ROOT = path.join(__dirname, '..', '..');
@@ -26,6 +29,11 @@ function settings() {
     host: env.CLOUD_HOST || '127.0.0.1',
     allowNonLoopback:
       env.CLOUD_ALLOW_NON_LOOPBACK === '1' || env.CLOUD_ALLOW_NON_LOOPBACK === 'true',
+    allowedOrigins: env.CLOUD_ALLOWED_ORIGINS
+      ? env.CLOUD_ALLOWED_ORIGINS.split(',')
+          .filter((o: string) => o.trim() !== '')
+          .map((o: string) => normalizeOrigin(o.trim()))
+      : DEFAULT_ALLOWED_ORIGINS,
   };
 }
 
@@ -33,7 +41,8 @@ async function main(): Promise<void> {
   const config = settings();
   const command = process.argv[2];
   if (command === 'reset') {
-    const db = openDatabase(config.dataDir);
+    const { db, notices } = openDatabase(config.dataDir);
+    for (const notice of notices) console.log(`[${notice.level.toUpperCase()}] ${notice.text}`);
     const host = isLoopbackHost(config.host) ? config.host : '127.0.0.1';
     const count = seedContent(
       db,
@@ -48,7 +57,11 @@ async function main(): Promise<void> {
     throw new Error(`Unknown command ${command}; use no command to start, or "reset"`);
   }
   const started = Date.now();
-  const cloud = await startCloud(config);
+  const cloud = await startCloud({
+    ...config,
+    // The data files are gone: stop, rather than answer without keeping anything.
+    onDataFileLost: () => process.exit(1),
+  });
   console.log(
     `[INFO] Local cloud listening on ${cloud.url} (project ${config.project}, data ${config.dataDir}) in ${Date.now() - started} ms`,
   );

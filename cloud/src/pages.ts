@@ -46,7 +46,8 @@ export interface SignInRequest {
 function cspHeader(nonce: string): Record<string, string> {
   return {
     'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`,
-    'Referrer-Policy': 'no-referrer',
+    // Not no-referrer: that would send its own form posts with a null Origin.
+    'Referrer-Policy': 'same-origin',
   };
 }
 

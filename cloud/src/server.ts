@@ -5,33 +5,49 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Accounts } from './auth/accounts';
+import { Accounts, type Caller } from './auth/accounts';
 import { AuthError } from './auth/errors';
 import { DEFAULT_LOCKOUT, Lockout, type LockoutLimits } from './auth/lockout';
 import { LocalProviders, providerFromName } from './auth/providers';
 import { TokenSigner } from './auth/tokens';
 import { Analytics, parseEmailFilter, parseOutputProperties } from './analytics';
-import { openDatabase, signingKey, type Db } from './db';
+import { DataFileLost, openDatabase, signingKey, type DataFolder, type Db } from './db';
 import { DocumentStore, FirestoreError } from './firestore/documents';
 import {
-  applyCors,
   bearerToken,
+  empty,
+  errorReply,
   fromLoopback,
+  html,
   HttpError,
   isRecord,
-  parseJson,
-  parseJsonOrForm,
-  readBody,
-  sendEmpty,
-  sendHtml,
-  sendJson,
+  json,
+  JSON_TYPE,
+  readRequest,
+  send,
+  type Reply,
 } from './http';
+import {
+  MAX_ANALYTICS_BODY_BYTES,
+  MAX_AUTH_BODY_BYTES,
+  MAX_FIRESTORE_BODY_BYTES,
+  MAX_SMALL_BODY_BYTES,
+} from './limits';
+import { DEFAULT_ALLOWED_ORIGINS, OriginPolicy, type RouteKind } from './origins';
 import { actionPage, allowedRedirect, handBackPage, messagePage, signInPage } from './pages';
 import { isSeeded, seedContent } from './seed';
 import { picture, sitePage } from './site';
 
 export const DEFAULT_PORT = 9399;
 export const DEFAULT_PROJECT = 'fernwise-local';
+
+/** How often the data files are looked at while no write comes in. */
+const DATA_FILE_WATCH_MS = 1000;
+
+export interface CloudLog {
+  log(message: string): void;
+  error(message: string): void;
+}
 
 export interface CloudOptions {
   /** 0 picks a free port. */
@@ -46,10 +62,19 @@ export interface CloudOptions {
   seed?: boolean;
   /** Accept a host that is not a loopback address. Development identities then face the network. */
   allowNonLoopback?: boolean;
+  /** Browser origins of the web app that may call the cloud (default: the Expo dev server). */
+  allowedOrigins?: readonly string[];
   /** Limits of failed password sign-ins (tests use small ones). */
   lockout?: Partial<LockoutLimits>;
   /** SQLite synchronous mode; FULL (the default) syncs each commit to disk. */
   synchronous?: 'FULL' | 'NORMAL';
+  /** Where start-up notices and failures are written (default: the console). */
+  logger?: CloudLog;
+  /**
+   * Called once when the data files are found removed or replaced; the server has then stopped
+   * acknowledging anything. The command line exits.
+   */
+  onDataFileLost?: (error: Error) => void;
 }
 
 export interface RunningCloud {
@@ -66,6 +91,9 @@ export function isLoopbackHost(host: string): boolean {
 
 const AUTH_PREFIX = '/identitytoolkit.googleapis.com/v1/accounts:';
 const FIRESTORE_PATH = /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents:([A-Za-z]+)$/;
+const JSON_ONLY = [JSON_TYPE];
+/** The Firestore SDK labels its JSON bodies text/plain. */
+const FIRESTORE_TYPES = [JSON_TYPE, 'text/plain'];
 
 interface Services {
   db: Db;
@@ -74,18 +102,25 @@ interface Services {
   providers: LocalProviders;
   documents: DocumentStore;
   analytics: Analytics;
+  origins: OriginPolicy;
   anyHost: boolean;
   url: () => string;
 }
 
-function devOnly(req: IncomingMessage): void {
-  // The outbox, the collected analytics and their clearing are for this machine only, also
-  // when the server listens on a wider address.
-  if (!fromLoopback(req)) throw new HttpError(403, 'Only available from this machine');
+interface Context {
+  services: Services;
+  req: IncomingMessage;
+  url: URL;
+  path: string;
 }
 
-/** The signed-in caller of a document or people request: null when none, 401 when forged. */
-function documentCaller(services: Services, req: IncomingMessage): string | null {
+interface Route {
+  kind: RouteKind;
+  handle(ctx: Context): Reply | Promise<Reply>;
+}
+
+/** The signed-in caller of a request that carries a token: null when none, 401 when bad. */
+function optionalCaller(services: Services, req: IncomingMessage): Caller | null {
   const token = bearerToken(req);
   if (token === null) return null;
   const caller = services.accounts.checkIdToken(token);
@@ -96,142 +131,203 @@ function documentCaller(services: Services, req: IncomingMessage): string | null
       'The request does not have valid authentication credentials.',
     );
   }
-  return caller.uid;
+  return caller;
 }
 
-async function route(services: Services, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const url = new URL(req.url ?? '/', 'http://local');
-  const path = url.pathname;
-  const method = req.method ?? 'GET';
+function decodeSegments(match: RegExpExecArray): string[] {
+  try {
+    return match.map(decodeURIComponent);
+  } catch {
+    throw new FirestoreError(400, 'INVALID_ARGUMENT', 'The request path has a malformed escape');
+  }
+}
 
-  if (path.startsWith(AUTH_PREFIX) && method === 'POST') {
-    const body = parseJson(await readBody(req));
-    sendJson(res, 200, await services.accounts.handle(path.slice(AUTH_PREFIX.length), body));
-    return;
+async function firestore(ctx: Context, match: RegExpExecArray): Promise<Reply> {
+  const { services, req } = ctx;
+  const [, project, database, rpc] = decodeSegments(match);
+  if (project !== services.project || database !== '(default)') {
+    throw new FirestoreError(
+      404,
+      'NOT_FOUND',
+      `This local cloud serves project "${services.project}" only`,
+    );
   }
-  if (path === '/securetoken.googleapis.com/v1/token' && method === 'POST') {
-    sendJson(res, 200, services.accounts.refresh(parseJsonOrForm(await readBody(req))));
-    return;
+  if (rpc !== 'batchGet' && rpc !== 'commit') {
+    throw new FirestoreError(
+      501,
+      'UNIMPLEMENTED',
+      `documents:${rpc} is not served by the local cloud`,
+    );
   }
-  if (path.startsWith('/identitytoolkit.googleapis.com/')) {
-    throw new AuthError('NOT_IMPLEMENTED', 'Not served by the local cloud', 501);
-  }
+  // Who is calling is settled before the body is read.
+  const uid = optionalCaller(services, req)?.uid ?? null;
+  const body = await readRequest(req, { limit: MAX_FIRESTORE_BODY_BYTES, json: FIRESTORE_TYPES });
+  return json(
+    rpc === 'batchGet'
+      ? services.documents.batchGet(body, uid)
+      : services.documents.commit(body, uid),
+  );
+}
 
-  const firestore = FIRESTORE_PATH.exec(path);
-  if (firestore && method === 'POST') {
-    const [, project, database, rpc] = firestore.map(decodeURIComponent);
-    if (project !== services.project || database !== '(default)') {
-      throw new FirestoreError(
-        404,
-        'NOT_FOUND',
-        `This local cloud serves project "${services.project}" only`,
-      );
-    }
-    const uid = documentCaller(services, req);
-    const body = parseJson(await readBody(req));
-    if (rpc === 'batchGet') sendJson(res, 200, services.documents.batchGet(body, uid));
-    else if (rpc === 'commit') sendJson(res, 200, services.documents.commit(body, uid));
-    else
-      throw new FirestoreError(
-        501,
-        'UNIMPLEMENTED',
-        `documents:${rpc} is not served by the local cloud`,
-      );
-    return;
-  }
+const formOrJson = { limit: MAX_SMALL_BODY_BYTES, json: JSON_ONLY, form: true };
 
-  switch (`${method} ${path}`) {
-    case 'GET /':
-    case 'GET /health':
-      sendJson(res, 200, { service: 'fernwise-local-cloud', project: services.project, ok: true });
-      return;
-    case 'POST /analytics/events':
-      services.analytics.record(parseJson(await readBody(req)));
-      sendEmpty(res, 204);
-      return;
-    case 'GET /analytics/events': {
-      devOnly(req);
+const ROUTES: Record<string, Route> = {
+  'GET /': { kind: 'page', handle: health },
+  'GET /health': { kind: 'page', handle: health },
+  'POST /securetoken.googleapis.com/v1/token': {
+    kind: 'api',
+    handle: async ({ services, req }) =>
+      json(
+        services.accounts.refresh(
+          await readRequest(req, { limit: MAX_AUTH_BODY_BYTES, json: JSON_ONLY, form: true }),
+        ),
+      ),
+  },
+  'POST /analytics/events': {
+    kind: 'api',
+    handle: async ({ services, req }) => {
+      const caller = optionalCaller(services, req);
+      const body = await readRequest(req, { limit: MAX_ANALYTICS_BODY_BYTES, json: JSON_ONLY });
+      services.analytics.record(body, caller?.uid ?? null);
+      return empty(204);
+    },
+  },
+  'GET /analytics/events': {
+    kind: 'dev',
+    handle: ({ services, url }) => {
       const after = Number(url.searchParams.get('after') ?? 0);
-      sendJson(res, 200, { calls: services.analytics.list(Number.isFinite(after) ? after : 0) });
-      return;
-    }
-    case 'DELETE /analytics/events':
-      devOnly(req);
+      return json({ calls: services.analytics.list(Number.isFinite(after) ? after : 0) });
+    },
+  },
+  'DELETE /analytics/events': {
+    kind: 'dev',
+    handle: ({ services }) => {
       services.analytics.clear();
-      sendEmpty(res, 204);
-      return;
-    case 'POST /api/2.0/engage':
-      sendJson(res, 200, peopleQuery(services, req, parseJsonOrForm(await readBody(req))));
-      return;
-    case 'GET /local-signin':
-      localSignInPage(services, url.searchParams, res);
-      return;
-    case 'POST /local-signin':
-      localSignInSubmit(services, parseJsonOrForm(await readBody(req)), res);
-      return;
-    case 'POST /local-signin/token': {
-      const body = parseJson(await readBody(req));
-      sendJson(res, 200, issueTestTokens(services, isRecord(body) ? body : {}));
-      return;
-    }
-    case 'GET /outbox':
-      devOnly(req);
-      sendJson(res, 200, {
-        mails: services.accounts.outbox(url.searchParams.get('email') ?? undefined),
-      });
-      return;
-    case 'POST /outbox/apply': {
-      devOnly(req);
-      const body = parseJson(await readBody(req));
+      return empty(204);
+    },
+  },
+  'POST /api/2.0/engage': {
+    kind: 'api',
+    handle: async ({ services, req }) => {
+      const token = bearerToken(req);
+      const caller = token ? services.accounts.checkIdToken(token) : 'INVALID_ID_TOKEN';
+      if (typeof caller === 'string') throw new HttpError(401, 'A valid ID token is required');
+      return json(peopleQuery(services, caller, await readRequest(req, formOrJson)));
+    },
+  },
+  'GET /local-signin': {
+    kind: 'page',
+    handle: ({ services, url }) => {
+      const request = signInRequest(services, Object.fromEntries(url.searchParams));
+      const page = signInPage(request);
+      return html(page.html, 200, page.headers);
+    },
+  },
+  'POST /local-signin': {
+    kind: 'page',
+    handle: async ({ services, req }) =>
+      localSignInSubmit(services, await readRequest(req, formOrJson)),
+  },
+  'POST /local-signin/token': {
+    kind: 'dev',
+    handle: async ({ services, req }) => {
+      const body = await readRequest(req, { limit: MAX_SMALL_BODY_BYTES, json: JSON_ONLY });
+      return json(issueTestTokens(services, isRecord(body) ? body : {}));
+    },
+  },
+  'GET /outbox': {
+    kind: 'dev',
+    handle: ({ services, url }) =>
+      json({ mails: services.accounts.outbox(url.searchParams.get('email') ?? undefined) }),
+  },
+  'POST /outbox/apply': {
+    kind: 'dev',
+    handle: async ({ services, req }) => {
+      const body = await readRequest(req, { limit: MAX_SMALL_BODY_BYTES, json: JSON_ONLY });
       const record = isRecord(body) ? body : {};
-      sendJson(res, 200, await services.accounts.applyFromMail(record.oobCode, record.newPassword));
-      return;
-    }
-    case 'GET /action': {
-      const mode = url.searchParams.get('mode') ?? '';
-      sendHtml(res, 200, actionPage(mode, url.searchParams.get('oobCode') ?? ''));
-      return;
-    }
-    case 'POST /action': {
-      const form = parseJsonOrForm(await readBody(req)) as Record<string, unknown>;
+      return json(await services.accounts.applyFromMail(record.oobCode, record.newPassword));
+    },
+  },
+  'GET /action': {
+    kind: 'page',
+    handle: ({ url }) =>
+      html(actionPage(url.searchParams.get('mode') ?? '', url.searchParams.get('oobCode') ?? '')),
+  },
+  'POST /action': {
+    kind: 'page',
+    handle: async ({ services, req }) => {
+      const body = await readRequest(req, { limit: MAX_SMALL_BODY_BYTES, form: true });
+      const form = body as Record<string, unknown>;
       try {
         await services.accounts.applyFromMail(form.oobCode, form.newPassword);
-        sendHtml(res, 200, messagePage('Done', 'Your change is saved. You can return to the app.'));
+        return html(messagePage('Done', 'Your change is saved. You can return to the app.'));
       } catch (e) {
         const message = e instanceof HttpError ? e.message.split(' : ')[0] : 'Something went wrong';
-        sendHtml(res, 400, messagePage('This link did not work', message));
+        return html(messagePage('This link did not work', message), 400);
       }
-      return;
-    }
-  }
+    },
+  },
+};
 
-  if (method === 'GET' && path.startsWith('/site/img/')) {
-    const name = /^\/site\/img\/([a-z0-9-]{1,60})\.png$/.exec(path);
-    if (name) {
-      const png = picture(name[1]);
-      res.writeHead(200, {
-        'Content-Type': 'image/png',
-        'Content-Length': png.length,
-        'Cache-Control': 'public, max-age=86400',
-      });
-      res.end(png);
-      return;
-    }
-  }
-  if (method === 'GET' && (path === '/site' || path.startsWith('/site/'))) {
-    const html = sitePage(path);
-    if (html) {
-      sendHtml(res, 200, html);
-      return;
-    }
-  }
-  throw new HttpError(404, `Nothing at ${method} ${path}`);
+function health({ services }: Context): Reply {
+  return json({ service: 'fernwise-local-cloud', project: services.project, ok: true });
 }
 
-function peopleQuery(services: Services, req: IncomingMessage, body: unknown) {
-  const token = bearerToken(req);
-  const caller = token ? services.accounts.checkIdToken(token) : 'INVALID_ID_TOKEN';
-  if (typeof caller === 'string') throw new HttpError(401, 'A valid ID token is required');
+const sitePicture: Route = {
+  kind: 'page',
+  handle: ({ path }) => {
+    const name = /^\/site\/img\/([a-z0-9-]{1,60})\.png$/.exec(path);
+    if (!name) throw new HttpError(404, `Nothing at GET ${path}`);
+    return {
+      status: 200,
+      bytes: picture(name[1]),
+      type: 'image/png',
+      headers: { 'Cache-Control': 'public, max-age=86400' },
+    };
+  },
+};
+
+const site: Route = {
+  kind: 'page',
+  handle: ({ path }) => {
+    const page = sitePage(path);
+    if (!page) throw new HttpError(404, `Nothing at GET ${path}`);
+    return html(page);
+  },
+};
+
+/** The route of a method and path, or null when nothing is served there. */
+function findRoute(method: string, path: string): Route | null {
+  if (path.startsWith(AUTH_PREFIX) && method === 'POST') {
+    return {
+      kind: 'api',
+      handle: async ({ services, req }) =>
+        json(
+          await services.accounts.handle(
+            path.slice(AUTH_PREFIX.length),
+            await readRequest(req, { limit: MAX_AUTH_BODY_BYTES, json: JSON_ONLY }),
+          ),
+        ),
+    };
+  }
+  if (path.startsWith('/identitytoolkit.googleapis.com/')) {
+    return {
+      kind: 'api',
+      handle: () => {
+        throw new AuthError('NOT_IMPLEMENTED', 'Not served by the local cloud', 501);
+      },
+    };
+  }
+  const rpc = FIRESTORE_PATH.exec(path);
+  if (rpc && method === 'POST') return { kind: 'api', handle: (ctx) => firestore(ctx, rpc) };
+  const route = ROUTES[`${method} ${path}`];
+  if (route && Object.hasOwn(ROUTES, `${method} ${path}`)) return route;
+  if (method === 'GET' && path.startsWith('/site/img/')) return sitePicture;
+  if (method === 'GET' && (path === '/site' || path.startsWith('/site/'))) return site;
+  return null;
+}
+
+function peopleQuery(services: Services, caller: Caller, body: unknown) {
   const record = isRecord(body) ? body : {};
   const email = parseEmailFilter(record.where);
   const output = parseOutputProperties(record.output_properties);
@@ -242,10 +338,15 @@ function peopleQuery(services: Services, req: IncomingMessage, body: unknown) {
   if (!own || email.toLowerCase() !== own) {
     throw new HttpError(403, 'Only your own people profile can be queried');
   }
-  const results = services.analytics.profilesWithEmail(email).map((p) => {
+  // Only the caller's own profile answers, and only while it carries the address asked about.
+  const results = services.analytics.profilesOf(caller.uid, email).map((p) => {
     const picked: Record<string, unknown> = {};
     const names = output.length ? [...output, '$last_seen'] : Object.keys(p.properties);
-    for (const name of names) if (name in p.properties) picked[name] = p.properties[name];
+    for (const name of names) {
+      if (Object.hasOwn(p.properties, name)) {
+        Object.defineProperty(picked, name, { value: p.properties[name], enumerable: true });
+      }
+    }
     return { $distinct_id: p.distinctId, $properties: picked };
   });
   return { page: 0, page_size: 1000, results, session_id: '', status: 'ok', total: results.length };
@@ -265,12 +366,6 @@ function signInRequest(services: Services, params: Record<string, unknown>) {
   return { provider, shortName, redirect: redirect.toString(), nonce };
 }
 
-function localSignInPage(services: Services, params: URLSearchParams, res: ServerResponse): void {
-  const request = signInRequest(services, Object.fromEntries(params));
-  const { html, headers } = signInPage(request);
-  sendHtml(res, 200, html, headers);
-}
-
 function identityFrom(body: Record<string, unknown>) {
   const email = typeof body.email === 'string' ? body.email.trim() : '';
   if (!/^[^\s@]+@[^\s@]+\.[^\s@.]+$/.test(email) || email.length > 254) {
@@ -280,7 +375,7 @@ function identityFrom(body: Record<string, unknown>) {
   return { email, name };
 }
 
-function localSignInSubmit(services: Services, body: unknown, res: ServerResponse): void {
+function localSignInSubmit(services: Services, body: unknown): Reply {
   const form = isRecord(body) ? body : {};
   const request = signInRequest(services, form);
   const tokens = services.providers.issue(
@@ -288,8 +383,8 @@ function localSignInSubmit(services: Services, body: unknown, res: ServerRespons
     identityFrom(form),
     request.nonce.toLowerCase() || undefined,
   );
-  const { html, headers } = handBackPage(request, tokens);
-  sendHtml(res, 200, html, headers);
+  const page = handBackPage(request, tokens);
+  return html(page.html, 200, page.headers);
 }
 
 function issueTestTokens(services: Services, body: Record<string, unknown>) {
@@ -303,22 +398,12 @@ function issueTestTokens(services: Services, body: Record<string, unknown>) {
   return { provider: tokens.provider, idToken: tokens.idToken, accessToken: tokens.accessToken };
 }
 
-function sendError(res: ServerResponse, error: unknown): void {
-  if (res.headersSent) {
-    res.destroy();
-    return;
-  }
-  if (error instanceof HttpError) {
-    sendJson(
-      res,
-      error.status,
-      error.body ?? { error: { code: error.status, message: error.message } },
-    );
-    return;
-  }
-  console.error('[ERROR] local cloud request failed:', error);
-  sendJson(res, 500, { error: { code: 500, message: 'Internal error', status: 'INTERNAL' } });
+function banner(log: CloudLog, tag: string, text: string): void {
+  const rule = '='.repeat(72);
+  log.error(`${tag} ${rule}\n${tag} ${text}\n${tag} ${rule}`);
 }
+
+const MUTATING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const host = options.host ?? '127.0.0.1';
@@ -328,8 +413,18 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
         'Set the explicit allow-non-loopback setting to listen on other addresses.',
     );
   }
+  const log = options.logger ?? console;
+  const origins = new OriginPolicy(
+    options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS,
+    Boolean(options.allowNonLoopback),
+  );
   const project = options.project ?? DEFAULT_PROJECT;
-  const db = openDatabase(options.dataDir, { synchronous: options.synchronous });
+  const folder: DataFolder = openDatabase(options.dataDir, { synchronous: options.synchronous });
+  const { db, guard } = folder;
+  for (const notice of folder.notices) {
+    if (notice.level === 'warning') banner(log, '[WARNING]', notice.text);
+    else log.log(`[INFO] ${notice.text}`);
+  }
   const signer = new TokenSigner(signingKey(db));
   const providers = new LocalProviders(signer, project);
   let publicUrl = '';
@@ -344,21 +439,98 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       providers,
       lockout: new Lockout({ ...DEFAULT_LOCKOUT, ...options.lockout }),
       publicUrl: () => publicUrl,
+      onAccountCreated: () => folder.noteAccounts(),
     }),
     documents: new DocumentStore(db, project),
     analytics: new Analytics(db),
+    origins,
     anyHost: Boolean(options.allowNonLoopback),
     url: () => publicUrl,
   };
 
-  const server = http.createServer((req, res) => {
-    applyCors(req, res);
-    if (req.method === 'OPTIONS') {
-      sendEmpty(res, 204);
-      return;
+  let lost: Error | null = null;
+  const dataFileLost = (error: Error) => {
+    if (lost) return;
+    lost = error;
+    clearInterval(watch);
+    banner(
+      log,
+      '[ERROR]',
+      `${error.message}. The local cloud no longer acknowledges any request: what it wrote since ` +
+        'would not survive it. Restore the data folder or start it again on a new one.',
+    );
+    options.onDataFileLost?.(error);
+  };
+  const watch = setInterval(() => {
+    try {
+      guard.check();
+    } catch (error) {
+      if (error instanceof DataFileLost) dataFileLost(error);
     }
-    route(services, req, res).catch((error: unknown) => sendError(res, error));
-  });
+  }, DATA_FILE_WATCH_MS);
+  watch.unref();
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    let cors: Record<string, string> = {};
+    try {
+      if (lost) throw lost;
+      origins.checkHost(req);
+      let url: URL;
+      try {
+        url = new URL(req.url ?? '/', 'http://local');
+      } catch {
+        throw new HttpError(400, 'Malformed request address');
+      }
+      const method = req.method ?? 'GET';
+      if (method === 'OPTIONS') {
+        const wanted = String(req.headers['access-control-request-method'] ?? '');
+        send(
+          res,
+          empty(204),
+          origins.preflight(req, findRoute(wanted, url.pathname)?.kind ?? null),
+        );
+        return;
+      }
+      const route = findRoute(method, url.pathname);
+      if (!route) throw new HttpError(404, `Nothing at ${method} ${url.pathname}`);
+      cors = origins.check(req, route.kind);
+      if (route.kind === 'dev' && !fromLoopback(req)) {
+        throw new HttpError(403, 'Only available from this machine');
+      }
+      const reply = await route.handle({ services, req, url, path: url.pathname });
+      // Nothing is acknowledged that the data files would not keep.
+      if (MUTATING.has(method) && reply.status < 400) guard.check();
+      send(res, reply, cors);
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof DataFileLost) {
+        dataFileLost(error);
+        send(res, {
+          status: 503,
+          json: { error: { code: 503, message: error.message, status: 'UNAVAILABLE' } },
+        });
+      } else if (error instanceof HttpError) {
+        send(res, errorReply(error), cors);
+      } else {
+        log.error(
+          `[ERROR] local cloud request failed: ${String((error as Error)?.stack ?? error)}`,
+        );
+        send(
+          res,
+          {
+            status: 500,
+            json: { error: { code: 500, message: 'Internal error', status: 'INTERNAL' } },
+          },
+          cors,
+        );
+      }
+    }
+  };
+
+  const server = http.createServer((req, res) => void handle(req, res));
   server.keepAliveTimeout = 5000;
 
   try {
@@ -370,6 +542,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       });
     });
   } catch (error) {
+    clearInterval(watch);
     db.close();
     throw error;
   }
@@ -385,6 +558,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     port,
     close() {
       closed ??= new Promise<void>((resolve) => {
+        clearInterval(watch);
         server.close(() => {
           db.close();
           resolve();

@@ -95,7 +95,7 @@ export function sitePage(path: string): string | null {
       `<h1>Fernwise</h1><p>Your personal sustainability coach.</p><ul>${links}</ul>${FOOTER}`,
     );
   }
-  const known = PAGES[slug];
+  const known = Object.hasOwn(PAGES, slug) ? PAGES[slug] : undefined;
   if (known) return page(known.title, known.body + FOOTER);
   const guide = /^guides\/([a-z0-9-]{1,60})$/.exec(slug);
   if (guide) {

@@ -138,6 +138,22 @@ describe('re-authentication and e-mail change', () => {
     expect((await signInWithEmailAndPassword(c.auth, next, password)).user.uid).toBe(user.uid);
   });
 
+  it('ends the account’s other sessions on an e-mail change but keeps the changing one', async () => {
+    const { email, password, user } = await signUp();
+    const other = client(cloud);
+    try {
+      const otherSession = await signInWithEmailAndPassword(other.auth, email, password);
+      await updateEmail(user, uniqueEmail('moved-alone'));
+      await expect(getIdToken(otherSession.user, true)).rejects.toMatchObject({
+        code: 'auth/user-token-expired',
+      });
+      expect(await getIdToken(user, true)).toEqual(expect.any(String));
+      await user.reload();
+    } finally {
+      await other.close();
+    }
+  });
+
   it('refuses an e-mail change to an address in use', async () => {
     const taken = (await signUp()).email;
     const { user } = await signUp();
@@ -147,7 +163,7 @@ describe('re-authentication and e-mail change', () => {
   });
 
   it('verifies before updating: the change happens when the mailed code is applied', async () => {
-    const { email, user } = await signUp();
+    const { email, password, user } = await signUp();
     const next = uniqueEmail('verified');
     await verifyBeforeUpdateEmail(user, next);
     const mail = await latestMail(cloud, next);
@@ -157,9 +173,12 @@ describe('re-authentication and e-mail change', () => {
     expect(user.email).toBe(email);
     const applied = await call(cloud, 'POST', '/outbox/apply', { oobCode: mail.oobCode });
     expect(applied.status).toBe(200);
-    await user.reload();
-    expect(user.email).toBe(next);
-    expect(user.emailVerified).toBe(true);
+    // The change ends the account's sessions; the new address signs in.
+    await expect(user.reload()).rejects.toMatchObject({ code: 'auth/user-token-expired' });
+    const again = (await signInWithEmailAndPassword(c.auth, next, password)).user;
+    expect(again.uid).toBe(user.uid);
+    expect(again.email).toBe(next);
+    expect(again.emailVerified).toBe(true);
     const reused = await call(cloud, 'POST', '/outbox/apply', { oobCode: mail.oobCode });
     expect(reused.json.error.message).toBe('INVALID_OOB_CODE');
   });

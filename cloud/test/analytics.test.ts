@@ -69,7 +69,7 @@ describe('reminder-preference query', () => {
     const { user } = await createUserWithEmailAndPassword(c.auth, email, 'secret12');
     const token = await getIdToken(user);
     await c.close();
-    return token;
+    return { token, uid: user.uid };
   }
   const literal = (email: string) => `"${email.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
   const query = (token: string | null, email: string, property: string) =>
@@ -84,57 +84,63 @@ describe('reminder-preference query', () => {
       token ? { Authorization: `Bearer ${token}` } : {},
     );
 
-  it('answers from the caller’s own people profiles, with $last_seen', async () => {
+  it('answers from the caller’s own people profile, stamped with the server’s time', async () => {
     const email = uniqueEmail('people');
-    const token = await signedIn(email);
+    const { token, uid } = await signedIn(email);
+    const other = await signedIn(uniqueEmail('other'));
+    const before = new Date(Date.now() - 1000).toISOString().slice(0, 19);
+    const farFuture = Date.UTC(2999, 0, 1);
     await post([
-      mixpanel('identify', ['uid-1'], 'uid-1', 1000),
-      mixpanel('people.set', [{ $email: email, $name: 'Lee' }], 'uid-1', 1000),
-      mixpanel('people.set', [{ $notificationReminder: false }], 'uid-1', 2000),
+      mixpanel('identify', [uid], uid, 1000),
+      mixpanel('people.set', [{ $email: email, $name: 'Lee' }], uid, 1000),
+      mixpanel('people.set', [{ $notificationReminder: false }], uid, 2000),
+      // Profiles that are not the caller's, even with the caller's address and a later time.
       mixpanel(
         'people.set',
         [{ $email: email, $notificationReminder: true }],
         'other-device',
-        5000,
+        farFuture,
       ),
       mixpanel(
         'people.set',
-        [{ $email: 'someone@else.com', $notificationReminder: true }],
-        'x',
-        9000,
+        [{ $email: email, $notificationReminder: true }],
+        other.uid,
+        farFuture,
       ),
     ]);
     const res = await query(token, email, '$notificationReminder');
     expect(res.status).toBe(200);
     expect(res.json.results).toEqual([
       {
-        $distinct_id: 'uid-1',
-        $properties: { $notificationReminder: false, $last_seen: '1970-01-01T00:00:02' },
-      },
-      {
-        $distinct_id: 'other-device',
-        $properties: { $notificationReminder: true, $last_seen: '1970-01-01T00:00:05' },
+        $distinct_id: uid,
+        $properties: { $notificationReminder: false, $last_seen: expect.any(String) },
       },
     ]);
+    const seen = res.json.results[0].$properties.$last_seen;
+    expect(seen >= before && seen <= new Date().toISOString().slice(0, 19)).toBe(true);
     const none = await query(token, email, '$habitReminder');
     expect(
       none.json.results.map((r: { $properties: object }) => Object.keys(r.$properties)),
-    ).toEqual([['$last_seen'], ['$last_seen']]);
+    ).toEqual([['$last_seen']]);
   });
 
   it('applies set_once, increment, append, unset and alias to the profile', async () => {
     const email = uniqueEmail('ops');
-    const token = await signedIn(email);
+    const { token, uid } = await signedIn(email);
     await post([
-      mixpanel('alias', ['uid-2', 'device-2'], 'device-2'),
-      mixpanel('people.set', [{ $email: email }], 'uid-2'),
-      mixpanel('people.set_once', [{ first: 1 }], 'device-2'),
-      mixpanel('people.set_once', [{ first: 2 }], 'uid-2'),
-      mixpanel('people.increment', [{ logs: 2 }], 'uid-2'),
-      mixpanel('people.increment', [{ logs: 3 }], 'uid-2'),
-      mixpanel('people.append', [{ habits: 'h1' }], 'uid-2'),
-      mixpanel('people.set', [{ gone: true }], 'uid-2'),
-      mixpanel('people.unset', [['gone']], 'uid-2'),
+      // Before sign-up the device's own id speaks for no account: this changes no profile.
+      mixpanel('people.set_once', [{ first: 0 }], 'device-2'),
+      mixpanel('alias', [uid], 'device-2'),
+      mixpanel('people.set', [{ $email: email }], uid),
+      mixpanel('people.set_once', [{ first: 1 }], uid),
+      mixpanel('people.set_once', [{ first: 2 }], uid),
+      mixpanel('people.increment', [{ logs: 2 }], uid),
+      mixpanel('people.increment', [{ logs: 3 }], uid),
+      mixpanel('people.append', [{ habits: 'h1' }], uid),
+      mixpanel('people.set', [{ gone: true }], uid),
+      mixpanel('people.unset', [['gone']], uid),
+      // An alias is never moved to another profile once made.
+      mixpanel('alias', [uid, 'someone-else'], 'someone-else'),
     ]);
     const res = await call(
       cloud,
@@ -156,8 +162,8 @@ describe('reminder-preference query', () => {
 
   it('matches an address with quotes and backslashes as one exact literal', async () => {
     const email = uniqueEmail('a"b\\c');
-    const token = await signedIn(email);
-    await post([mixpanel('people.set', [{ $email: email, $habitReminder: false }], 'q')]);
+    const { token, uid } = await signedIn(email);
+    await post([mixpanel('people.set', [{ $email: email, $habitReminder: false }], uid)]);
     const res = await query(token, email, '$habitReminder');
     expect(res.json.results.map((r: { $properties: object }) => r.$properties)).toEqual([
       { $habitReminder: false, $last_seen: expect.any(String) },
@@ -172,7 +178,7 @@ describe('reminder-preference query', () => {
   });
 
   it('refuses to answer about someone else’s address', async () => {
-    const token = await signedIn(uniqueEmail('me'));
+    const { token } = await signedIn(uniqueEmail('me'));
     expect((await query(token, 'victim@example.com', '$habitReminder')).status).toBe(403);
   });
 
@@ -181,7 +187,7 @@ describe('reminder-preference query', () => {
     ['a second clause', 'properties["$email"] == "a@b.com" or true'],
     ['code', 'process.exit()'],
   ])('refuses a filter with %s', async (_name, where) => {
-    const token = await signedIn(uniqueEmail('filters'));
+    const { token } = await signedIn(uniqueEmail('filters'));
     const res = await call(
       cloud,
       'POST',

@@ -22,12 +22,23 @@ export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'fernwise-cloud-'));
 }
 
+/** A log that keeps what the cloud writes, for tests that look at it (and to keep runs quiet). */
+export function recordingLog() {
+  const lines: string[] = [];
+  return {
+    lines,
+    log: (message: string) => void lines.push(message),
+    error: (message: string) => void lines.push(message),
+  };
+}
+
 export async function freshCloud(
   options: Partial<CloudOptions> = {},
-): Promise<RunningCloud & { dataDir: string }> {
+): Promise<RunningCloud & { dataDir: string; logged: string[] }> {
   const dataDir = options.dataDir ?? tempDir();
-  const cloud = await startCloud({ port: 0, seed: false, ...options, dataDir });
-  return { ...cloud, dataDir };
+  const logger = recordingLog();
+  const cloud = await startCloud({ port: 0, seed: false, logger, ...options, dataDir });
+  return { ...cloud, dataDir, logged: logger.lines };
 }
 
 export interface Client {

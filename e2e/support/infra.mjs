@@ -42,17 +42,16 @@ export function localCloudBuildEnv(cloudUrl) {
 /**
  * Starts the repository's local cloud on 127.0.0.1:`port` with its data in `dataDir` (seeded on
  * first start) and resolves, once it answers, to the child process, to be stopped with kill().
+ * `allowedOrigins` are the origins the web app is served from, which the cloud lets call it.
  */
-export async function startLocalCloud({ root, port, dataDir }) {
+export async function startLocalCloud({ root, port, dataDir, allowedOrigins = [] }) {
+  const env = { ...process.env, CLOUD_PORT: String(port), CLOUD_DATA: dataDir };
+  if (allowedOrigins.length > 0) env.CLOUD_ALLOWED_ORIGINS = allowedOrigins.join(',');
   // Run node directly (not through npx) so that stopping it stops the server itself.
   const cloud = spawn(
     process.execPath,
     ['--import', 'tsx', join(root, 'cloud', 'src', 'main.ts')],
-    {
-      cwd: root,
-      env: { ...process.env, CLOUD_PORT: String(port), CLOUD_DATA: dataDir },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    },
+    { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] },
   );
   try {
     await waitForHttp(`http://127.0.0.1:${port}/health`, 20000);

@@ -69,6 +69,8 @@ export interface AccountsConfig {
   lockout: Lockout;
   /** Base address of this server, for the links in mails. */
   publicUrl: () => string;
+  /** Told after an account is made (the data folder notes that it holds accounts). */
+  onAccountCreated?: () => void;
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@.]+$/;
@@ -376,6 +378,7 @@ export class Accounts {
       if (String(e).includes('UNIQUE')) throw new AuthError('EMAIL_EXISTS');
       throw e;
     }
+    this.config.onAccountCreated?.();
     const account = this.account(uid) as AccountRow;
     return {
       kind: 'identitytoolkit#SignupNewUserResponse',
@@ -390,24 +393,25 @@ export class Accounts {
     const email = normalizeEmail(body.email);
     const password = text(body, 'password');
     if (!password) throw new AuthError('MISSING_PASSWORD');
-    const lockout = this.config.lockout;
-    const wait = lockout.check(email);
-    if (wait === 'locked') {
+    // The attempt counts from here on, so that attempts made at once cannot outrun the limit.
+    const attempt = this.config.lockout.reserve(email);
+    if (attempt === 'locked') {
       throw new AuthError(
         'TOO_MANY_ATTEMPTS_TRY_LATER',
         'Access to this account has been temporarily disabled due to many failed login attempts. Try again later.',
       );
     }
-    if (wait > 0) await sleep(wait);
-    const found = this.byEmail(email);
-    const ok = await verifyPassword(password, found?.password_hash ?? null);
-    // Re-read: the account may have gone while the hash was computed.
-    const account = found && this.account(found.uid);
-    if (!ok || !account) {
-      lockout.fail(email);
-      throw new AuthError('INVALID_LOGIN_CREDENTIALS');
+    let account: AccountRow | undefined;
+    try {
+      if (attempt.wait > 0) await sleep(attempt.wait);
+      const found = this.byEmail(email);
+      const ok = await verifyPassword(password, found?.password_hash ?? null);
+      // Re-read: the account may have gone while the hash was computed.
+      account = ok && found ? this.account(found.uid) : undefined;
+    } finally {
+      attempt.settle(account !== undefined);
     }
-    lockout.clear(email);
+    if (!account) throw new AuthError('INVALID_LOGIN_CREDENTIALS');
     const signedIn = this.touchLogin(account.uid);
     return {
       kind: 'identitytoolkit#VerifyPasswordResponse',
@@ -470,6 +474,8 @@ export class Accounts {
           if (String(e).includes('UNIQUE')) throw new AuthError('EMAIL_EXISTS');
           throw e;
         }
+        // A new address ends every other session; the changing one gets a new session below.
+        this.sessions.revokeAll(uid);
       }
       if (hash !== undefined) {
         // A new password ends every other session of the account.
@@ -509,6 +515,8 @@ export class Accounts {
         this.db
           .prepare('UPDATE accounts SET email = ?, email_verified = 1 WHERE uid = ?')
           .run(code.new_email, account.uid);
+        // Applied from the mail, with no session of its own: every session ends.
+        this.sessions.revokeAll(account.uid);
       } else {
         this.db.prepare('UPDATE accounts SET email_verified = 1 WHERE uid = ?').run(account.uid);
       }
@@ -639,6 +647,7 @@ export class Accounts {
           )
           .run(identity.providerId, identity.rawId, uid, email, identity.name || null, now);
       })();
+      this.config.onAccountCreated?.();
       account = this.account(uid) as AccountRow;
       isNewUser = true;
     }

@@ -23,39 +23,66 @@ export const DEFAULT_LOCKOUT: LockoutLimits = {
 };
 
 interface Entry {
-  failures: number[];
+  /** Times of failed attempts and of attempts still being checked, oldest first. */
+  attempts: { time: number }[];
   lockedUntil: number;
 }
 
+/** An attempt let through: settle it with the outcome of the password check. */
+export interface Attempt {
+  /** How long to wait before checking, in milliseconds. */
+  wait: number;
+  settle(succeeded: boolean): void;
+}
+
+/**
+ * Attempts are counted when they start, not when their check ends, so that attempts made at the
+ * same time all count; a success takes back only its own attempt, and failures are remembered
+ * for the whole window.
+ */
 export class Lockout {
   private readonly entries = new Map<string, Entry>();
 
   constructor(private readonly limits: LockoutLimits) {}
 
   private entry(address: string, now: number): Entry {
-    const entry = this.entries.get(address) ?? { failures: [], lockedUntil: 0 };
-    entry.failures = entry.failures.filter((t) => now - t < this.limits.windowMs);
+    const entry = this.entries.get(address) ?? { attempts: [], lockedUntil: 0 };
+    entry.attempts = entry.attempts.filter((a) => now - a.time < this.limits.windowMs);
+    this.entries.set(address, entry);
     return entry;
   }
 
-  /** 'locked' when the address is refused now; otherwise how long to wait before checking. */
-  check(address: string, now = Date.now()): 'locked' | number {
+  /** Reserves an attempt for an address, or answers 'locked' when it is refused now. */
+  reserve(address: string, now = Date.now()): Attempt | 'locked' {
     const entry = this.entry(address, now);
     if (entry.lockedUntil > now) return 'locked';
-    const excess = entry.failures.length - this.limits.slowAfter + 1;
-    return excess > 0 ? Math.min(this.limits.maxDelayMs, excess * this.limits.delayStepMs) : 0;
-  }
-
-  fail(address: string, now = Date.now()): void {
-    const entry = this.entry(address, now);
-    entry.failures.push(now);
-    if (entry.failures.length >= this.limits.lockAfter) {
+    if (entry.attempts.length >= this.limits.lockAfter) {
       entry.lockedUntil = now + this.limits.windowMs;
-      entry.failures = [];
+      return 'locked';
     }
-    this.entries.set(address, entry);
+    const excess = entry.attempts.length - this.limits.slowAfter + 1;
+    const attempt = { time: now };
+    entry.attempts.push(attempt);
+    return {
+      wait: excess > 0 ? Math.min(this.limits.maxDelayMs, excess * this.limits.delayStepMs) : 0,
+      settle: (succeeded) => {
+        const current = this.entries.get(address);
+        if (!current) return;
+        if (succeeded) {
+          current.attempts = current.attempts.filter((a) => a !== attempt);
+          if (current.attempts.length === 0 && current.lockedUntil <= Date.now()) {
+            this.entries.delete(address);
+          }
+        } else if (current.attempts.includes(attempt)) {
+          if (current.attempts.length >= this.limits.lockAfter) {
+            current.lockedUntil = Math.max(current.lockedUntil, Date.now() + this.limits.windowMs);
+          }
+        }
+      },
+    };
   }
 
+  /** Forgets an address's failures (its password was reset or changed). */
   clear(address: string): void {
     this.entries.delete(address);
   }

@@ -18,7 +18,7 @@ const TOKEN_LIFETIME_S = 600;
 export function providerFromName(name: unknown): ProviderId | null {
   if (typeof name !== 'string') return null;
   if ((PROVIDERS as readonly string[]).includes(name)) return name as ProviderId;
-  return SHORT_NAMES[name] ?? null;
+  return Object.hasOwn(SHORT_NAMES, name) ? SHORT_NAMES[name] : null;
 }
 
 export interface TestIdentity {

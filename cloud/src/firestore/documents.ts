@@ -1,8 +1,23 @@
 // The document service: batchGet and commit. A commit is checked whole (shape, access,
 // preconditions) before anything is applied, and then applied in one SQLite transaction.
 import type { Db } from '../db';
-import { HttpError, isRecord } from '../http';
-import { deleteAt, formatFieldPath, getAt, overlaps, parseFieldPath, setAt } from './fieldPaths';
+import { HttpError, isRecord, preview } from '../http';
+import {
+  MAX_BATCH_GET_NAMES,
+  MAX_FIELD_TRANSFORMS,
+  MAX_MASK_PATHS,
+  MAX_TRANSFORM_VALUES,
+  MAX_WRITES_PER_COMMIT,
+} from '../limits';
+import {
+  deleteAt,
+  firstOverlap,
+  formatFieldPath,
+  getAt,
+  parseFieldPath,
+  PathSet,
+  setAt,
+} from './fieldPaths';
 import { canRead, canWrite } from './rules';
 import {
   doubleOf,
@@ -11,13 +26,14 @@ import {
   normalizeFields,
   normalizeTimestamp,
   normalizeValue,
-  valuesEqual,
+  RESERVED_NAME,
+  valueKey,
   type Fields,
   type Value,
 } from './values';
 
 const MAX_DOCUMENT_BYTES = 1024 * 1024;
-const MAX_WRITES = 500;
+const ARRAY_TRANSFORMS = ['appendMissingElements', 'removeAllFromArray'] as const;
 
 export class FirestoreError extends HttpError {
   constructor(status: number, grpcStatus: string, message: string) {
@@ -102,7 +118,12 @@ export class DocumentStore {
   /** The document path (collection/id/...) of a full document name of this project. */
   private pathOf(name: unknown): string {
     const match = typeof name === 'string' ? DOCUMENT_NAME.exec(name) : null;
-    if (!match) throw invalid(`Invalid document name: ${String(name)}`);
+    if (!match) throw invalid(`Invalid document name: ${preview(name)}`);
+    for (const segment of match[3].split('/')) {
+      if (RESERVED_NAME.test(segment) || segment === '.' || segment === '..') {
+        throw invalid(`Invalid document name: ${preview(name)} (reserved id ${preview(segment)})`);
+      }
+    }
     if (match[1] !== this.project || match[2] !== '(default)') {
       throw new FirestoreError(
         404,
@@ -147,16 +168,24 @@ export class DocumentStore {
     if (body.transaction !== undefined || body.newTransaction !== undefined) {
       throw invalid('Transactions are not supported by the local cloud');
     }
+    if (body.documents.length > MAX_BATCH_GET_NAMES) {
+      throw invalid(`A batchGet names at most ${MAX_BATCH_GET_NAMES} documents`);
+    }
     const paths = body.documents.map((name) => this.pathOf(name));
     for (const path of paths) if (!canRead(path.split('/'), uid)) throw permissionDenied();
-    const mask =
-      isRecord(body.mask) && Array.isArray(body.mask.fieldPaths)
-        ? body.mask.fieldPaths.map((p) => this.fieldPath(p))
-        : null;
+    let mask: string[][] | null = null;
+    if (isRecord(body.mask) && Array.isArray(body.mask.fieldPaths)) {
+      if (body.mask.fieldPaths.length > MAX_MASK_PATHS) {
+        throw invalid(`A mask holds at most ${MAX_MASK_PATHS} field paths`);
+      }
+      mask = body.mask.fieldPaths.map((p) => this.fieldPath(p));
+    }
     const readTime = this.clock.next();
+    const loaded = new Map<string, StoredDocument | undefined>();
     return paths.map((path) => {
       const name = this.prefix + path;
-      const doc = this.load(path);
+      if (!loaded.has(path)) loaded.set(path, this.load(path));
+      const doc = loaded.get(path);
       if (!doc) return { missing: name, readTime };
       let fields = doc.fields;
       if (mask) {
@@ -200,11 +229,11 @@ export class DocumentStore {
           return { path, kind, operand };
         }
       }
-      const lists = { appendMissingElements: 'union', removeAllFromArray: 'remove' } as const;
-      for (const [key, kind] of Object.entries(lists)) {
+      for (const key of ARRAY_TRANSFORMS) {
         const list = t[key];
         if (list !== undefined) {
           const values = isRecord(list) && Array.isArray(list.values) ? list.values : [];
+          const kind = key === 'appendMissingElements' ? 'union' : 'remove';
           return { path, kind, values: values.map((v) => normalizeValue(v, 1, true)) };
         }
       }
@@ -233,22 +262,17 @@ export class DocumentStore {
         const paths = isRecord(raw.updateMask) ? (raw.updateMask.fieldPaths ?? []) : null;
         if (!Array.isArray(paths)) throw invalid('Invalid update mask');
         mask = paths.map((p) => this.fieldPath(p));
-        for (let i = 0; i < mask.length; i++) {
-          for (let j = i + 1; j < mask.length; j++) {
-            if (overlaps(mask[i], mask[j])) {
-              throw invalid(
-                `Update mask paths overlap: ${formatFieldPath(mask[i])}, ${formatFieldPath(mask[j])}`,
-              );
-            }
-          }
+        const overlap = firstOverlap(mask);
+        if (overlap) {
+          throw invalid(
+            `Update mask paths overlap: ${preview(formatFieldPath(overlap[0]))}, ${preview(formatFieldPath(overlap[1]))}`,
+          );
         }
       }
+      const masked = mask && transforms.length > 0 ? new PathSet(mask) : null;
       for (const t of transforms) {
-        if (
-          mask?.some((m) => overlaps(m, t.path)) ||
-          (!mask && getAt(fields, t.path) !== undefined)
-        ) {
-          throw invalid(`Field ${formatFieldPath(t.path)} is both set and transformed`);
+        if (masked ? masked.overlapsAny(t.path) : !mask && getAt(fields, t.path) !== undefined) {
+          throw invalid(`Field ${preview(formatFieldPath(t.path))} is both set and transformed`);
         }
       }
       return { kind: 'update', path, fields, mask, transforms, precondition };
@@ -277,7 +301,14 @@ export class DocumentStore {
       throw invalid('Transactions are not supported by the local cloud');
     const rawWrites = body.writes ?? [];
     if (!Array.isArray(rawWrites)) throw invalid('writes must be a list');
-    if (rawWrites.length > MAX_WRITES) throw invalid(`A commit holds at most ${MAX_WRITES} writes`);
+    if (rawWrites.length > MAX_WRITES_PER_COMMIT) {
+      throw invalid(`A commit holds at most ${MAX_WRITES_PER_COMMIT} writes`);
+    }
+    // Who may write where is settled first, and the size of the work next, before any of it.
+    for (const w of rawWrites) {
+      if (!canWrite(this.pathOf(targetOf(w)).split('/'), uid)) throw permissionDenied();
+    }
+    checkCommitSize(rawWrites);
     let writes: Write[];
     try {
       writes = rawWrites.map((w) => this.parseWrite(w));
@@ -285,39 +316,40 @@ export class DocumentStore {
       if (e instanceof InvalidArgument) throw invalid(e.message);
       throw e;
     }
-    for (const w of writes) if (!canWrite(w.path.split('/'), uid)) throw permissionDenied();
     return this.db.transaction(() => this.apply(writes))();
   }
 
   private apply(writes: Write[]) {
     const commitTime = this.clock.next();
+    // One working copy per document: every write of the commit changes it in place.
     const working = new Map<string, StoredDocument | null>();
-    const current = (path: string) =>
-      working.has(path) ? (working.get(path) ?? undefined) : this.load(path);
+    const current = (path: string) => {
+      if (!working.has(path)) working.set(path, this.load(path) ?? null);
+      return working.get(path) ?? undefined;
+    };
+    const changed = new Set<string>();
     const writeResults = writes.map((w) => {
       const doc = current(w.path);
       checkPrecondition(w, doc);
       if (w.kind === 'verify') return { updateTime: doc?.updateTime ?? commitTime };
+      changed.add(w.path);
       if (w.kind === 'delete') {
         working.set(w.path, null);
         return { updateTime: commitTime };
       }
-      let fields: Fields = doc ? structuredClone(doc.fields) : {};
+      let fields: Fields = doc ? doc.fields : {};
       if (w.kind === 'update') {
         if (!w.mask) {
-          fields = structuredClone(w.fields ?? {});
+          fields = w.fields ?? {};
         } else {
           for (const p of w.mask) {
             const value = getAt(w.fields ?? {}, p);
             if (value === undefined) deleteAt(fields, p);
-            else setAt(fields, p, structuredClone(value));
+            else setAt(fields, p, value);
           }
         }
       }
       const transformResults = w.transforms.map((t) => applyTransform(fields, t, commitTime));
-      if (Buffer.byteLength(JSON.stringify(fields)) > MAX_DOCUMENT_BYTES) {
-        throw invalid(`Document ${w.path} would exceed the maximum size of 1 MiB`);
-      }
       working.set(w.path, {
         fields,
         createTime: doc?.createTime ?? commitTime,
@@ -325,11 +357,68 @@ export class DocumentStore {
       });
       return { updateTime: commitTime, ...(transformResults.length ? { transformResults } : {}) };
     });
-    for (const [path, doc] of working) {
-      if (doc === null) this.deleteDoc.run(path);
-      else this.upsertDoc.run(path, JSON.stringify(doc.fields), doc.createTime, doc.updateTime);
+    for (const path of changed) {
+      const doc = working.get(path);
+      if (!doc) {
+        this.deleteDoc.run(path);
+        continue;
+      }
+      const text = JSON.stringify(doc.fields);
+      if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
+        throw invalid(`Document ${path} would exceed the maximum size of 1 MiB`);
+      }
+      this.upsertDoc.run(path, text, doc.createTime, doc.updateTime);
     }
     return { writeResults, commitTime };
+  }
+}
+
+/** The document name a raw write is aimed at. */
+function targetOf(raw: unknown): unknown {
+  if (!isRecord(raw)) throw invalid('Invalid write');
+  if (raw.update !== undefined) {
+    if (!isRecord(raw.update)) throw invalid('Invalid update');
+    return raw.update.name;
+  }
+  if (raw.delete !== undefined) return raw.delete;
+  if (raw.verify !== undefined) return raw.verify;
+  if (raw.transform !== undefined) {
+    if (!isRecord(raw.transform)) throw invalid('Invalid transform write');
+    return raw.transform.document;
+  }
+  throw invalid('A write must update, delete, verify or transform a document');
+}
+
+const listLength = (value: unknown) => (Array.isArray(value) ? value.length : 0);
+
+/** Refuses a commit whose masks or transforms are over their limits, before they are read. */
+function checkCommitSize(rawWrites: unknown[]): void {
+  let paths = 0;
+  let transforms = 0;
+  let values = 0;
+  for (const w of rawWrites as Record<string, unknown>[]) {
+    if (isRecord(w.updateMask)) paths += listLength(w.updateMask.fieldPaths);
+    const lists = [w.updateTransforms, isRecord(w.transform) ? w.transform.fieldTransforms : []];
+    for (const list of lists) {
+      if (!Array.isArray(list)) continue;
+      transforms += list.length;
+      for (const t of list) {
+        if (!isRecord(t)) continue;
+        for (const key of ARRAY_TRANSFORMS) {
+          const operand = t[key];
+          if (isRecord(operand)) values += listLength(operand.values);
+        }
+      }
+    }
+  }
+  if (paths > MAX_MASK_PATHS) {
+    throw invalid(`A commit holds at most ${MAX_MASK_PATHS} update-mask field paths`);
+  }
+  if (transforms > MAX_FIELD_TRANSFORMS) {
+    throw invalid(`A commit holds at most ${MAX_FIELD_TRANSFORMS} field transforms`);
+  }
+  if (values > MAX_TRANSFORM_VALUES) {
+    throw invalid(`The array transforms of a commit hold at most ${MAX_TRANSFORM_VALUES} values`);
   }
 }
 
@@ -404,15 +493,21 @@ function applyTransform(fields: Fields, t: Transform, commitTime: string): Value
     }
     case 'union': {
       const list = existing && 'arrayValue' in existing ? [...existing.arrayValue.values] : [];
-      for (const v of t.values) if (!list.some((x) => valuesEqual(x, v))) list.push(v);
+      const present = new Set(list.map(valueKey));
+      for (const v of t.values) {
+        const key = valueKey(v);
+        if (!present.has(key)) {
+          present.add(key);
+          list.push(v);
+        }
+      }
       result = { arrayValue: { values: list } };
       break;
     }
     case 'remove': {
       const list = existing && 'arrayValue' in existing ? existing.arrayValue.values : [];
-      result = {
-        arrayValue: { values: list.filter((x) => !t.values.some((v) => valuesEqual(x, v))) },
-      };
+      const removed = new Set(t.values.map(valueKey));
+      result = { arrayValue: { values: list.filter((x) => !removed.has(valueKey(x))) } };
       break;
     }
   }

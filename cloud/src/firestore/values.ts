@@ -1,6 +1,7 @@
 // Document values in the REST form of the document service, checked and brought to one
 // canonical form before they are stored. Stored documents keep exactly the types they were
 // written with (integers as 64-bit decimal strings, doubles, timestamps with nanoseconds, ...).
+import { preview } from '../http';
 
 export type Value =
   | { nullValue: 'NULL_VALUE' }
@@ -21,6 +22,8 @@ export type Fields = { [key: string]: Value };
 export class InvalidArgument extends Error {}
 
 const MAX_DEPTH = 20;
+/** Names of the form `__name__`, which the document service keeps for itself. */
+export const RESERVED_NAME = /^__.*__$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 const TIMESTAMP =
@@ -40,7 +43,7 @@ function pad(n: number, width: number): string {
 /** A timestamp text in the form `YYYY-MM-DDTHH:MM:SS.nnnnnnnnnZ`. */
 export function normalizeTimestamp(text: unknown): string {
   const match = typeof text === 'string' ? TIMESTAMP.exec(text) : null;
-  if (!match) throw new InvalidArgument(`Invalid timestamp: ${String(text)}`);
+  if (!match) throw new InvalidArgument(`Invalid timestamp: ${preview(text)}`);
   const [, y, mo, d, h, mi, s, fraction = '', zone] = match;
   const nanos = (fraction + '000000000').slice(0, 9);
   const date = new Date(0);
@@ -75,7 +78,7 @@ export function normalizeInteger(raw: unknown): string {
   let big: bigint;
   if (typeof raw === 'number' && Number.isSafeInteger(raw)) big = BigInt(raw);
   else if (typeof raw === 'string' && /^[+-]?\d{1,20}$/.test(raw)) big = BigInt(raw);
-  else throw new InvalidArgument(`Invalid integer value: ${String(raw)}`);
+  else throw new InvalidArgument(`Invalid integer value: ${preview(raw)}`);
   if (big < INT64_MIN || big > INT64_MAX)
     throw new InvalidArgument(`Integer out of range: ${String(raw)}`);
   return big.toString();
@@ -87,9 +90,9 @@ export function normalizeDouble(
   let n: number;
   if (typeof raw === 'number') n = raw;
   else if (typeof raw === 'string' && raw.trim() !== '') n = Number(raw);
-  else throw new InvalidArgument(`Invalid double value: ${String(raw)}`);
+  else throw new InvalidArgument(`Invalid double value: ${preview(raw)}`);
   if (Number.isNaN(n)) {
-    if (raw !== 'NaN') throw new InvalidArgument(`Invalid double value: ${String(raw)}`);
+    if (raw !== 'NaN') throw new InvalidArgument(`Invalid double value: ${preview(raw)}`);
     return 'NaN';
   }
   if (n === Infinity) return 'Infinity';
@@ -103,10 +106,16 @@ export function doubleOf(value: Extract<Value, { doubleValue: unknown }>['double
   return typeof value === 'number' ? value : Number(value);
 }
 
+/** A text as stored: well-formed Unicode only, never repaired. */
+function checkText(text: string, what: string): string {
+  if (!text.isWellFormed()) throw new InvalidArgument(`${what} is not valid Unicode text`);
+  return text;
+}
+
 function normalizeMapKey(key: string): string {
   if (key === '') throw new InvalidArgument('Field names must not be empty');
-  if (/^__.*__$/.test(key)) throw new InvalidArgument(`Field name ${key} is reserved`);
-  return key;
+  if (RESERVED_NAME.test(key)) throw new InvalidArgument(`Field name ${preview(key)} is reserved`);
+  return checkText(key, 'A field name');
 }
 
 export function normalizeFields(raw: unknown, depth = 0): Fields {
@@ -124,7 +133,9 @@ export function normalizeValue(raw: unknown, depth = 0, inArray = false): Value 
   if (!isObject(raw)) throw new InvalidArgument('A value must be an object');
   const keys = Object.keys(raw);
   if (keys.length !== 1)
-    throw new InvalidArgument(`A value must have exactly one type: ${keys.join(', ')}`);
+    throw new InvalidArgument(
+      `A value must have exactly one type: ${preview(keys.slice(0, 5).join(', '))}`,
+    );
   const kind = keys[0];
   const v = raw[kind];
   switch (kind) {
@@ -143,13 +154,13 @@ export function normalizeValue(raw: unknown, depth = 0, inArray = false): Value 
       return { timestampValue: normalizeTimestamp(v) };
     case 'stringValue':
       if (typeof v !== 'string') throw new InvalidArgument('Invalid string value');
-      return { stringValue: v };
+      return { stringValue: checkText(v, 'A string value') };
     case 'bytesValue':
       if (typeof v !== 'string' || !BASE64.test(v))
         throw new InvalidArgument('Invalid bytes value');
       return { bytesValue: Buffer.from(v, 'base64').toString('base64') };
     case 'referenceValue':
-      if (typeof v !== 'string' || !DOCUMENT_NAME.test(v))
+      if (typeof v !== 'string' || !DOCUMENT_NAME.test(v) || !v.isWellFormed())
         throw new InvalidArgument('Invalid reference value');
       return { referenceValue: v };
     case 'geoPointValue': {
@@ -175,54 +186,44 @@ export function normalizeValue(raw: unknown, depth = 0, inArray = false): Value 
       return { mapValue: { fields: normalizeFields(v.fields, depth) } };
     }
     default:
-      throw new InvalidArgument(`Unknown value type ${kind}`);
+      throw new InvalidArgument(`Unknown value type ${preview(kind)}`);
   }
 }
 
-function typeOrder(value: Value): number {
-  if ('nullValue' in value) return 0;
-  if ('booleanValue' in value) return 1;
-  if ('integerValue' in value || 'doubleValue' in value) return 2;
-  if ('timestampValue' in value) return 3;
-  if ('stringValue' in value) return 4;
-  if ('bytesValue' in value) return 5;
-  if ('referenceValue' in value) return 6;
-  if ('geoPointValue' in value) return 7;
-  if ('arrayValue' in value) return 8;
-  return 9;
+/** The canonical text of a number: whole numbers as exact decimal integers, -0 as 0. */
+function numberKey(n: number): string {
+  if (Number.isNaN(n)) return 'NaN';
+  if (!Number.isFinite(n)) return n > 0 ? 'Inf' : '-Inf';
+  return Number.isInteger(n) ? BigInt(n).toString() : String(n);
 }
 
-function numberOf(value: Value): number {
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('doubleValue' in value) return doubleOf(value.doubleValue);
-  return NaN;
+/**
+ * A text that two values share exactly when the document service counts them equal: numbers by
+ * their exact value whatever their type (1 equals 1.0, NaN equals NaN), maps whatever the order
+ * of their keys. Sets of values are kept as sets of these texts.
+ */
+export function valueKey(value: Value): string {
+  if ('nullValue' in value) return 'z';
+  if ('booleanValue' in value) return value.booleanValue ? 'b1' : 'b0';
+  if ('integerValue' in value) return `n${value.integerValue}`;
+  if ('doubleValue' in value) return `n${numberKey(doubleOf(value.doubleValue))}`;
+  if ('timestampValue' in value) return `t${value.timestampValue}`;
+  if ('stringValue' in value) return `s${JSON.stringify(value.stringValue)}`;
+  if ('bytesValue' in value) return `y${value.bytesValue}`;
+  if ('referenceValue' in value) return `r${JSON.stringify(value.referenceValue)}`;
+  if ('geoPointValue' in value) {
+    const { latitude, longitude } = value.geoPointValue;
+    return `g(${numberKey(latitude)};${numberKey(longitude)})`;
+  }
+  if ('arrayValue' in value) return `a[${value.arrayValue.values.map(valueKey).join(',')}]`;
+  const fields = value.mapValue.fields;
+  const keys = Object.keys(fields).sort();
+  return `m{${keys.map((k) => `${JSON.stringify(k)}:${valueKey(fields[k])}`).join(',')}}`;
 }
 
 /** Equality of the document service: 1 equals 1.0, and NaN equals NaN. */
 export function valuesEqual(a: Value, b: Value): boolean {
-  const order = typeOrder(a);
-  if (order !== typeOrder(b)) return false;
-  if ('integerValue' in a && 'integerValue' in b) return a.integerValue === b.integerValue;
-  if (order === 2) {
-    const x = numberOf(a);
-    const y = numberOf(b);
-    return (Number.isNaN(x) && Number.isNaN(y)) || x === y;
-  }
-  if ('arrayValue' in a && 'arrayValue' in b) {
-    const xs = a.arrayValue.values;
-    const ys = b.arrayValue.values;
-    return xs.length === ys.length && xs.every((x, i) => valuesEqual(x, ys[i]));
-  }
-  if ('mapValue' in a && 'mapValue' in b) {
-    const xs = a.mapValue.fields;
-    const ys = b.mapValue.fields;
-    const keys = Object.keys(xs);
-    return (
-      keys.length === Object.keys(ys).length &&
-      keys.every((k) => k in ys && valuesEqual(xs[k], ys[k]))
-    );
-  }
-  return JSON.stringify(a) === JSON.stringify(b);
+  return valueKey(a) === valueKey(b);
 }
 
 /** Plain JSON data (as seed files hold it) in value form: whole numbers become integers. */
