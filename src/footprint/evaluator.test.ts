@@ -160,6 +160,24 @@ describe('evaluateCarbonCalc: no number', () => {
   });
 });
 
+describe('evaluateCarbonCalc: long texts in the profile', () => {
+  const tenComparisons = Array.from({ length: 10 }, (_, i) => `userProfile.state == ${i}`);
+  it.each<[string, string, string, number]>([
+    [
+      'a 20,000-digit text compared ten times with ==',
+      `${'9'.repeat(20000)}x`,
+      `return ${tenComparisons.join(' || ')} ? 1 : 2`,
+      2,
+    ],
+  ])('%s', (_name, state, formula, expected) => {
+    const started = performance.now();
+    expect(evaluateCarbonCalc(formula, 'challenge', { ...profile, state })).toBe(expected);
+    // Within jest's usual five seconds for a test, which jest cannot enforce on work that never
+    // yields; a pattern that backtracks on a run of digits needs more than that here.
+    expect(performance.now() - started).toBeLessThan(5000);
+  });
+});
+
 describe('evaluateCarbonCalc: attacks', () => {
   const attacks: string[] = [
     'return footprint.constructor.constructor("globalThis.pwned = 1")()',

@@ -2,12 +2,19 @@
 // and texts that read as the same decimal number are equal, booleans count as 1 and 0, and an
 // empty value, a list or a record equals nothing.
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Each part of the number can be matched in only one way (digits, then an optional point that
+// must come before more digits), so a long run of digits that fails costs one pass, not one per
+// way of splitting it.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Longer texts are no number: no double needs more characters to be written exactly. */
+export const MAX_DECIMAL_LENGTH = 1000;
 
 /** A text read as a decimal number (blanks around it ignored, empty is 0), or NaN. */
 function readDecimal(text: string): number {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
+  if (trimmed.length > MAX_DECIMAL_LENGTH) return NaN;
   return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
 }
 
