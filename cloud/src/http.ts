@@ -48,20 +48,28 @@ export function mediaType(req: IncomingMessage): string {
 export const JSON_TYPE = 'application/json';
 export const FORM_TYPE = 'application/x-www-form-urlencoded';
 
-/** Reads a body of at most `limit` bytes; a longer one is refused before or as it arrives. */
-export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/**
+ * Reads a body of at most `limit` bytes; a longer one is refused before or as it arrives. The
+ * rest of a refused body is read and dropped, so that the caller still gets the answer.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const tooLarge = () => new HttpError(413, `Request body too large: at most ${limit} bytes`);
   const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > limit) throw tooLarge();
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buf = chunk as Buffer;
-    size += buf.length;
-    if (size > limit) throw tooLarge();
-    chunks.push(buf);
-  }
-  return Buffer.concat(chunks);
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(tooLarge());
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      if (size > limit) return;
+      size += chunk.length;
+      if (size > limit) {
+        chunks.length = 0;
+        reject(tooLarge());
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
 }
 
 const UTF8 = new TextDecoder('utf-8', { fatal: true });
@@ -191,9 +199,7 @@ export function send(res: ServerResponse, reply: Reply, extra: Record<string, st
 /** The reply of a failure: the error's own body, or the common `{error: {code, message}}`. */
 export function errorReply(error: HttpError): Reply {
   const body = error.body ?? { error: { code: error.status, message: error.message } };
-  // A refused body may still be arriving: close the connection rather than read the rest.
-  const headers: Record<string, string> = error.status === 413 ? { Connection: 'close' } : {};
-  return { status: error.status, json: body, headers };
+  return { status: error.status, json: body };
 }
 
 export function escapeHtml(text: string): string {

@@ -497,9 +497,11 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       if (route.kind === 'dev' && !fromLoopback(req)) {
         throw new HttpError(403, 'Only available from this machine');
       }
+      // Nothing is written to, nor acknowledged from, data files that are no longer the folder's.
+      const writes = MUTATING.has(method);
+      if (writes) guard.check();
       const reply = await route.handle({ services, req, url, path: url.pathname });
-      // Nothing is acknowledged that the data files would not keep.
-      if (MUTATING.has(method) && reply.status < 400) guard.check();
+      if (writes && reply.status < 400) guard.check();
       send(res, reply, cors);
     } catch (error) {
       if (res.headersSent) {

@@ -109,6 +109,55 @@ describe('password accounts', () => {
   });
 });
 
+describe('lockout under concurrent guesses', () => {
+  // This cloud refuses an address after 4 failures.
+  const signIn = (email: string, password: string) =>
+    call(cloud, 'POST', '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k', {
+      email,
+      password,
+      returnSecureToken: true,
+    });
+  const messages = (answers: { json: any }[]) =>
+    answers.map((a) => String(a.json.error?.message ?? 'SIGNED_IN').split(' : ')[0]);
+
+  it('checks only as many guesses of a burst as the limit, and refuses the right one at its end', async () => {
+    const { email, password } = await signUp();
+    await signOut(c.auth);
+    const burst = await Promise.all([
+      ...Array.from({ length: 299 }, (_, i) => signIn(email, `wrong guess ${i}`)),
+      signIn(email, password),
+    ]);
+    const seen = messages(burst);
+    expect(seen.filter((m) => m === 'INVALID_LOGIN_CREDENTIALS')).toHaveLength(4);
+    expect(seen.filter((m) => m === 'TOO_MANY_ATTEMPTS_TRY_LATER')).toHaveLength(296);
+    expect(messages([await signIn(email, password)])).toEqual(['TOO_MANY_ATTEMPTS_TRY_LATER']);
+  });
+
+  it('keeps counting failures after a success until their window ends', async () => {
+    const { email, password } = await signUp();
+    await signOut(c.auth);
+    const seen: string[] = [];
+    for (const guess of [
+      'wrong one',
+      'wrong two',
+      password,
+      'wrong three',
+      'wrong four',
+      password,
+    ]) {
+      seen.push(...messages([await signIn(email, guess)]));
+    }
+    expect(seen).toEqual([
+      'INVALID_LOGIN_CREDENTIALS',
+      'INVALID_LOGIN_CREDENTIALS',
+      'SIGNED_IN',
+      'INVALID_LOGIN_CREDENTIALS',
+      'INVALID_LOGIN_CREDENTIALS',
+      'TOO_MANY_ATTEMPTS_TRY_LATER',
+    ]);
+  });
+});
+
 describe('re-authentication and e-mail change', () => {
   it('re-authenticates the same user and refuses another user’s credential', async () => {
     const a = await signUp();

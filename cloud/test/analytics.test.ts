@@ -1,4 +1,4 @@
-import { createUserWithEmailAndPassword, getIdToken } from 'firebase/auth';
+import { createUserWithEmailAndPassword, getIdToken, updateEmail } from 'firebase/auth';
 
 import { call, client, freshCloud, uniqueEmail } from './helpers';
 
@@ -168,6 +168,78 @@ describe('reminder-preference query', () => {
     expect(res.json.results.map((r: { $properties: object }) => r.$properties)).toEqual([
       { $habitReminder: false, $last_seen: expect.any(String) },
     ]);
+  });
+
+  it('answers a new account on someone’s old address with nothing of theirs', async () => {
+    const old = uniqueEmail('old-address');
+    const c = client(cloud);
+    const { user } = await createUserWithEmailAndPassword(c.auth, old, 'secret12');
+    await post([mixpanel('people.set', [{ $email: old, $habitReminder: false }], user.uid)]);
+    await updateEmail(user, uniqueEmail('new-address'));
+    await c.close();
+    const newcomer = await signedIn(old);
+    const res = await query(newcomer.token, old, '$habitReminder');
+    expect(res.status).toBe(200);
+    expect(res.json.results).toEqual([]);
+  });
+
+  it('lets a signed-in post change only the caller’s own profile', async () => {
+    const email = uniqueEmail('victim');
+    const victim = await signedIn(email);
+    const other = await signedIn(uniqueEmail('intruder'));
+    await post([mixpanel('people.set', [{ $email: email, $habitReminder: true }], victim.uid)]);
+    const forged = await call(
+      cloud,
+      'POST',
+      '/analytics/events',
+      { calls: [mixpanel('people.set', [{ $habitReminder: false }], victim.uid)] },
+      { Authorization: `Bearer ${other.token}` },
+    );
+    expect(forged.status).toBe(204);
+    const bad = await call(
+      cloud,
+      'POST',
+      '/analytics/events',
+      { calls: [mixpanel('people.set', [{ $habitReminder: false }], victim.uid)] },
+      { Authorization: 'Bearer x.y.z' },
+    );
+    expect(bad.status).toBe(401);
+    const res = await query(victim.token, email, '$habitReminder');
+    expect(res.json.results.map((r: { $properties: any }) => r.$properties.$habitReminder)).toEqual(
+      [true],
+    );
+  });
+
+  it('stores no property of the reserved form and keeps ordinary odd names', async () => {
+    const email = uniqueEmail('names');
+    const { token, uid } = await signedIn(email);
+    await post([
+      mixpanel(
+        'people.set',
+        [
+          JSON.parse(
+            `{"$email": ${JSON.stringify(email)}, "__proto__": {"x": 1}, "constructor": 2}`,
+          ),
+        ],
+        uid,
+      ),
+    ]);
+    const res = await call(
+      cloud,
+      'POST',
+      '/api/2.0/engage',
+      {
+        output_properties: '["__proto__", "constructor"]',
+        where: `properties["$email"] == ${literal(email)}`,
+      },
+      { Authorization: `Bearer ${token}` },
+    );
+    expect(res.status).toBe(200);
+    expect(Object.keys(res.json.results[0].$properties).sort()).toEqual([
+      '$last_seen',
+      'constructor',
+    ]);
+    expect(res.json.results[0].$properties.constructor).toBe(2);
   });
 
   it.each([

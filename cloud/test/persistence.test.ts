@@ -1,11 +1,12 @@
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
 import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
 import { startCloud } from '../src/server';
-import { call, client, tempDir, uniqueEmail } from './helpers';
+import { call, client, recordingLog, tempDir, uniqueEmail } from './helpers';
 
 const ROOT = path.join(__dirname, '..', '..');
 const MAIN = path.join(ROOT, 'cloud', 'src', 'main.ts');
@@ -50,7 +51,7 @@ function killed(child: ChildProcess): Promise<void> {
 describe('persistence', () => {
   it('keeps accounts, sessions and documents across a restart', async () => {
     const dataDir = tempDir();
-    let cloud = await startCloud({ port: 0, dataDir, seed: false });
+    let cloud = await startCloud({ port: 0, dataDir, seed: false, logger: recordingLog() });
     const first = client(cloud);
     const email = uniqueEmail();
     const { user } = await createUserWithEmailAndPassword(first.auth, email, 'secret12');
@@ -59,7 +60,7 @@ describe('persistence', () => {
     await first.close();
     await cloud.close();
 
-    cloud = await startCloud({ port: 0, dataDir, seed: false });
+    cloud = await startCloud({ port: 0, dataDir, seed: false, logger: recordingLog() });
     const second = client(cloud);
     try {
       // The session and the signing key outlived the restart: the refresh token still works.
@@ -116,9 +117,119 @@ describe('persistence', () => {
     }
   });
 
+  it('refuses to start on a damaged database file, saying which', async () => {
+    const dataDir = tempDir();
+    fs.writeFileSync(
+      path.join(dataDir, 'cloud.sqlite'),
+      'not a database, just some text '.repeat(200),
+    );
+    await expect(startCloud({ port: 0, dataDir, logger: recordingLog() })).rejects.toThrow(
+      /cloud\.sqlite is damaged/,
+    );
+  });
+
+  it('says loudly on start that a data folder which held accounts came up empty', async () => {
+    const dataDir = tempDir();
+    let logger = recordingLog();
+    let cloud = await startCloud({ port: 0, dataDir, seed: false, logger });
+    expect(logger.lines.join('\n')).toContain('[INFO] New local cloud database');
+    const c = client(cloud);
+    await createUserWithEmailAndPassword(c.auth, uniqueEmail(), 'secret12');
+    await c.close();
+    await cloud.close();
+    for (const file of ['cloud.sqlite', 'cloud.sqlite-wal', 'cloud.sqlite-shm']) {
+      fs.rmSync(path.join(dataDir, file), { force: true });
+    }
+
+    logger = recordingLog();
+    cloud = await startCloud({ port: 0, dataDir, seed: false, logger });
+    await cloud.close();
+    expect(logger.lines.join('\n')).toMatch(/\[WARNING\] The data folder .* held accounts/);
+  });
+
   it('refuses a non-loopback address unless explicitly allowed', async () => {
     await expect(startCloud({ port: 0, dataDir: tempDir(), host: '0.0.0.0' })).rejects.toThrow(
       /Refusing to listen on 0\.0\.0\.0/,
     );
+  });
+});
+
+describe('data files lost under a running cloud', () => {
+  async function running() {
+    const dataDir = tempDir();
+    const logger = recordingLog();
+    const onDataFileLost = jest.fn();
+    const cloud = await startCloud({ port: 0, dataDir, seed: false, logger, onDataFileLost });
+    const c = client(cloud);
+    const { user } = await createUserWithEmailAndPassword(c.auth, uniqueEmail(), 'secret12');
+    const ref = doc(c.db, 'users', user.uid);
+    await setDoc(ref, { kept: 1 });
+    return { dataDir, logger, onDataFileLost, cloud, c, ref, email: user.email! };
+  }
+  const file = (dir: string, name = 'cloud.sqlite') => path.join(dir, name);
+
+  it('fails the next write loudly, and everything after, once the data folder is removed', async () => {
+    const { dataDir, logger, onDataFileLost, cloud, c, ref } = await running();
+    try {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+      await expect(setDoc(ref, { lost: 1 }, { merge: true })).rejects.toMatchObject({
+        code: 'unavailable',
+      });
+      expect(onDataFileLost).toHaveBeenCalledTimes(1);
+      expect(logger.lines.join('\n')).toMatch(/\[ERROR\] The database file .* was removed/);
+      expect((await call(cloud, 'GET', '/health')).status).toBe(503);
+      await expect(getDoc(ref)).rejects.toMatchObject({ code: 'unavailable' });
+    } finally {
+      await c.close();
+      await cloud.close();
+    }
+  });
+
+  it.each<[string, (dir: string) => void, boolean]>([
+    // what happens, and whether the writes acknowledged before it are kept
+    [
+      'the database file is replaced by a copy',
+      (dir) => {
+        fs.copyFileSync(file(dir), file(dir, 'copy.sqlite'));
+        fs.renameSync(file(dir, 'copy.sqlite'), file(dir));
+      },
+      false,
+    ],
+    ['the database file is emptied', (dir) => fs.truncateSync(file(dir), 0), false],
+    ['its write-ahead log is removed', (dir) => fs.rmSync(file(dir, 'cloud.sqlite-wal')), true],
+  ])('fails the next write when %s', async (_name, damage, keeps) => {
+    const { dataDir, onDataFileLost, cloud, c, ref, email } = await running();
+    try {
+      damage(dataDir);
+      await expect(setDoc(ref, { later: 1 }, { merge: true })).rejects.toMatchObject({
+        code: 'unavailable',
+      });
+      expect(onDataFileLost).toHaveBeenCalledTimes(1);
+    } finally {
+      await c.close();
+      await cloud.close();
+    }
+    if (!keeps) return;
+    const again = await startCloud({ port: 0, dataDir, seed: false, logger: recordingLog() });
+    const d = client(again);
+    try {
+      const { user } = await signInWithEmailAndPassword(d.auth, email, 'secret12');
+      expect((await getDoc(doc(d.db, 'users', user.uid))).data()).toEqual({ kept: 1 });
+    } finally {
+      await d.close();
+      await again.close();
+    }
+  });
+
+  it('stops the command-line server once its data folder is removed, even with no write', async () => {
+    const dataDir = tempDir();
+    const port = await freePort();
+    const child = await startCli({ CLOUD_PORT: String(port), CLOUD_DATA: dataDir });
+    let output = '';
+    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    expect(await exited).toBe(1);
+    expect(output).toMatch(/\[ERROR\] The database file .* was removed/);
   });
 });

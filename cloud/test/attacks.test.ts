@@ -1,0 +1,554 @@
+// What a page in the developer's browser, or any caller on this machine, can ask of the local
+// cloud: each request answers its refusal (or does its work) while /health keeps answering.
+import { createUserWithEmailAndPassword, getIdToken } from 'firebase/auth';
+import http from 'node:http';
+
+import {
+  MAX_BATCH_GET_NAMES,
+  MAX_FIRESTORE_BODY_BYTES,
+  MAX_MASK_PATHS,
+  MAX_TRANSFORM_VALUES,
+  MAX_WRITES_PER_COMMIT,
+} from '../src/limits';
+import { client, docName, freshCloud, uniqueEmail } from './helpers';
+
+type Cloud = Awaited<ReturnType<typeof freshCloud>>;
+let cloud: Cloud;
+let uid: string;
+let token: string;
+
+const APP_ORIGIN = 'http://127.0.0.1:8081';
+const OTHER_ORIGIN = 'https://pages.example';
+/** Longest a /health answer may take while an attack runs; blocking ones took 4 to 17 s. */
+const HEALTH_BOUND_MS = 2000;
+
+const RPC = '/v1/projects/fernwise-local/databases/(default)/documents';
+const AUTH = '/identitytoolkit.googleapis.com/v1/accounts';
+
+interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+  json: any;
+}
+
+/** A request with exactly the given headers and bytes (fetch would set Host and Origin itself). */
+function raw(
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string | Buffer,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port: cloud.port, method, path, headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString();
+          let json: unknown = null;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            // not JSON
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+        });
+      },
+    );
+    req.on('error', (error: NodeJS.ErrnoException) => {
+      // A refused body may close the connection while it is still being sent.
+      if (error.code === 'EPIPE' || error.code === 'ECONNRESET') {
+        resolve({ status: 0, headers: {}, text: error.code, json: null });
+      } else reject(error);
+    });
+    if (body !== undefined) req.end(body);
+    else req.end();
+  });
+}
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+const asOwner = () => ({ ...JSON_HEADERS, Authorization: `Bearer ${token}` });
+const post = (path: string, body: unknown, headers: Record<string, string> = JSON_HEADERS) =>
+  raw(
+    'POST',
+    path,
+    headers,
+    typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body),
+  );
+const ownDoc = () => docName(`users/${uid}`);
+
+/**
+ * Runs a request while asking /health again and again; returns its answer and the longest
+ * /health took meanwhile and once after.
+ */
+async function whileHealthAnswers(attack: () => Promise<Answer>) {
+  let done = false;
+  let worst = 0;
+  const probe = async () => {
+    const started = performance.now();
+    const res = await fetch(`${cloud.url}/health`);
+    expect(res.status).toBe(200);
+    worst = Math.max(worst, performance.now() - started);
+  };
+  const running = attack().finally(() => {
+    done = true;
+  });
+  const probing = (async () => {
+    while (!done) {
+      await probe();
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    await probe();
+  })();
+  const [answer] = await Promise.all([running, probing]);
+  return { answer, worst };
+}
+
+beforeAll(async () => {
+  cloud = await freshCloud({ seed: true });
+  const c = client(cloud);
+  const { user } = await createUserWithEmailAndPassword(c.auth, uniqueEmail('target'), 'secret12');
+  uid = user.uid;
+  token = await getIdToken(user);
+  await c.close();
+});
+afterAll(() => cloud.close());
+
+describe('browser origins', () => {
+  const content = JSON.stringify({ documents: [docName('programMeta/programStats')] });
+  const textPlain = { 'Content-Type': 'text/plain' };
+
+  it.each<[string, string, string, Record<string, string>, string | undefined, number, boolean]>([
+    // name, method, path, headers, body, status, CORS answer
+    ['the SDK from Node (no Origin)', 'POST', `${RPC}:batchGet`, textPlain, content, 200, false],
+    [
+      'the app from an allowed origin',
+      'POST',
+      `${RPC}:batchGet`,
+      { ...textPlain, Origin: APP_ORIGIN },
+      content,
+      200,
+      true,
+    ],
+    [
+      'a page of another origin',
+      'POST',
+      `${RPC}:batchGet`,
+      { ...textPlain, Origin: OTHER_ORIGIN },
+      content,
+      403,
+      false,
+    ],
+    [
+      'a sandboxed page (Origin null)',
+      'POST',
+      `${RPC}:batchGet`,
+      { ...textPlain, Origin: 'null' },
+      content,
+      403,
+      false,
+    ],
+    [
+      'a text/plain sign-in (no preflight in a browser)',
+      'POST',
+      `${AUTH}:signInWithPassword?key=k`,
+      textPlain,
+      '{"email":"a@b.cd","password":"x"}',
+      415,
+      false,
+    ],
+    [
+      'a text/plain analytics post',
+      'POST',
+      '/analytics/events',
+      textPlain,
+      '{"calls":[]}',
+      415,
+      false,
+    ],
+    ['the outbox from Node', 'GET', '/outbox', {}, undefined, 200, false],
+    [
+      'the outbox from the app origin',
+      'GET',
+      '/outbox',
+      { Origin: APP_ORIGIN },
+      undefined,
+      403,
+      false,
+    ],
+    [
+      'the outbox from a tag on another site',
+      'GET',
+      '/outbox',
+      { 'Sec-Fetch-Site': 'cross-site' },
+      undefined,
+      403,
+      false,
+    ],
+    [
+      'the collected analytics from the app origin',
+      'GET',
+      '/analytics/events',
+      { Origin: APP_ORIGIN },
+      undefined,
+      403,
+      false,
+    ],
+    [
+      'a mailed code applied by a page',
+      'POST',
+      '/outbox/apply',
+      { ...textPlain, Origin: OTHER_ORIGIN },
+      '{"oobCode":"x","newPassword":"taken-over"}',
+      403,
+      false,
+    ],
+    [
+      'test tokens minted for a page',
+      'POST',
+      '/local-signin/token',
+      { ...JSON_HEADERS, Origin: APP_ORIGIN },
+      '{"provider":"google","email":"a@b.cd"}',
+      403,
+      false,
+    ],
+    [
+      'the sign-in form posted from another origin',
+      'POST',
+      '/local-signin',
+      { 'Content-Type': 'application/x-www-form-urlencoded', Origin: OTHER_ORIGIN },
+      'provider=google&redirect=http%3A%2F%2F127.0.0.1%3A8081%2F&email=a%40b.cd',
+      403,
+      false,
+    ],
+    ['a page of the site', 'GET', '/site/eula', { Origin: OTHER_ORIGIN }, undefined, 200, false],
+  ])('%s', async (_name, method, path, headers, body, status, cors) => {
+    const res = await raw(method, path, headers, body);
+    expect(res.status).toBe(status);
+    expect(res.headers['access-control-allow-origin']).toBe(cors ? APP_ORIGIN : undefined);
+  });
+
+  it('posts the sign-in form from the cloud’s own page', async () => {
+    const res = await raw(
+      'POST',
+      '/local-signin',
+      {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Origin: `http://127.0.0.1:${cloud.port}`,
+        Host: `127.0.0.1:${cloud.port}`,
+      },
+      'provider=google&redirect=http%3A%2F%2F127.0.0.1%3A8081%2F&email=a%40b.cd',
+    );
+    expect(res.status).toBe(200);
+    expect(res.text).toContain('id_token');
+  });
+
+  it.each<[string, string, string, number, boolean]>([
+    // name, path, origin, status, CORS answer
+    ['an app route from an allowed origin', `${RPC}:commit`, APP_ORIGIN, 204, true],
+    ['an app route from another origin', `${RPC}:commit`, OTHER_ORIGIN, 403, false],
+    ['a tool route from an allowed origin', '/outbox/apply', APP_ORIGIN, 403, false],
+    ['an unknown route', '/nowhere', APP_ORIGIN, 403, false],
+  ])('answers a preflight for %s', async (_name, path, origin, status, cors) => {
+    const res = await raw('OPTIONS', path, {
+      Origin: origin,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'authorization,content-type',
+      'Access-Control-Request-Private-Network': 'true',
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers['access-control-allow-origin']).toBe(cors ? origin : undefined);
+    expect(res.headers['access-control-allow-private-network']).toBeUndefined();
+  });
+
+  it.each([
+    ['a name of this machine', 'localhost', 200],
+    ['a loopback address', '127.0.0.1', 200],
+    ['a domain pointed at this machine', 'rebound.example', 403],
+    ['an address of the network', '192.168.1.20', 403],
+  ])('checks the Host header: %s', async (_name, host, status) => {
+    const res = await raw('GET', '/health', { Host: `${host}:${cloud.port}` });
+    expect(res.status).toBe(status);
+  });
+});
+
+describe('request limits', () => {
+  const names = (n: number) => ({
+    documents: Array.from({ length: n }, () => docName('programMeta/programSummaries5')),
+  });
+  const maskWrite = (paths: string[], fields: Record<string, unknown> = {}) => ({
+    writes: [{ update: { name: ownDoc(), fields }, updateMask: { fieldPaths: paths } }],
+  });
+  const numbers = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => ({ integerValue: String(from + i) }));
+  const arrayTransform = (kind: string, values: unknown[]) => ({
+    writes: [
+      {
+        transform: {
+          document: ownDoc(),
+          fieldTransforms: [{ fieldPath: 'list', [kind]: { values } }],
+        },
+      },
+    ],
+  });
+  const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
+  const paths = (n: number) => Array.from({ length: n }, (_, i) => `p${i}`);
+
+  it.each<[string, () => Promise<Answer>, number, RegExp | null]>([
+    [
+      `a batchGet of ${MAX_BATCH_GET_NAMES} content documents`,
+      () => post(`${RPC}:batchGet`, names(MAX_BATCH_GET_NAMES)),
+      200,
+      null,
+    ],
+    [
+      'a batchGet of 100,000 copies of a content document',
+      () => post(`${RPC}:batchGet`, names(100_000)),
+      400,
+      /at most 100 documents/,
+    ],
+    [
+      'an update mask of 40,000 paths without a token',
+      () => post(`${RPC}:commit`, maskWrite(paths(40_000))),
+      403,
+      /insufficient permissions/,
+    ],
+    [
+      'an update mask of 40,000 paths',
+      () => post(`${RPC}:commit`, maskWrite(paths(40_000)), asOwner()),
+      400,
+      /at most 10000 update-mask field paths/,
+    ],
+    [
+      `an update mask of ${MAX_MASK_PATHS} paths`,
+      () => post(`${RPC}:commit`, maskWrite(paths(MAX_MASK_PATHS)), asOwner()),
+      200,
+      null,
+    ],
+    [
+      'appendMissingElements with 30,000 values',
+      () =>
+        post(`${RPC}:commit`, arrayTransform('appendMissingElements', numbers(30_000)), asOwner()),
+      400,
+      /at most 10000 values/,
+    ],
+    [
+      `appendMissingElements with ${MAX_TRANSFORM_VALUES} values`,
+      () =>
+        post(
+          `${RPC}:commit`,
+          arrayTransform('appendMissingElements', numbers(MAX_TRANSFORM_VALUES)),
+          asOwner(),
+        ),
+      200,
+      null,
+    ],
+    [
+      `removeAllFromArray with ${MAX_TRANSFORM_VALUES} values`,
+      () =>
+        post(
+          `${RPC}:commit`,
+          arrayTransform('removeAllFromArray', numbers(MAX_TRANSFORM_VALUES, 5)),
+          asOwner(),
+        ),
+      200,
+      null,
+    ],
+    [
+      `${MAX_WRITES_PER_COMMIT + 1} writes`,
+      () =>
+        post(
+          `${RPC}:commit`,
+          {
+            writes: Array.from({ length: MAX_WRITES_PER_COMMIT + 1 }, () => ({ delete: ownDoc() })),
+          },
+          asOwner(),
+        ),
+      400,
+      /at most 500 writes/,
+    ],
+    [
+      'a name nested 100,000 levels deep',
+      () => post(`${RPC}:batchGet`, `{"documents":[${deep(100_000)}]}`),
+      400,
+      /nested deeper than 100 levels/,
+    ],
+    [
+      'a value nested 100,000 levels deep',
+      () =>
+        post(
+          `${RPC}:commit`,
+          `{"writes":[{"update":{"name":${JSON.stringify(ownDoc())},"fields":{"a":${deep(100_000)}}}}]}`,
+          asOwner(),
+        ),
+      400,
+      /nested deeper than 100 levels/,
+    ],
+    [
+      'a body over the limit',
+      () =>
+        post(`${RPC}:batchGet`, Buffer.alloc(MAX_FIRESTORE_BODY_BYTES + 1, 0x20), {
+          'Content-Type': 'text/plain',
+        }),
+      413,
+      /too large/,
+    ],
+    [
+      'a body over the limit that does not say its length',
+      () =>
+        post(`${RPC}:batchGet`, Buffer.alloc(MAX_FIRESTORE_BODY_BYTES + 1, 0x20), {
+          'Content-Type': 'text/plain',
+          'Transfer-Encoding': 'chunked',
+        }),
+      413,
+      /too large/,
+    ],
+  ])('%s', async (_name, attack, status, message) => {
+    const { answer, worst } = await whileHealthAnswers(attack);
+    expect(answer.status).toBe(status);
+    if (message) expect(answer.json.error.message).toMatch(message);
+    expect(worst).toBeLessThan(HEALTH_BOUND_MS);
+  });
+
+  it('applies 500 masked writes to one large document as one working copy', async () => {
+    const big = Object.fromEntries(
+      Array.from({ length: 900 }, (_, i) => [`f${i}`, { stringValue: 'x'.repeat(1000) }]),
+    );
+    expect((await post(`${RPC}:commit`, maskWrite(Object.keys(big), big), asOwner())).status).toBe(
+      200,
+    );
+    const writes = Array.from({ length: 500 }, (_, i) => ({
+      update: { name: ownDoc(), fields: { [`f${i}`]: { integerValue: String(i) } } },
+      updateMask: { fieldPaths: [`f${i}`] },
+    }));
+    const { answer, worst } = await whileHealthAnswers(() =>
+      post(`${RPC}:commit`, { writes }, asOwner()),
+    );
+    expect(answer.status).toBe(200);
+    expect(worst).toBeLessThan(HEALTH_BOUND_MS);
+    const read = await post(`${RPC}:batchGet`, { documents: [ownDoc()] }, asOwner());
+    const fields = read.json[0].found.fields;
+    expect(fields.f499).toEqual({ integerValue: '499' });
+    expect(fields.f500.stringValue).toHaveLength(1000);
+  });
+
+  it('finds overlapping mask paths however far apart they are listed', async () => {
+    const list = ['a.b', ...paths(MAX_MASK_PATHS - 2), 'a'];
+    const res = await post(`${RPC}:commit`, maskWrite(list), asOwner());
+    expect(res.status).toBe(400);
+    expect(res.json.error.message).toMatch(/overlap: a, a\.b/);
+  });
+});
+
+describe('malformed requests answer 400, not 500', () => {
+  const update = (fields: unknown, mask?: string[], transforms?: unknown[]) => ({
+    writes: [
+      {
+        update: { name: ownDoc(), fields },
+        ...(mask ? { updateMask: { fieldPaths: mask } } : {}),
+        ...(transforms ? { updateTransforms: transforms } : {}),
+      },
+    ],
+  });
+  const serverTime = (fieldPath: string) => [{ fieldPath, setToServerValue: 'REQUEST_TIME' }];
+
+  it.each<[string, () => Promise<Answer>, number]>([
+    [
+      'a malformed escape in the RPC path',
+      () => post(`/v1/projects/%E0%A4%A/databases/(default)/documents:batchGet`, { documents: [] }),
+      400,
+    ],
+    [
+      'a mask path named __proto__',
+      () => post(`${RPC}:commit`, update({}, ['__proto__']), asOwner()),
+      400,
+    ],
+    [
+      'a transform on __proto__',
+      () => post(`${RPC}:commit`, update({}, [], serverTime('a.__proto__')), asOwner()),
+      400,
+    ],
+    [
+      'a batchGet mask named __proto__',
+      () =>
+        post(
+          `${RPC}:batchGet`,
+          { documents: [ownDoc()], mask: { fieldPaths: ['__proto__'] } },
+          asOwner(),
+        ),
+      400,
+    ],
+    [
+      'a document id of the reserved form',
+      () => post(`${RPC}:batchGet`, { documents: [docName('users/__x__')] }, asOwner()),
+      400,
+    ],
+    [
+      'invalid UTF-8 in a body',
+      () =>
+        post(
+          `${RPC}:commit`,
+          Buffer.concat([
+            Buffer.from(
+              `{"writes":[{"update":{"name":${JSON.stringify(ownDoc())},"fields":{"bad":{"stringValue":"`,
+            ),
+            Buffer.from([0xc3, 0x28]),
+            Buffer.from('"}}}}]}'),
+          ]),
+          asOwner(),
+        ),
+      400,
+    ],
+    [
+      'a lone surrogate in a text',
+      () => post(`${RPC}:commit`, update({ bad: { stringValue: '\ud800' } }), asOwner()),
+      400,
+    ],
+    ['a site page named constructor', () => raw('GET', '/site/constructor'), 404],
+    ['a site page named __proto__', () => raw('GET', '/site/__proto__'), 404],
+    ['a site page named hasOwnProperty', () => raw('GET', '/site/hasOwnProperty'), 404],
+    [
+      'test tokens for a provider named constructor',
+      () => post('/local-signin/token', { provider: 'constructor', email: 'a@b.cd' }),
+      400,
+    ],
+  ])('%s', async (_name, request, status) => {
+    const res = await request();
+    expect(res.status).toBe(status);
+  });
+
+  it.each(['constructor', 'toString', 'hasOwnProperty'])(
+    'stores and reads back a field named %s like any other',
+    async (name) => {
+      const written = await post(
+        `${RPC}:commit`,
+        update(
+          { [name]: { mapValue: { fields: { x: { integerValue: '1' } } } } },
+          [`${name}.x`],
+          serverTime(`${name}.at`),
+        ),
+        asOwner(),
+      );
+      expect(written.status).toBe(200);
+      const read = await post(
+        `${RPC}:batchGet`,
+        { documents: [ownDoc()], mask: { fieldPaths: [`${name}.x`, `${name}.at`, 'valueOf'] } },
+        asOwner(),
+      );
+      expect(read.status).toBe(200);
+      const fields = read.json[0].found.fields;
+      expect(Object.keys(fields)).toEqual([name]);
+      expect(fields[name].mapValue.fields.x).toEqual({ integerValue: '1' });
+      expect(fields[name].mapValue.fields.at.timestampValue).toEqual(expect.any(String));
+    },
+  );
+
+  it('stores nothing of a refused body', async () => {
+    await post(`${RPC}:commit`, update({ kept: { booleanValue: true } }), asOwner());
+    await post(`${RPC}:commit`, update({ bad: { stringValue: '\udc00x' } }), asOwner());
+    const read = await post(`${RPC}:batchGet`, { documents: [ownDoc()] }, asOwner());
+    expect(read.json[0].found.fields).toEqual({ kept: { booleanValue: true } });
+  });
+});
