@@ -1,6 +1,12 @@
 // Local cloud benchmark: getDoc and merge-write latency through the firebase SDK beside a raw
 // HTTP round trip to the same server, and the write throughput of 50 concurrent clients with a
-// check that no acknowledged write is lost.   Run: npx tsx bench/cloud.ts
+// check that no acknowledged write is lost.
+//   npx tsx bench/cloud.ts                       this tree's cloud
+//   npx tsx bench/cloud.ts --baseline <folder>   the same, side by side with the cloud of another
+//                                                checkout, measured in turns in the same run
+// A baseline folder holds `cloud/` of another commit and a `node_modules` link, for example:
+//   mkdir $TMPDIR/base && git archive <commit> cloud | tar -x -C $TMPDIR/base
+//   ln -s "$PWD/node_modules" $TMPDIR/base/node_modules
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
   connectAuthEmulator,
@@ -18,8 +24,9 @@ import {
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
-import { startCloud, type RunningCloud } from '../cloud/src/server';
+import { startCloud, type CloudOptions, type RunningCloud } from '../cloud/src/server';
 
 const ROUNDS = 500;
 const CLIENTS = 50;
@@ -60,19 +67,43 @@ async function time(rounds: number, run: (i: number) => Promise<unknown>): Promi
   return samples;
 }
 
-function row(name: string, samples: number[]) {
-  const { median, p99 } = stats(samples);
-  console.log(
-    `${name.padEnd(34)} median ${median.toFixed(2).padStart(6)} ms   p99 ${p99.toFixed(2).padStart(6)} ms`,
-  );
+interface Target {
+  label: string;
+  start: (options: CloudOptions) => Promise<RunningCloud>;
 }
 
-async function main() {
+function cell(samples: number[]): string {
+  const { median, p99 } = stats(samples);
+  return `median ${median.toFixed(2).padStart(6)} ms  p99 ${p99.toFixed(2).padStart(6)} ms`;
+}
+
+function row(name: string, cells: string[]) {
+  console.log(`${name.padEnd(34)} ${cells.map((c) => c.padEnd(40)).join('')}`);
+}
+
+async function targets(): Promise<Target[]> {
+  const list: Target[] = [{ label: 'this tree', start: startCloud }];
+  const at = process.argv.indexOf('--baseline');
+  if (at !== -1) {
+    const folder = path.resolve(process.argv[at + 1] ?? '');
+    const server = path.join(folder, 'cloud', 'src', 'server.ts');
+    if (!fs.existsSync(server)) throw new Error(`No cloud/src/server.ts in ${folder}`);
+    const baseline = (await import(pathToFileURL(server).href)) as { startCloud: Target['start'] };
+    list.push({ label: `baseline ${folder}`, start: baseline.startCloud });
+  }
+  return list;
+}
+
+/** One server of a target with a signed-in client and its raw batchGet. */
+async function prepare(target: Target) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'fernwise-bench-'));
   const started = performance.now();
-  const cloud = await startCloud({ port: 0, dataDir });
-  console.log(`server start (with seeding)         ${(performance.now() - started).toFixed(1)} ms`);
-
+  const cloud = await target.start({
+    port: 0,
+    dataDir,
+    logger: { log: () => {}, error: (m: string) => console.error(m) },
+  });
+  const startMs = performance.now() - started;
   const one = await signedInClient(cloud);
   await setDoc(one.ref, { state: { currentProgramId: 'P005' }, habits: {} }, { merge: true });
   const token = await one.user.getIdToken();
@@ -84,29 +115,17 @@ async function main() {
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'text/plain' },
       body: JSON.stringify({ documents: [name] }),
     }).then((r) => r.json());
-
   // Warm up connections and code paths.
   await time(50, () => getDoc(one.ref));
   await time(50, raw);
+  return { target, cloud, dataDir, one, raw, startMs };
+}
 
-  row('raw HTTP batchGet', await time(ROUNDS, raw));
-  row('getDoc (SDK)', await time(ROUNDS, () => getDoc(one.ref)));
-  row(
-    'getDoc of seeded content (SDK)',
-    await time(ROUNDS, () => getDoc(doc(one.db, 'programMeta', 'programSummaries5'))),
-  );
-  row(
-    'merge setDoc (SDK)',
-    await time(ROUNDS, (i) =>
-      setDoc(
-        one.ref,
-        { habits: { h01: { completionsLog: [i, i + 1], current: { target: i } } } },
-        { merge: true },
-      ),
-    ),
-  );
+type Prepared = Awaited<ReturnType<typeof prepare>>;
 
-  const clients = await Promise.all(Array.from({ length: CLIENTS }, () => signedInClient(cloud)));
+/** 50 clients writing at once against one server: writes per second, and writes lost. */
+async function concurrentWrites(p: Prepared) {
+  const clients = await Promise.all(Array.from({ length: CLIENTS }, () => signedInClient(p.cloud)));
   const t0 = performance.now();
   await Promise.all(
     clients.map(async (c) => {
@@ -116,19 +135,69 @@ async function main() {
     }),
   );
   const seconds = (performance.now() - t0) / 1000;
-  const total = CLIENTS * WRITES_PER_CLIENT;
   let lost = 0;
   for (const c of clients) {
     const log = ((await getDoc(c.ref)).data()?.log ?? {}) as Record<string, number>;
     for (let i = 0; i < WRITES_PER_CLIENT; i++) if (log[`w${i}`] !== i) lost++;
   }
-  console.log(
-    `${CLIENTS} concurrent clients: ${total} merge writes in ${seconds.toFixed(2)} s = ${(total / seconds).toFixed(0)} writes/s, lost ${lost}`,
+  await Promise.all(clients.map((c) => deleteApp(c.app)));
+  return { perSecond: (CLIENTS * WRITES_PER_CLIENT) / seconds, lost };
+}
+
+async function main() {
+  const prepared: Prepared[] = [];
+  for (const target of await targets()) prepared.push(await prepare(target));
+  row(
+    '',
+    prepared.map((p) => p.target.label),
+  );
+  row(
+    'server start (with seeding)',
+    prepared.map((p) => `${p.startMs.toFixed(1)} ms`),
   );
 
-  await Promise.all([one, ...clients].map((c) => deleteApp(c.app)));
-  await cloud.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  const measures: [string, (p: Prepared, i: number) => Promise<unknown>][] = [
+    ['raw HTTP batchGet', (p) => p.raw()],
+    ['getDoc (SDK)', (p) => getDoc(p.one.ref)],
+    [
+      'getDoc of seeded content (SDK)',
+      (p) => getDoc(doc(p.one.db, 'programMeta', 'programSummaries5')),
+    ],
+    [
+      'merge setDoc (SDK)',
+      (p, i) =>
+        setDoc(
+          p.one.ref,
+          { habits: { h01: { completionsLog: [i, i + 1], current: { target: i } } } },
+          { merge: true },
+        ),
+    ],
+  ];
+  for (const [name, run] of measures) {
+    // In turns of 50 rounds, so that both servers meet the same conditions.
+    const samples = prepared.map(() => [] as number[]);
+    for (let turn = 0; turn < ROUNDS; turn += 50) {
+      for (let k = 0; k < prepared.length; k++) {
+        samples[k].push(...(await time(50, (i) => run(prepared[k], turn + i))));
+      }
+    }
+    row(name, samples.map(cell));
+  }
+
+  let lost = 0;
+  const throughput: string[] = [];
+  for (const p of prepared) {
+    const result = await concurrentWrites(p);
+    lost += result.lost;
+    throughput.push(`${result.perSecond.toFixed(0)} writes/s, lost ${result.lost}`);
+  }
+  row(`${CLIENTS} concurrent clients`, throughput);
+
+  for (const p of prepared) {
+    await deleteApp(p.one.app);
+    await p.cloud.close();
+    fs.rmSync(p.dataDir, { recursive: true, force: true });
+  }
   if (lost > 0) process.exitCode = 1;
 }
 

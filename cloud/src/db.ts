@@ -144,7 +144,7 @@ function identity(file: string): Identity | null {
 export class DataFileGuard {
   private lost: DataFileLost | null = null;
   private readonly main: Identity;
-  private readonly wal: Identity | null;
+  private wal: Identity | null;
   private size: number;
 
   constructor(
@@ -181,12 +181,14 @@ export class DataFileGuard {
     }
     if (main.size < this.size) return `The database file ${this.file} was emptied or cut short`;
     this.size = main.size;
-    if (this.wal) {
-      const wal = identity(`${this.file}-wal`);
-      if (!wal) return `The write-ahead log ${this.file}-wal was removed`;
-      if (wal.dev !== this.wal.dev || wal.ino !== this.wal.ino) {
-        return `The write-ahead log ${this.file}-wal was replaced by another file`;
-      }
+    const wal = identity(`${this.file}-wal`);
+    if (!this.wal) {
+      // SQLite makes the log with the first transaction that needs it.
+      this.wal = wal;
+    } else if (!wal) {
+      return `The write-ahead log ${this.file}-wal was removed`;
+    } else if (wal.dev !== this.wal.dev || wal.ino !== this.wal.ino) {
+      return `The write-ahead log ${this.file}-wal was replaced by another file`;
     }
     return null;
   }
@@ -256,10 +258,12 @@ export function openDatabase(dataDir: string, options: DatabaseOptions = {}): Da
     notices.push({
       level: 'warning',
       text:
-        `The data folder ${dataDir} held accounts, but its database (${DATABASE_FILE}) is ` +
-        `${existed ? 'another one now' : 'gone'}: the accounts, sessions and user documents of before ` +
-        'are not in it, a new token signing key is in use and the content is seeded afresh. Apps ' +
-        'signed in before must sign in again. Restore the old file from a copy to get them back.',
+        `The data folder ${dataDir} held accounts, but its database (${DATABASE_FILE}) ` +
+        (existed
+          ? 'is another one: its accounts, sessions and user documents are not those of before. '
+          : 'was removed or emptied: the accounts, sessions and user documents of before are gone, ' +
+            'a new token signing key is in use and the content is seeded afresh. ') +
+        'Apps signed in before must sign in again; restore the old file from a copy to get it back.',
     });
   } else if (!existed) {
     notices.push({ level: 'info', text: `New local cloud database in ${dataDir}` });
