@@ -174,24 +174,31 @@ async function main() {
     ],
   ];
   for (const [name, run] of measures) {
-    // In turns of 50 rounds, so that both servers meet the same conditions.
+    // In turns of 50 rounds, each server first in turn, so that all meet the same conditions.
     const samples = prepared.map(() => [] as number[]);
     for (let turn = 0; turn < ROUNDS; turn += 50) {
-      for (let k = 0; k < prepared.length; k++) {
+      for (let j = 0; j < prepared.length; j++) {
+        const k = (j + turn / 50) % prepared.length;
         samples[k].push(...(await time(50, (i) => run(prepared[k], turn + i))));
       }
     }
     row(name, samples.map(cell));
   }
 
+  // Twice each, in the order A B B A, so that neither server always goes first.
   let lost = 0;
-  const throughput: string[] = [];
-  for (const p of prepared) {
-    const result = await concurrentWrites(p);
+  const rates = prepared.map(() => [] as number[]);
+  const order = [...prepared.keys(), ...[...prepared.keys()].reverse()];
+  for (const k of order) {
+    const result = await concurrentWrites(prepared[k]);
     lost += result.lost;
-    throughput.push(`${result.perSecond.toFixed(0)} writes/s, lost ${result.lost}`);
+    rates[k].push(result.perSecond);
   }
-  row(`${CLIENTS} concurrent clients`, throughput);
+  row(
+    `${CLIENTS} concurrent clients`,
+    rates.map((r) => `${r.map((x) => x.toFixed(0)).join(' and ')} writes/s`),
+  );
+  console.log(`writes lost: ${lost}`);
 
   for (const p of prepared) {
     await deleteApp(p.one.app);

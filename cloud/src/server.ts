@@ -116,6 +116,8 @@ interface Context {
 
 interface Route {
   kind: RouteKind;
+  /** Whether it may change the data files (default: by its method). */
+  writes?: boolean;
   handle(ctx: Context): Reply | Promise<Reply>;
 }
 
@@ -208,6 +210,7 @@ const ROUTES: Record<string, Route> = {
   },
   'POST /api/2.0/engage': {
     kind: 'api',
+    writes: false,
     handle: async ({ services, req }) => {
       const token = bearerToken(req);
       const caller = token ? services.accounts.checkIdToken(token) : 'INVALID_ID_TOKEN';
@@ -319,7 +322,9 @@ function findRoute(method: string, path: string): Route | null {
     };
   }
   const rpc = FIRESTORE_PATH.exec(path);
-  if (rpc && method === 'POST') return { kind: 'api', handle: (ctx) => firestore(ctx, rpc) };
+  if (rpc && method === 'POST') {
+    return { kind: 'api', writes: rpc[3] !== 'batchGet', handle: (ctx) => firestore(ctx, rpc) };
+  }
   const route = ROUTES[`${method} ${path}`];
   if (route && Object.hasOwn(ROUTES, `${method} ${path}`)) return route;
   if (method === 'GET' && path.startsWith('/site/img/')) return sitePicture;
@@ -498,7 +503,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
         throw new HttpError(403, 'Only available from this machine');
       }
       // Nothing is written to, nor acknowledged from, data files that are no longer the folder's.
-      const writes = MUTATING.has(method);
+      const writes = route.writes ?? MUTATING.has(method);
       if (writes) guard.check();
       const reply = await route.handle({ services, req, url, path: url.pathname });
       if (writes && reply.status < 400) guard.check();
