@@ -43,6 +43,7 @@ export function localCloudBuildEnv(cloudUrl) {
  * Starts the repository's local cloud on 127.0.0.1:`port` with its data in `dataDir` (seeded on
  * first start) and resolves, once it answers, to the child process, to be stopped with kill().
  * `allowedOrigins` are the origins the web app is served from, which the cloud lets call it.
+ * @param {{ root: string, port: number, dataDir: string, allowedOrigins?: string[] }} options
  */
 export async function startLocalCloud({ root, port, dataDir, allowedOrigins = [] }) {
   const env = { ...process.env, CLOUD_PORT: String(port), CLOUD_DATA: dataDir };
