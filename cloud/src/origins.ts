@@ -58,15 +58,30 @@ function hostName(host: string): string {
   return colon === -1 ? host : host.slice(0, colon);
 }
 
+/** How many refused origins are named in the log (each once). */
+const LOGGED_ORIGINS = 20;
+
 export class OriginPolicy {
   private readonly allowed: Set<string>;
+  private readonly logged = new Set<string>();
 
   constructor(
     allowedOrigins: readonly string[],
     /** Listening beyond loopback: phones on the network reach the cloud by its address. */
     private readonly anyAddress: boolean,
+    /** Told of the first refusals of each browser origin, so a web app served elsewhere is noticed. */
+    private readonly onRefused: (message: string) => void = () => {},
   ) {
     this.allowed = new Set(allowedOrigins.map(normalizeOrigin));
+  }
+
+  private refuse(origin: string): HttpError {
+    const message = `Origin ${origin} may not call the local cloud (allowed: ${[...this.allowed].join(', ') || 'none'}; setting CLOUD_ALLOWED_ORIGINS)`;
+    if (!this.logged.has(origin) && this.logged.size < LOGGED_ORIGINS) {
+      this.logged.add(origin);
+      this.onRefused(message);
+    }
+    return new HttpError(403, message);
   }
 
   /**
@@ -105,19 +120,17 @@ export class OriginPolicy {
       throw new HttpError(403, `Forms of the local cloud are posted from its own pages only`);
     }
     if (same) return {};
-    if (!this.allowed.has(origin)) {
-      throw new HttpError(
-        403,
-        `Origin ${origin} may not call the local cloud (allowed: ${[...this.allowed].join(', ') || 'none'}; setting CLOUD_ALLOWED_ORIGINS)`,
-      );
-    }
+    if (!this.allowed.has(origin)) throw this.refuse(origin);
     return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
   }
 
   /** The answer to a CORS preflight: only app routes, only for allowed origins. */
   preflight(req: IncomingMessage, kind: RouteKind | null): Record<string, string> {
     const origin = req.headers.origin;
-    if (kind !== 'api' || origin === undefined || !this.allowed.has(origin)) {
+    if (origin !== undefined && kind === 'api' && !this.allowed.has(origin)) {
+      throw this.refuse(origin);
+    }
+    if (kind !== 'api' || origin === undefined) {
       throw new HttpError(403, 'No cross-origin access to this address');
     }
     const requested = String(req.headers['access-control-request-headers'] ?? '')

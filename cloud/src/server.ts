@@ -422,6 +422,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const origins = new OriginPolicy(
     options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS,
     Boolean(options.allowNonLoopback),
+    (message) => log.log(`[INFO] ${message}`),
   );
   const project = options.project ?? DEFAULT_PROJECT;
   const folder: DataFolder = openDatabase(options.dataDir, { synchronous: options.synchronous });

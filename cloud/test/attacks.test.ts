@@ -230,6 +230,15 @@ describe('browser origins', () => {
     expect(res.headers['access-control-allow-origin']).toBe(cors ? APP_ORIGIN : undefined);
   });
 
+  it('names a refused origin in its log once, with the setting that allows it', async () => {
+    const origin = 'http://127.0.0.1:19006';
+    for (let i = 0; i < 3; i++) {
+      await raw('POST', `${RPC}:batchGet`, { ...textPlain, Origin: origin }, content);
+    }
+    const lines = cloud.logged.filter((l) => l.includes(origin));
+    expect(lines).toEqual([expect.stringMatching(/^\[INFO\] Origin .* CLOUD_ALLOWED_ORIGINS/)]);
+  });
+
   it('posts the sign-in form from the cloud’s own page', async () => {
     const res = await raw(
       'POST',
