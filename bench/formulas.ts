@@ -275,5 +275,27 @@ function report(r: FormulasBenchResult): void {
   }
 }
 
+/**
+ * Milliseconds for one formula that compares a long run of digits from the profile ten times with
+ * `==` (loose equality reads the text as a number first), the median of a few runs. Content and
+ * profiles come from outside, so this must stay far below a frame however long the text.
+ */
+export function longComparisonMs(digits = 20000, runs = 5): number {
+  const comparisons = Array.from({ length: 10 }, (_, i) => `userProfile.state == ${i}`);
+  const formula = `return ${comparisons.join(' || ')} ? 1 : 2`;
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    // A fresh text each run, so no cache of an earlier answer can serve it.
+    const state = `${'9'.repeat(digits)}${run}x`;
+    const started = performance.now();
+    evaluateCarbonCalc(formula, 'challenge', { ...singleBaseline, state } as QuizProfile);
+    times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
 // Run directly (`npx tsx bench/formulas.ts`), not when a bench runner imports it.
-if (typeof require !== 'undefined' && require.main === module) report(runFormulasBench());
+if (typeof require !== 'undefined' && require.main === module) {
+  report(runFormulasBench());
+  console.log(`a 20,000-digit text compared ten times: ${longComparisonMs().toFixed(2)} ms`);
+}

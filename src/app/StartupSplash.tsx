@@ -13,7 +13,7 @@ export function StartupSplash() {
       accessibilityLabel="Fernwise"
       {...webProps({ role: 'main' })}
     >
-      <Splash width="60%" height="30%" accessibilityRole="image" />
+      <Splash width="60%" height="30%" accessibilityRole="image" accessibilityLabel="Fernwise" />
     </View>
   );
 }

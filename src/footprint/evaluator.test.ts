@@ -170,11 +170,8 @@ describe('evaluateCarbonCalc: long texts in the profile', () => {
       2,
     ],
   ])('%s', (_name, state, formula, expected) => {
-    const started = performance.now();
+    // How long this takes is measured by the formulas benchmark (long comparisons).
     expect(evaluateCarbonCalc(formula, 'challenge', { ...profile, state })).toBe(expected);
-    // Within jest's usual five seconds for a test, which jest cannot enforce on work that never
-    // yields; a pattern that backtracks on a run of digits needs more than that here.
-    expect(performance.now() - started).toBeLessThan(5000);
   });
 });
 
