@@ -62,10 +62,13 @@ export function HabitLogRow({
   };
 
   return (
-    <View style={styles.row} testID={`habit-log-row-${id}`}>
-      <AppText style={styles.count} testID={`habit-log-count-${id}`}>
-        {logRowText(habitstate, content, now)}
-      </AppText>
+    // Only the button takes touches: a tap anywhere else on the row reaches the card beneath.
+    <View style={styles.row} pointerEvents="box-none" testID={`habit-log-row-${id}`}>
+      <View style={styles.countBox} pointerEvents="none">
+        <AppText style={styles.count} testID={`habit-log-count-${id}`}>
+          {logRowText(habitstate, content, now)}
+        </AppText>
+      </View>
       <Pressable
         onPress={log}
         accessibilityRole="button"
@@ -87,7 +90,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14 * scaleFactor,
     paddingVertical: 10 * scaleFactor,
   },
-  count: { ...textStyles.displaySmallRegularWhite, flexShrink: 1, marginRight: 8 * scaleFactor },
+  countBox: { flexShrink: 1, marginRight: 8 * scaleFactor },
+  count: textStyles.displaySmallRegularWhite,
   pill: {
     backgroundColor: colors.white,
     borderRadius: 18 * scaleFactor,

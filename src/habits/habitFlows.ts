@@ -1,6 +1,7 @@
 // Changes of a habit record as the habit screens make them: each dispatches the creators' actions
 // (one store batch) and sends the matching document write. They report nothing to analytics; the
 // screens do that, with the record as it stood before the change.
+import type { QuizProfile } from '../footprint/types';
 import type { NotificationsPlatform } from '../platform/notifications';
 import {
   deleteHabitNotification,
@@ -9,8 +10,10 @@ import {
   setHabitMastered,
   setHabitMetGoal,
   setHabitTarget,
+  setInitialHabit,
   setUpdateTarget,
   type AppAction,
+  type HabitRecordState,
 } from '../store';
 import { planLog, withoutLog } from './checkIn';
 import {
@@ -18,14 +21,17 @@ import {
   completionsLogWrite,
   masteredWrite,
   metGoalWrite,
+  newHabitWrite,
   reminderDeleteWrite,
   sendHabitWrite,
   undoCheckInWrite,
   weeklyTargetFromWrite,
   weeklyTargetWrite,
 } from './habitWrites';
+import { habitSaving } from './impact';
 import { CHECKED_IN_NEW_USER } from './roadmap';
-import type { HabitRecord } from './types';
+import { newHabitRecord, type HabitChoice } from './setup';
+import type { HabitContentEntry, HabitRecord } from './types';
 
 export interface HabitDeps {
   /** The signed-in user's id: names the user document. */
@@ -169,4 +175,26 @@ export function masterHabit(deps: HabitDeps, habitId: string, record: HabitRecor
       logLine(deps, '[NOTIFICATION INFO] notif: ' + day),
     );
   });
+}
+
+/**
+ * Sets a habit up now with the user's choices: its per-action saving at the chosen goal (0 when
+ * the formula gives no number), the new record to the document and the store. A habit that had a
+ * record is replaced whole: its reminders are cancelled and none of its old fields survive.
+ * Returns the new record; the caller opens the habit reward and reports it.
+ */
+export function createHabit(
+  deps: HabitDeps,
+  habitId: string,
+  content: HabitContentEntry,
+  profile: QuizProfile | undefined,
+  choice: HabitChoice,
+  previous: HabitRecord | undefined,
+): HabitRecord {
+  const impact = habitSaving(content, profile, choice.goal).perAction;
+  const record = newHabitRecord(content, choice, impact, deps.now());
+  if (previous) cancelHabitReminders(deps, habitId, previous);
+  sendHabitWrite(deps.uid, newHabitWrite(habitId, record, previous));
+  deps.dispatch(setInitialHabit(habitId, record as unknown as HabitRecordState));
+  return record;
 }

@@ -20,9 +20,28 @@ export interface HabitWrite {
 
 const write = (habitId: string, fields: HabitFields): HabitWrite => ({ habitId, fields });
 
-/** A new habit record, whole. */
-export function newHabitWrite(habitId: string, record: HabitRecord): HabitWrite {
-  return write(habitId, { ...(record as unknown as HabitFields) });
+/** The fields of `next`, and a delete marker for every field of `previous` that `next` lacks. */
+function replacing(next: HabitFields, previous: unknown): HabitFields {
+  const fields: HabitFields = { ...next };
+  if (!isMap(previous)) return fields;
+  for (const [key, old] of Object.entries(previous)) {
+    const now = next[key];
+    if (!Object.prototype.hasOwnProperty.call(next, key)) fields[key] = FIELD_DELETE;
+    else if (isMap(now) && isMap(old)) fields[key] = replacing(now as HabitFields, old);
+  }
+  return fields;
+}
+
+/**
+ * A new habit record, whole. When the habit had a record before (set up again), every field of
+ * the old one that the new one lacks is deleted, so no old log, check-in or reminder survives.
+ */
+export function newHabitWrite(
+  habitId: string,
+  record: HabitRecord,
+  previous?: HabitRecord,
+): HabitWrite {
+  return write(habitId, replacing(record as unknown as HabitFields, previous));
 }
 
 /** The whole log after an action was logged or removed. */

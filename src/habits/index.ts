@@ -1,5 +1,11 @@
 // Habit building: the screens that the navigators register, and the model later screens use.
+export { GoalAndStepSetupScreen } from './GoalAndStepSetupScreen';
 export { HabitCoachScreen } from './HabitCoachScreen';
+export { HabitFromProgramScreen } from './HabitFromProgramScreen';
+export { HabitOverviewScreen } from './HabitOverviewScreen';
 export { HabitRewardScreen } from './HabitRewardScreen';
+export { HabitsScreen } from './HabitsScreen';
 export { HabitSuccessRewardScreen } from './HabitSuccessRewardScreen';
 export { HabitTrackerScreen } from './HabitTrackerScreen';
+export { SingleGoalCommitScreen } from './SingleGoalCommitScreen';
+export { SingleGoalSetupScreen } from './SingleGoalSetupScreen';

@@ -1,10 +1,11 @@
-// How habit screens move: to the Habits tab (going back down the stack to the tabs), or to a
-// habit route by name. Screens pass their own navigation object.
+// How habit screens move to the Habits tab: through the app's one way of opening a route, which
+// goes back down the stack to the tabs rather than putting a second tab navigator on top.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { HABITS, TABS } from '../navigation/routes';
+import { openRoute } from '../navigation/openRoute';
+import { HABITS } from '../navigation/routes';
 
-export type HabitNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+export type HabitNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
 /** Parameters of the Habits tab. */
 export interface HabitsTabParams {
@@ -14,14 +15,9 @@ export interface HabitsTabParams {
   type?: string;
 }
 
-/**
- * Opens the Habits tab, with `params` or none, going back to the tab navigator already in the
- * stack rather than putting a second one on top.
- */
+/** Opens the Habits tab with `params` (absent values left out) or with none. */
 export function openHabitsTab(navigation: HabitNavigation, params?: HabitsTabParams): void {
   const given =
     params && Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined));
-  navigation.navigate(TABS, given ? { screen: HABITS, params: given } : { screen: HABITS }, {
-    pop: true,
-  });
+  navigation.dispatch(openRoute(HABITS, given));
 }

@@ -8,6 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images } from '../assets/images';
 import {
   AppText,
+  FLOATING_ROOM,
+  FloatingButton,
   GradientButton,
   HeadingText,
   TextButton,
@@ -35,23 +37,43 @@ export function ScreenHeading({
   );
 }
 
+/** A heading of a section of the screen, below its main heading. */
+export function SectionHeading({
+  children,
+  style,
+}: {
+  children: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <HeadingText level={2} style={style}>
+      {children}
+    </HeadingText>
+  );
+}
+
 /**
  * A white habit page whose column scrolls inside the window, clear of the safe-area insets;
  * `overlay` (confetti, modals) is drawn over it. `centred` centres a short column vertically.
+ * `floating` is a call to action that floats over the page's foot, with room left for it under
+ * the column.
  */
 export function ScrollingPage({
   children,
   overlay,
   centred,
+  floating,
   testID,
 }: {
   children: ReactNode;
   overlay?: ReactNode;
   centred?: boolean;
+  floating?: ActionProps;
   testID: string;
 }) {
   const insets = useSafeAreaInsets();
   const { height } = useScreenSize();
+  const bottom = insets.bottom + 28 + (floating ? FLOATING_ROOM : 0);
   // Never taller than the window, whatever the frame around it allows, so the column scrolls.
   return (
     <View style={[styles.page, { maxHeight: height }]} testID={testID}>
@@ -59,12 +81,13 @@ export function ScrollingPage({
         contentContainerStyle={[
           styles.column,
           centred && styles.centred,
-          { paddingTop: insets.top + 24 * scaleFactor, paddingBottom: insets.bottom + 28 },
+          { paddingTop: insets.top + 24 * scaleFactor, paddingBottom: bottom },
         ]}
         testID={`${testID}-scroll`}
       >
         {children}
       </ScrollView>
+      {floating ? <FloatingButton {...floating} bottomInset={insets.bottom} /> : null}
       {overlay}
     </View>
   );
@@ -76,6 +99,8 @@ interface SavingFiguresProps {
   treesDecimals: Decimals;
   /** Label under the kilograms ("KG CO2e"). */
   kgLabel?: string;
+  /** A sign between the two figures ("="). */
+  joiner?: string;
   testID: string;
 }
 
@@ -85,6 +110,7 @@ export function SavingFigures({
   kgDecimals,
   treesDecimals,
   kgLabel = 'KG CO2e',
+  joiner,
   testID,
 }: SavingFiguresProps) {
   const side = 44 * scaleFactor;
@@ -99,6 +125,7 @@ export function SavingFigures({
           <AppText style={styles.unit}>{kgLabel}</AppText>
         </View>
       </View>
+      {joiner ? <AppText style={styles.joiner}>{joiner}</AppText> : null}
       <View style={styles.figure}>
         <Images.habits.trees width={side} height={side} />
         <View style={styles.figureText}>
@@ -152,4 +179,5 @@ const styles = StyleSheet.create({
   figureText: { marginLeft: 10 * scaleFactor },
   amount: textStyles.headingLargeRegular,
   unit: { ...textStyles.textSmallRegular, color: colors.darkGrey },
+  joiner: { ...textStyles.headingLargeRegular, color: colors.darkGrey },
 });

@@ -11,10 +11,16 @@ import {
   WebPageScreen,
 } from '../account';
 import {
+  GoalAndStepSetupScreen,
   HabitCoachScreen,
+  HabitFromProgramScreen,
+  HabitOverviewScreen,
   HabitRewardScreen,
+  HabitsScreen,
   HabitSuccessRewardScreen,
   HabitTrackerScreen,
+  SingleGoalCommitScreen,
+  SingleGoalSetupScreen,
 } from '../habits';
 import { BrowseScreen, OverviewScreen, TakeActionScreen } from '../programs';
 import { ProgressScreen } from '../progress';
@@ -26,7 +32,7 @@ import * as R from './routes';
 export const screens: Record<R.ScreenRouteName, ComponentType<any>> = {
   [R.PROGRESSION]: ProgressScreen,
   [R.CHALLENGE]: TakeActionScreen,
-  [R.HABITS]: RouteScreen,
+  [R.HABITS]: HabitsScreen,
   [R.BROWSE]: BrowseScreen,
   [R.CHALLENGE_DETAIL]: RouteScreen,
   [R.OVERVIEW]: OverviewScreen,
@@ -34,13 +40,13 @@ export const screens: Record<R.ScreenRouteName, ComponentType<any>> = {
   [R.HABIT_CHECKIN]: RouteScreen,
   [R.HABIT_DETAIL]: RouteScreen,
   [R.HABIT_EDIT]: RouteScreen,
-  [R.HABIT_FROM_PROGRAM]: RouteScreen,
+  [R.HABIT_FROM_PROGRAM]: HabitFromProgramScreen,
   [R.HABIT_GOAL]: RouteScreen,
   [R.HABIT_HOW_WORK]: RouteScreen,
-  [R.HABIT_OVERVIEW]: RouteScreen,
-  [R.HABIT_SETUP_EVEREST]: RouteScreen,
-  [R.HABIT_SETUP_NIKE]: RouteScreen,
-  [R.HABIT_SETUP_NIKE_CONGRATS]: RouteScreen,
+  [R.HABIT_OVERVIEW]: HabitOverviewScreen,
+  [R.HABIT_SETUP_EVEREST]: GoalAndStepSetupScreen,
+  [R.HABIT_SETUP_NIKE]: SingleGoalSetupScreen,
+  [R.HABIT_SETUP_NIKE_CONGRATS]: SingleGoalCommitScreen,
   [R.HABIT_REWARD]: HabitRewardScreen,
   [R.HABIT_SCHEDULE]: RouteScreen,
   [R.HABIT_SUCESS_REWARD]: HabitSuccessRewardScreen,

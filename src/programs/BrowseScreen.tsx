@@ -19,6 +19,7 @@ import {
   AppText,
   GradientButton,
   HeadingText,
+  TabHeaders,
   colors,
   scaleFactor,
   textStyles,
@@ -276,29 +277,13 @@ export function BrowseScreen() {
       <View style={[styles.top, { paddingTop: insets.top + 16 * scaleFactor }]}>
         <HeadingText style={textStyles.headingLargeRegular}>Programs</HeadingText>
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TAB_HEADERS.map((label, index) => {
-          const chosen = index === tab;
-          return (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              aria-selected={chosen}
-              testID={`browse-tab-${index}`}
-              onPress={() => chooseTab(index as BrowseTab)}
-              style={[styles.tab, chosen && styles.tabChosen]}
-            >
-              <AppText
-                style={[textStyles.displayMediumRegular, chosen && styles.tabTextChosen]}
-                numberOfLines={1}
-              >
-                {label}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabHeaders
+        labels={TAB_HEADERS}
+        selected={tab}
+        onSelect={(index) => chooseTab(index as BrowseTab)}
+        testIDPrefix="browse-tab-"
+        style={styles.tabs}
+      />
       <ScrollView
         style={styles.list}
         contentContainerStyle={styles.listContent}
@@ -313,20 +298,7 @@ export function BrowseScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgGrey },
   top: { paddingHorizontal: 20 * scaleFactor, backgroundColor: colors.white },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    paddingTop: 12 * scaleFactor,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12 * scaleFactor,
-    borderBottomWidth: 3,
-    borderBottomColor: colors.lightPeriwinkle,
-  },
-  tabChosen: { borderBottomColor: colors.fernishAqua },
-  tabTextChosen: { color: colors.fernishNavy },
+  tabs: { paddingTop: 12 * scaleFactor },
   list: { flex: 1 },
   listContent: { paddingBottom: 32 * scaleFactor },
   intro: { width: '90%', alignSelf: 'center', marginTop: 20 * scaleFactor },

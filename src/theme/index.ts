@@ -30,3 +30,4 @@ export {
   type FloatingButtonProps,
 } from './FloatingButton';
 export { SheetPage, type SheetPageProps } from './SheetPage';
+export { TabHeaders, type TabHeadersProps } from './TabHeaders';
