@@ -27,6 +27,36 @@ describe('the write builders', () => {
   const monday = new Date(2024, 9, 7, 9);
   it.each([
     ['a new record, whole', newHabitWrite('H01', record), { ...record }],
+    [
+      'a new record in place of an old one: every old field the new one lacks is deleted',
+      newHabitWrite(
+        'H01',
+        record,
+        habitRecord({
+          current: { target: 3, date: 5, checkedIn: 6, oldTarget: 3, completions: 2 },
+          completionsLog: [6],
+          metGoal: true,
+          masteredDate: 7,
+          notifications: { monday: { time: 8, notificationId: 11 } },
+          prevArray: [{ completions: 1 }],
+        }),
+      ),
+      {
+        ...record,
+        current: {
+          target: 1,
+          date: 100,
+          checkedIn: FIELD_DELETE,
+          oldTarget: FIELD_DELETE,
+          completions: FIELD_DELETE,
+        },
+        completionsLog: FIELD_DELETE,
+        metGoal: FIELD_DELETE,
+        masteredDate: FIELD_DELETE,
+        notifications: FIELD_DELETE,
+        prevArray: FIELD_DELETE,
+      },
+    ],
     ['the log, whole', completionsLogWrite('H01', [1, 2]), { completionsLog: [1, 2] }],
     [
       'a check-in with its log',

@@ -2,33 +2,16 @@
 // the Habits tab that meets the target, the success reward, the coach, the weekly-target screen,
 // mastering and the habit reward. The analytics facade, the document store and the scheduler are
 // fakes.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type InitialState,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { Provider, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import * as R from '../navigation/routes';
-import { setDocumentsService } from '../platform/documents';
-import { createFakeDocuments, type FakeDocuments } from '../platform/documents/fake';
+import type { FakeDocuments } from '../platform/documents/fake';
 import { setNotifications } from '../platform/notifications';
 import { createRecordingNotifications } from '../platform/notifications/fake';
 import { trackHabitStatus, trackHabits, trackScreen } from '../services/analytics';
-import {
-  createAppStore,
-  loadHabits,
-  setHabits,
-  setInitalProgress,
-  setUser,
-  type AppStore,
-  type HabitsState as StoreHabits,
-  type RootState,
-} from '../store';
+import type { AppStore, RootState } from '../store';
 import { habitContent, habitRecord } from './fixtures';
 import { HabitLogRow } from './HabitLogRow';
 import {
@@ -37,6 +20,15 @@ import {
   HabitSuccessRewardScreen,
   HabitTrackerScreen,
 } from './index';
+import {
+  currentRoute as current,
+  documentHabits,
+  habitTestClock,
+  habitWorld,
+  showHabitApp,
+  stackNames,
+  testNav as nav,
+} from './testing';
 import type { HabitContentEntry, HabitRecord } from './types';
 
 jest.mock('../services/analytics', () => ({
@@ -49,10 +41,6 @@ jest.mock('../services/analytics', () => ({
 const WED = new Date(2024, 9, 9, 12).getTime();
 const MON = new Date(2024, 9, 7, 8).getTime();
 const TUE = new Date(2024, 9, 8, 8).getTime();
-
-const Stack = createStackNavigator();
-const Tab = createBottomTabNavigator();
-const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 
 /** The Habits tab as these tests need it: the log row of each habit, and the tab's parameters. */
 function HabitsTab({ route }: { route: { params?: object } }) {
@@ -89,85 +77,37 @@ function HabitLogRowOnTab(props: { id: string; record: HabitRecord; content: Hab
   );
 }
 
-function Progress() {
-  return <Text>Progress</Text>;
-}
-
-function Tabs() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name={R.PROGRESSION} component={Progress} />
-      <Tab.Screen name={R.HABITS} component={HabitsTab} />
-    </Tab.Navigator>
-  );
-}
-
 let store: AppStore;
 let docs: FakeDocuments;
 let scheduler: ReturnType<typeof createRecordingNotifications>;
 
 function world(record: HabitRecord, content: HabitContentEntry = habitContent()) {
-  store = createAppStore();
-  store.dispatch(setUser({ uid: 'u1', providerData: [] }));
-  store.dispatch(setHabits({ H01: content }));
-  store.dispatch(loadHabits({ H01: record } as unknown as StoreHabits));
-  store.dispatch(setInitalProgress({ usrProfile: { completeQuiz: false } }));
-  docs = createFakeDocuments({ 'users/u1': { habits: { H01: structuredClone(record) } } });
-  setDocumentsService(docs);
+  ({ store, docs } = habitWorld({ H01: record }, { H01: content }));
 }
 
 /** Shows the app's stack with these routes, the last one in front. */
 function show(routes: { name: string; params?: object }[]) {
-  const initialState = {
-    routes: routes.map((route) =>
-      route.name === R.TABS
-        ? { name: R.TABS, state: { routes: [{ name: R.HABITS }], index: 0 } }
-        : route,
-    ),
-    index: routes.length - 1,
-  } as InitialState;
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={R.TABS} component={Tabs} />
-          <Stack.Screen name={R.HABIT_SUCESS_REWARD} component={HabitSuccessRewardScreen} />
-          <Stack.Screen name={R.HABIT_COACH} component={HabitCoachScreen} />
-          <Stack.Screen name={R.HABIT_TRACKER} component={HabitTrackerScreen} />
-          <Stack.Screen name={R.HABIT_REWARD} component={HabitRewardScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  showHabitApp(store, routes, {
+    habitsTab: HabitsTab,
+    stack: {
+      [R.HABIT_SUCESS_REWARD]: HabitSuccessRewardScreen,
+      [R.HABIT_COACH]: HabitCoachScreen,
+      [R.HABIT_TRACKER]: HabitTrackerScreen,
+      [R.HABIT_REWARD]: HabitRewardScreen,
+    },
+  });
 }
 
-const stackNames = () => nav.getRootState()?.routes.map((route) => route.name);
-const current = () => nav.getCurrentRoute();
 const inStore = () => store.getState().habitsState.H01 as unknown as HabitRecord;
-const inDocument = async () => {
-  await act(async () => {
-    await Promise.resolve();
-  });
-  return (docs.docs.get('users/u1') as { habits: Record<string, HabitRecord> }).habits.H01;
-};
+const inDocument = async () => (await documentHabits(docs)).H01;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const tracked = (type: string) =>
   jest.mocked(trackHabits).mock.calls.filter((call) => call[0] === type);
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: WED });
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+habitTestClock(WED, () => {
   toasts.length = 0;
   scheduler = createRecordingNotifications();
   setNotifications(scheduler);
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  setDocumentsService(null);
-  setNotifications(null);
 });
 
 describe('a log that meets the week’s target', () => {
