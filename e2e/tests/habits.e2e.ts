@@ -389,6 +389,11 @@ describe('habits', () => {
     const log = page.getByTestId(`habit-log-${EVEREST}`);
     await log.scrollIntoViewIfNeeded();
     assert.ok(await inWindow(page, log), 'the log button can be reached');
+    // The card itself, outside its log button, opens the habit.
+    await page.getByTestId(`habit-card-${EVEREST}`).click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('screen-HabitDetail').waitFor();
+    await page.goBack();
+    await page.getByTestId('screen-HabitDetail').waitFor({ state: 'detached' });
     await page.getByTestId(`active-habit-row-${EVEREST}`).evaluate((row) => {
       row.scrollLeft = row.scrollWidth;
     });

@@ -2,13 +2,13 @@
 // title, log row) and the reminder button. After the user's first habit it runs the tutorial.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icons } from '../assets/icons';
 import { openRoute } from '../navigation/openRoute';
 import { HABIT_DETAIL, HABIT_SCHEDULE } from '../navigation/routes';
 import type { StoreUser } from '../store';
-import { AppText, SnapScroller, colors, scaleFactor, textStyles } from '../theme';
+import { AppText, SnapScroller, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 
 import { BACKDROP } from './ConfirmAlert';
 import { HabitLogRow } from './HabitLogRow';
@@ -18,7 +18,6 @@ import type { HabitContentEntry, HabitRecord } from './types';
 
 /** The row snaps every 0.3 of the window's width; one snap brings the reminder button in. */
 export const ROW_SNAP = 0.3;
-export const REMINDER_COLOR = '#ffbd46';
 
 export interface ActiveHabitCardProps {
   id: string;
@@ -46,7 +45,7 @@ export function ActiveHabitCard({
   setUpdateLog,
   showTut,
 }: ActiveHabitCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const row = useRef<ScrollView>(null);
   const band = useRef<View>(null);
   const [tutorial, setTutorial] = useState(showTut);
@@ -164,7 +163,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14 * scaleFactor,
   },
   reminder: {
-    backgroundColor: REMINDER_COLOR,
+    backgroundColor: colors.reminderYellow,
     borderRadius: 16 * scaleFactor,
     alignItems: 'center',
     justifyContent: 'center',

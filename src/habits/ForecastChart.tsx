@@ -59,7 +59,13 @@ export function ForecastChart({ model, width, height, testID = 'forecast-chart' 
   const line = model.points.map(([month, kg]) => `${x(month)},${y(kg)}`).join(' ');
   const summary = `Forecast: ${model.yTicks.map((t) => t.label).join(', ')} kg CO2e at 0, 6 and 12 months`;
   return (
-    <View style={styles.frame} testID={testID} accessibilityLabel={summary} accessible>
+    <View
+      style={styles.frame}
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel={summary}
+      accessible
+    >
       <Svg width={width} height={height}>
         <Line x1={left} y1={top} x2={left} y2={top + plotH} stroke={colors.mediumGrey} />
         <Line

@@ -2,12 +2,19 @@
 // with its title and a line under it, and a mark at the right. A tap opens the habit.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '../assets/images';
 import { openRoute } from '../navigation/openRoute';
 import { HABIT_DETAIL, HABIT_OVERVIEW } from '../navigation/routes';
-import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppText,
+  colors,
+  contentNameProps,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+} from '../theme';
 import type { HabitContentEntry } from './types';
 import { formatMoment } from './weeks';
 
@@ -28,12 +35,12 @@ function PictureCard({
   onPress: () => void;
   testID: string;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...contentNameProps(`${title}, ${line}`)}
       testID={testID}
       style={({ pressed }) => [
         styles.card,

@@ -1,13 +1,13 @@
 // The offer of a program's habit after the program was completed: into the habit's overview (or
 // its detail when the user has the habit already), or back to the Progress tab.
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Images } from '../assets/images';
 import { openRoute } from '../navigation/openRoute';
 import { HABIT_DETAIL, HABIT_OVERVIEW, PROGRESSION } from '../navigation/routes';
 import type { AppStore } from '../store';
-import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 import { ScreenActions, ScreenHeading, ScrollingPage } from './parts';
 import { useSetupScreen } from './setupParts';
 
@@ -23,7 +23,7 @@ const NEEDS = {} as const;
 export function HabitFromProgramScreen() {
   const { navigation, check, habitId } = useSetupScreen('Habit From Program', NEEDS);
   const store = useStore() as AppStore;
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   if (!check.ok || habitId === undefined) return null;
 

@@ -5,14 +5,13 @@ import {
   Image,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
 import { HABIT_SETUP_EVEREST, HABIT_SETUP_NIKE } from '../navigation/routes';
-import { AppText, SnapScroller, colors, scaleFactor, textStyles } from '../theme';
+import { AppText, SnapScroller, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 
 import { ScreenHeading, ScrollingPage, SectionHeading } from './parts';
 import { carouselPage } from './setup';
@@ -71,7 +70,7 @@ function Carousel({ entries, width }: { entries: readonly HabitCarouselEntry[]; 
 
 export function HabitOverviewScreen() {
   const { navigation, check, profile, habitId } = useSetupScreen('Habit Overview', NEEDS);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   if (!check.ok || habitId === undefined) return null;
   const content = check.content as HabitContentEntry;

@@ -1,8 +1,16 @@
 // The first-habit tutorial over the whole screen: everything dimmed but the band of the first
 // card's row, and under it a speech bubble with the step's texts. A tap on the bubble moves on.
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppModal,
+  AppText,
+  colors,
+  contentNameProps,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+} from '../theme';
 import { BACKDROP } from './ConfirmAlert';
 import { TUTORIAL_STEPS } from './tutorial';
 
@@ -26,27 +34,29 @@ export function HabitTutorial({
   step: number;
   onNext: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const texts = TUTORIAL_STEPS[step] ?? TUTORIAL_STEPS[0];
   const bubbleWidth = width * 0.95;
   const counter = `${step + 1}/${TUTORIAL_STEPS.length}`;
   return (
-    <Modal
+    <AppModal
       visible={visible}
+      label="Habit card tour"
       transparent
+      backdropColor={BACKDROP}
       statusBarTranslucent
       animationType="fade"
       onRequestClose={onNext}
     >
       {band ? (
-        <View style={styles.frame} accessibilityViewIsModal aria-modal testID="habit-tutorial">
+        <View style={styles.frame} accessibilityViewIsModal testID="habit-tutorial">
           <View style={[styles.dim, { height: band.top }]} />
           <View style={{ height: band.height }} pointerEvents="none" />
           <ScrollView style={[styles.dim, styles.rest]} contentContainerStyle={styles.below}>
             <Pressable
               onPress={onNext}
               accessibilityRole="button"
-              accessibilityLabel={`${texts.tutHeading} ${texts.tutBody} ${counter} Next`}
+              {...contentNameProps(`${texts.tutHeading} ${texts.tutBody} ${counter} Next`)}
               testID="habit-tutorial-next"
               style={[styles.bubble, { width: bubbleWidth }]}
             >
@@ -64,7 +74,7 @@ export function HabitTutorial({
           </ScrollView>
         </View>
       ) : null}
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -10,7 +10,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -20,7 +20,15 @@ import { openRoute } from '../navigation/openRoute';
 import { HABIT_SCHEDULE } from '../navigation/routes';
 import { trackHabitsTabHeader } from '../services/analytics';
 import type { RootState } from '../store';
-import { AppText, FadeInView, TabHeaders, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppText,
+  FadeInView,
+  TabHeaders,
+  colors,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+} from '../theme';
 import { ActiveHabitCard } from './ActiveHabitCard';
 import { ConfirmAlert } from './ConfirmAlert';
 import { BrowseHabitCard, MasteredHabitCard } from './HabitCards';
@@ -57,7 +65,6 @@ export const HABITS_TEXTS = {
   toastHeading: 'Nice Work!',
 } as const;
 
-export const HEADER_BAND_COLOR = '#21baab';
 /** How long the toast after a log stays. */
 export const TOAST_MS = 3000;
 
@@ -112,7 +119,7 @@ export function HabitsScreen() {
   const user = useSelector((s: RootState) => s.authentication.user);
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
 
   const [header, setHeader] = useState<HabitsHeader>(
     () => postedHeader(params) ?? arrivalHeader(habitsState),
@@ -272,7 +279,7 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: HEADER_BAND_COLOR,
+    backgroundColor: colors.habitsTeal,
     paddingHorizontal: 20 * scaleFactor,
   },
   bandTexts: { flex: 1, marginRight: 8 * scaleFactor },

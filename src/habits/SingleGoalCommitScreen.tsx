@@ -1,9 +1,9 @@
 // The set-up of a "nike" habit, second screen: what the chosen goal saves in a year, and the
 // commitment that creates the habit with that goal as goal and weekly target alike.
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../assets/images';
-import { AppText, scaleFactor, textStyles } from '../theme';
+import { AppText, scaleFactor, textStyles, useScreenSize } from '../theme';
 import { ScreenHeading, ScrollingPage } from './parts';
 import { PageTopControl, useCreateHabit, useSetupScreen, YearlyFigures } from './setupParts';
 import type { HabitContentEntry } from './types';
@@ -17,7 +17,7 @@ export function SingleGoalCommitScreen() {
     'Habit Setup Reward',
     NEEDS,
   );
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const create = useCreateHabit(navigation, habitId, content, profile);
 
   if (!check.ok || habitId === undefined) return null;

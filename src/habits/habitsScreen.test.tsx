@@ -114,7 +114,7 @@ describe('arriving on the Habits tab', () => {
       'browse-habit-H02',
       'browse-habit-H03',
     ]);
-    press('Short showers');
+    fireEvent.press(screen.getByTestId('browse-habit-H02'));
     expect(currentRoute()).toMatchObject({ name: R.HABIT_OVERVIEW, params: { habitId: 'H02' } });
   });
 
@@ -185,7 +185,7 @@ describe('the lists', () => {
       'mastered-habit-H02',
     ]);
     expect(screen.getAllByText('I mastered this habit\non the 9th October 2024')).toHaveLength(2);
-    press('Short showers');
+    press('Short showers, I mastered this habit\non the 9th October 2024');
     expect(currentRoute()).toMatchObject({ name: R.HABIT_DETAIL, params: { habitId: 'H02' } });
   });
 

@@ -28,11 +28,10 @@ describe('the header the Habits tab arrives on', () => {
   it.each([
     [{ post: 0 }, 0],
     [{ post: 2, habitId: 'H01', type: 'master' }, 2],
-    [{ post: '1' }, 1],
+    [{ post: '1' }, undefined],
     [{ post: 3 }, undefined],
     [{ post: -1 }, undefined],
     [{ post: 1.5 }, undefined],
-    [{ post: '01' }, undefined],
     [{ post: null }, undefined],
     [{ habitId: 'H01', type: 'new' }, undefined],
     [undefined, undefined],

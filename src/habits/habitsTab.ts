@@ -27,15 +27,11 @@ export function arrivalHeader(habitsState: Records): HabitsHeader {
   return habitCount(habitsState) === 0 ? BROWSE_HEADER : ACTIVE_HEADER;
 }
 
-/**
- * The header that the route's parameters ask for, if any: `post` 0, 1 or 2 (a web address may
- * carry it as text). Anything else asks for nothing.
- */
+/** The header that the route's parameters ask for, if any: `post` 0, 1 or 2. */
 export function postedHeader(params: unknown): HabitsHeader | undefined {
   if (typeof params !== 'object' || params === null) return undefined;
   const post = (params as { post?: unknown }).post;
-  const value = typeof post === 'string' && /^[0-2]$/.test(post) ? Number(post) : post;
-  return value === 0 || value === 1 || value === 2 ? value : undefined;
+  return post === 0 || post === 1 || post === 2 ? post : undefined;
 }
 
 export interface TakenHabit {

@@ -18,6 +18,8 @@ export const colors = {
   dusk: '#4a5975',
   actionRed: '#ff5f54',
   habitBuilderYellow: '#ffbb40',
+  reminderYellow: '#ffbd46',
+  habitsTeal: '#21baab',
   salmon: '#ff857c',
   salmonTwo: '#ff7f76',
   lightSalmon: '#ff9d97',
