@@ -22,7 +22,13 @@ import {
   SingleGoalCommitScreen,
   SingleGoalSetupScreen,
 } from '../habits';
-import { BrowseScreen, OverviewScreen, TakeActionScreen } from '../programs';
+import {
+  BrowseScreen,
+  ChallengeDetailScreen,
+  OverviewScreen,
+  RewardScreen,
+  TakeActionScreen,
+} from '../programs';
 import { ProgressScreen } from '../progress';
 import { QuizIntroScreen, QuizScreen } from '../quiz';
 import { RouteScreen } from './RouteScreen';
@@ -34,7 +40,7 @@ export const screens: Record<R.ScreenRouteName, ComponentType<any>> = {
   [R.CHALLENGE]: TakeActionScreen,
   [R.HABITS]: HabitsScreen,
   [R.BROWSE]: BrowseScreen,
-  [R.CHALLENGE_DETAIL]: RouteScreen,
+  [R.CHALLENGE_DETAIL]: ChallengeDetailScreen,
   [R.OVERVIEW]: OverviewScreen,
   [R.HABIT_COACH]: HabitCoachScreen,
   [R.HABIT_CHECKIN]: RouteScreen,
@@ -52,7 +58,7 @@ export const screens: Record<R.ScreenRouteName, ComponentType<any>> = {
   [R.HABIT_SUCESS_REWARD]: HabitSuccessRewardScreen,
   [R.HABIT_TRACKER]: HabitTrackerScreen,
   [R.PROGRAM_START]: RouteScreen,
-  [R.REWARD]: RouteScreen,
+  [R.REWARD]: RewardScreen,
   [R.SETTINGS]: SettingsScreen,
   [R.STEPS]: RouteScreen,
   [R.WEB]: WebPageScreen,

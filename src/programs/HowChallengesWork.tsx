@@ -1,8 +1,18 @@
-// The "How Challenges Work" sheet of the Take Action tab: how a program is built from challenges
-// and when it is finished. The host shows it as a full-screen sheet.
+// The two guide sheets, shown full screen over their host: "How Challenges Work" (Take Action
+// tab: how a program is built from challenges and when it is finished) and "How Steps Work"
+// (challenge screen: why challenges come in small steps and when one is finished).
 import { StyleSheet } from 'react-native';
 
-import { AppText, HeadingText, SheetPage, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppModal,
+  AppText,
+  HeadingText,
+  SheetPage,
+  colors,
+  scaleFactor,
+  textStyles,
+} from '../theme';
+import { HOW_STEPS_WORK } from './challengeDetailModel';
 
 export const HOW_CHALLENGES_WORK: readonly string[] = [
   'Each program is broken down into smaller challenges. Together they build the foundations of a green habit: the right knowledge, the motivation to keep going and the cues around you that make a habit stick.',
@@ -11,21 +21,58 @@ export const HOW_CHALLENGES_WORK: readonly string[] = [
   'Once every challenge is completed, or dismissed as not relevant to you, the program is finished and you can start your next one.',
 ];
 
-export function HowChallengesWork({ close }: { close: () => void }) {
+interface SheetProps {
+  visible: boolean;
+  close: () => void;
+}
+
+function GuideSheet({
+  title,
+  paragraphs,
+  visible,
+  close,
+  testID,
+}: SheetProps & { title: string; paragraphs: readonly string[]; testID: string }) {
   return (
-    <SheetPage
-      onClose={close}
+    <AppModal visible={visible} label={title} onRequestClose={close}>
+      <SheetPage
+        onClose={close}
+        testID={testID}
+        backgroundColor={colors.white}
+        contentContainerStyle={styles.content}
+      >
+        <HeadingText style={textStyles.headingLargeRegular}>{title}</HeadingText>
+        {paragraphs.map((paragraph) => (
+          <AppText key={paragraph} style={[textStyles.textMediumRegular, styles.paragraph]}>
+            {paragraph}
+          </AppText>
+        ))}
+      </SheetPage>
+    </AppModal>
+  );
+}
+
+export function HowChallengesWork({ visible, close }: SheetProps) {
+  return (
+    <GuideSheet
+      title="How Challenges Work"
+      paragraphs={HOW_CHALLENGES_WORK}
+      visible={visible}
+      close={close}
       testID="how-challenges-work"
-      backgroundColor={colors.white}
-      contentContainerStyle={styles.content}
-    >
-      <HeadingText style={textStyles.headingLargeRegular}>How Challenges Work</HeadingText>
-      {HOW_CHALLENGES_WORK.map((paragraph) => (
-        <AppText key={paragraph} style={[textStyles.textMediumRegular, styles.paragraph]}>
-          {paragraph}
-        </AppText>
-      ))}
-    </SheetPage>
+    />
+  );
+}
+
+export function HowStepsWork({ visible, close }: SheetProps) {
+  return (
+    <GuideSheet
+      title="How Steps Work"
+      paragraphs={HOW_STEPS_WORK}
+      visible={visible}
+      close={close}
+      testID="how-steps-work"
+    />
   );
 }
 

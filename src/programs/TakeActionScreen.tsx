@@ -15,7 +15,6 @@ import { useRouteNavigation } from '../progress/navigation';
 import { trackButtonPress } from '../services/analytics';
 import type { RootState } from '../store';
 import {
-  AppModal,
   AppText,
   GradientButton,
   HeadingText,
@@ -235,13 +234,7 @@ export function TakeActionScreen() {
         </Pressable>
       ) : null}
 
-      <AppModal
-        visible={howOpen}
-        label="How Challenges Work"
-        onRequestClose={() => setHowOpen(false)}
-      >
-        <HowChallengesWork close={() => setHowOpen(false)} />
-      </AppModal>
+      <HowChallengesWork visible={howOpen} close={() => setHowOpen(false)} />
     </View>
   );
 }

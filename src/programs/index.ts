@@ -1,6 +1,10 @@
-// Programs, challenges and steps: the Programs and Take Action tabs and the program overview.
+// Programs, challenges and steps: the Programs and Take Action tabs, the program overview, the
+// challenge screen with its state machine, and the Reward screen.
 export { BrowseScreen, type BrowseParams } from './BrowseScreen';
 export { OverviewScreen } from './OverviewScreen';
 export { TakeActionScreen } from './TakeActionScreen';
 export { ChallengeCard, StepRing } from './ChallengeCard';
-export { CircularPulse } from './CircularPulse';
+export { CircularPulse, CircularPulse2 } from './CircularPulse';
+export { ChallengeDetailScreen } from './ChallengeDetailScreen';
+export { RewardScreen } from './RewardScreen';
+export { ResourceList } from './ResourceList';

@@ -31,3 +31,8 @@ export {
 } from './FloatingButton';
 export { SheetPage, type SheetPageProps } from './SheetPage';
 export { TabHeaders, type TabHeadersProps } from './TabHeaders';
+export {
+  CollapsibleSections,
+  toggledSections,
+  type CollapsibleSectionsProps,
+} from './CollapsibleSections';
