@@ -137,6 +137,8 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
 
   const [page, setPage] = useState<DetailPage>(0);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The rows as the sheet opened: they stay while it slides away after a choice.
+  const [sheetFinal, setSheetFinal] = useState(false);
   const [howOpen, setHowOpen] = useState(false);
   const pager = useRef<ScrollView>(null);
   // The showing's remembered choice and flags, and the step map the watcher last handled: the one
@@ -192,7 +194,6 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
 
   const title = textOf(challenge.challengeTitle);
   const banner = stateBanner(record);
-  const final = isChallengeFinal(record);
   const started = isProgramStarted(progress, programId);
   const button = floatingButton({ steps: challenge.steps ?? {} }, record, started);
   const upNext = upNextStep({ steps: challenge.steps ?? {} }, record);
@@ -209,6 +210,9 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
         </AppText>
       </View>
     );
+
+  // Room at the foot of each page for the floating button, when it shows.
+  const pageEnd = { paddingBottom: (button ? FLOATING_ROOM : 32 * scaleFactor) + insets.bottom };
 
   const onButton = () => {
     if (!button) return;
@@ -237,7 +241,12 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
             <IconButton
               icon={Icons.dotDotDot}
               color={colors.fernishNavy}
-              onPress={() => setSheetOpen(true)}
+              onPress={() => {
+                setSheetFinal(
+                  isChallengeFinal(challengeRecord(context().progress, programId, challengeId)),
+                );
+                setSheetOpen(true);
+              }}
               accessibilityLabel="Challenge options"
               testID="challenge-options-open"
             />
@@ -270,11 +279,7 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
         style={styles.pager}
         testID="challenge-pager"
       >
-        <ScrollView
-          style={{ width }}
-          contentContainerStyle={{ paddingBottom: FLOATING_ROOM + insets.bottom }}
-          testID="challenge-page-steps"
-        >
+        <ScrollView style={{ width }} contentContainerStyle={pageEnd} testID="challenge-page-steps">
           <View style={styles.pageTop}>
             <HeadingText style={textStyles.headingLargeRegular} testID="challenge-title">
               {title}
@@ -308,11 +313,7 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
           })}
         </ScrollView>
 
-        <ScrollView
-          style={{ width }}
-          contentContainerStyle={styles.pageEnd}
-          testID="challenge-page-about"
-        >
+        <ScrollView style={{ width }} contentContainerStyle={pageEnd} testID="challenge-page-about">
           <View style={styles.pageTop}>
             <HeadingText level={2} style={textStyles.headingLargeRegular}>
               {title}
@@ -340,11 +341,7 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
           </View>
         </ScrollView>
 
-        <ScrollView
-          style={{ width }}
-          contentContainerStyle={styles.pageEnd}
-          testID="challenge-page-links"
-        >
+        <ScrollView style={{ width }} contentContainerStyle={pageEnd} testID="challenge-page-links">
           <LinksPage sections={sections} />
         </ScrollView>
       </ScrollView>
@@ -360,7 +357,7 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
 
       <ChallengeOptionsSheet
         visible={sheetOpen}
-        rows={sheetRows(final, challenge.alreadyButton)}
+        rows={sheetRows(sheetFinal, challenge.alreadyButton)}
         onChoice={choose}
         onFeedback={() =>
           sendFeedbackMail(settings.infoEmail, 'Feedback Fernwise', undefined, 'feedback email')
@@ -440,7 +437,6 @@ const styles = StyleSheet.create({
   banner: { paddingVertical: 8 * scaleFactor, alignItems: 'center' },
   pager: { flex: 1 },
   pageTop: { paddingHorizontal: 20 * scaleFactor, paddingTop: 18 * scaleFactor },
-  pageEnd: { paddingBottom: 32 * scaleFactor },
   memberLine: {
     marginTop: 8 * scaleFactor,
     paddingBottom: 12 * scaleFactor,
