@@ -2,7 +2,13 @@
 // challenge's and steps' states after the plan's actions, the completion record, the writes, the
 // reports and where it goes; then the watcher over a run of step-map changes.
 import { content } from '../progress/fixtures';
-import { createAppStore, setLoadProgramState, type AppAction, type ProgramsState } from '../store';
+import {
+  createAppStore,
+  setLoadProgramState,
+  type AppAction,
+  type ProgramsState,
+  type ProgressionState,
+} from '../store';
 import { programsState as reduce } from '../store/reducers/programsState';
 import { progression as reduceProgression } from '../store/reducers/progression';
 import {
@@ -52,7 +58,7 @@ function after(plan: Plan, progress: ProgressMap, completions?: Completions) {
     (s, a: AppAction) => reduce(s, a),
     progress as ProgramsState,
   );
-  const prog = plan.actions.reduce((s, a: AppAction) => reduceProgression(s, a), {
+  const prog = plan.actions.reduce<ProgressionState>((s, a) => reduceProgression(s, a), {
     completions,
   });
   return {

@@ -11,6 +11,7 @@ import {
 const loaded: LinkContent = {
   programSummaries: { P005: summary('P005', 4), P001: summary('P001', 2) },
   currentProgramChallenges: content('P005', 4, 3),
+  currentProgramId: 'P005',
 };
 
 const push = (query: string) => ({
@@ -34,8 +35,13 @@ describe('plain addresses', () => {
     ],
     ['challenge without index', '?screen=ChallengeDetail&programId=P005', undefined],
     [
-      'challenge outside the current program',
+      'a challenge of another program opens its overview',
       '?screen=ChallengeDetail&programId=P001&index=1',
+      { route: 'Overview', programId: 'P001' },
+    ],
+    [
+      'a challenge of an unknown program',
+      '?screen=ChallengeDetail&programId=P404&index=1',
       undefined,
     ],
     [
@@ -147,8 +153,18 @@ describe("the deep-link service's own links", () => {
       { route: 'ChallengeDetail', challengeId: 'P005C1' },
     ],
     [
-      'challenge of another program',
+      'challenge of another program: its overview',
       { $screen: 'ChallengeDetail', $challengeId: 'P001C1' },
+      { route: 'Overview', programId: 'P001' },
+    ],
+    [
+      'steps of another program: its overview',
+      { $screen: 'steps', $programId: 'P001', $index: 1, $stepIndex: 2 },
+      { route: 'Overview', programId: 'P001' },
+    ],
+    [
+      'steps of an unknown program',
+      { $screen: 'steps', $challengeId: 'P404C1', $stepId: 'P404C1S1' },
       undefined,
     ],
     ['challenge without its values', { $screen: 'ChallengeDetail', $programId: 'P005' }, undefined],

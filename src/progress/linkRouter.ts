@@ -3,8 +3,9 @@
 // link logs, reports and opens; `handleOpenedLink` carries the decision out.
 //
 // A link opens only the routes meant for links, and the program, challenge and step ids it names
-// must belong to the loaded content (challenges and steps to the current program's content).
-// Anything else is logged and ignored, after the analytics report.
+// must belong to the loaded content. A challenge or step of the current program opens as named; one
+// of another known program opens that program's overview, where the user can join it. Anything
+// else is logged and ignored, after the analytics report.
 import { parseLinkQuery, type OpenedLinkData } from '../platform/deepLinks';
 import type { ProgramContent, ProgramSummaries } from '../programs/types';
 import {
@@ -34,6 +35,8 @@ export interface LinkContent {
   programSummaries: ProgramSummaries | null | undefined;
   /** The current program's content. */
   currentProgramChallenges: ProgramContent | null | undefined;
+  /** The current program's id. */
+  currentProgramId?: string | null;
 }
 
 export type LinkReport =
@@ -91,7 +94,22 @@ function describe(error: unknown): string {
 
 type Resolution = { target: LinkTarget } | { ignored: string };
 
+/** The program a challenge id belongs to: the id without its "C" and challenge number. */
+export function programOfChallenge(challengeId: string): string | undefined {
+  return /^(.+)C\d+$/.exec(challengeId)?.[1];
+}
+
 function challengeTarget(challengeId: string, content: LinkContent): Resolution {
+  const programId = programOfChallenge(challengeId);
+  const current = content.currentProgramId;
+  if (
+    programId !== undefined &&
+    programId !== current &&
+    has(content.programSummaries, programId)
+  ) {
+    // Another program's challenge: its overview, so the user can join the program first.
+    return programTarget(programId, content);
+  }
   const challenges = content.currentProgramChallenges;
   if (!has(challenges, challengeId)) {
     return { ignored: 'challenge ' + challengeId + ' is not in the current program' };
@@ -101,7 +119,7 @@ function challengeTarget(challengeId: string, content: LinkContent): Resolution 
 
 function stepTarget(challengeId: string, stepId: string, content: LinkContent): Resolution {
   const challenge = challengeTarget(challengeId, content);
-  if ('ignored' in challenge) return challenge;
+  if ('ignored' in challenge || challenge.target.route !== CHALLENGE_DETAIL) return challenge;
   const steps = content.currentProgramChallenges?.[challengeId]?.steps;
   if (!has(steps, stepId)) {
     return { ignored: 'step ' + stepId + ' is not in challenge ' + challengeId };

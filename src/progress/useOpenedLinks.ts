@@ -18,6 +18,7 @@ function linkContentOf(state: RootState): LinkContent {
   return {
     programSummaries: state.programSummaries as ProgramSummaries,
     currentProgramChallenges: state.currentProgramChallenges as ProgramContent,
+    currentProgramId: state.programsState.currentProgramId,
   };
 }
 

@@ -1,0 +1,351 @@
+// The challenge screen and the Reward screen inside the app's real navigators, with an in-memory
+// document store: the choices of the options sheet, START PROGRAM with the watcher writing from
+// beneath the next screen, the Reward screen's one write, its timers and its habit offer.
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Provider } from 'react-redux';
+
+import { AppContainer } from '../app/AppContainer';
+import { evaluateCarbonCalc } from '../footprint';
+import { navigate, navigationRef } from '../navigation/navigationRef';
+import * as R from '../navigation/routes';
+import { setDocumentsService } from '../platform/documents';
+import { createFakeDocuments, type FakeDocuments } from '../platform/documents/fake';
+import { baselineProfile, content, summary } from '../progress/fixtures';
+import {
+  trackChallenges,
+  trackFootprint,
+  trackProgramCompletion,
+  trackRecommendedProgram,
+} from '../services/analytics';
+import {
+  createAppStore,
+  loadHabits,
+  setCurrentChallengeId,
+  setCurrentProgram,
+  setInitalProgress,
+  setIsLoading,
+  setLoadProgramState,
+  setOnBoarding,
+  setProgramSummaries,
+  setUser,
+  type AppStore,
+  type ProgramsState,
+  type StepStateValue,
+} from '../store';
+import type { ProgramContent, ProgramSummaries } from './types';
+
+jest.mock('../navigation/screens', () => {
+  const { RouteScreen } = jest.requireActual('../navigation/RouteScreen');
+  const routes = jest.requireActual('../navigation/routes');
+  const own = jest.requireActual('./index');
+  const names: string[] = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);
+  return {
+    screens: {
+      ...Object.fromEntries(names.map((name) => [name, RouteScreen])),
+      [routes.CHALLENGE]: own.TakeActionScreen,
+      [routes.CHALLENGE_DETAIL]: own.ChallengeDetailScreen,
+      [routes.REWARD]: own.RewardScreen,
+    },
+  };
+});
+jest.mock('../services/analytics', () => ({
+  ...jest.requireActual('../services/analytics'),
+  trackScreenHelper: jest.fn(),
+  trackButtonPress: jest.fn(),
+  trackScreen: jest.fn(),
+  trackChallenges: jest.fn(),
+  trackFootprint: jest.fn(),
+  trackProgramCompletion: jest.fn(),
+  trackRecommendedProgram: jest.fn(),
+  trackChallengeDetailTabHeader: jest.fn(),
+}));
+
+const P = 'P005';
+const C1 = 'P005C1';
+const C2 = 'P005C2';
+const FORMULA = 'return 12.5 * 2;';
+const user = { uid: 'ada', email: 'ada@example.com', providerData: [] };
+
+function program(): ProgramContent {
+  const two = content(P, 2, 2);
+  return {
+    [C1]: { ...two[C1], carbonCalc: FORMULA },
+    [C2]: { ...two[C2], carbonCalc: 'return userProfile.nothing.here;' },
+  };
+}
+
+function summaries(habit?: string): ProgramSummaries {
+  return {
+    P005: { ...summary(P, 2, () => FORMULA), associatedHabit: habit },
+    P001: summary('P001', 2, () => 'return 1;'),
+  };
+}
+
+interface World {
+  store: AppStore;
+  docs: FakeDocuments;
+}
+
+function mount(
+  progress: ProgramsState,
+  { habit, strict = false }: { habit?: string; strict?: boolean } = {},
+): World {
+  const docs = createFakeDocuments();
+  setDocumentsService(docs);
+  const store = createAppStore();
+  store.batch(() => {
+    store.dispatch(setProgramSummaries(summaries(habit)));
+    store.dispatch(setInitalProgress({ usrProfile: baselineProfile }));
+    store.dispatch(
+      setLoadProgramState({ currentProgramId: P, programName: 'Program P005', ...progress }),
+    );
+    store.dispatch(setCurrentProgram(program()));
+    store.dispatch(setUser(user));
+    store.dispatch(setIsLoading(false));
+    store.dispatch(setOnBoarding(false));
+  });
+  const app = (
+    <Provider store={store}>
+      <AppContainer startLoader={jest.fn()} />
+    </Provider>
+  );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
+  return { store, docs };
+}
+
+const focused = () => navigationRef.getCurrentRoute()?.name;
+const merges = (docs: FakeDocuments) =>
+  docs.calls.filter((c) => c.method === 'merge').map((c) => c.data);
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+function openChallenge(store: AppStore, id: string) {
+  act(() => {
+    store.dispatch(setCurrentChallengeId(id));
+    navigate(R.CHALLENGE_DETAIL);
+  });
+  return within(screen.getByTestId('challenge-detail-screen'));
+}
+
+function choose(name: string) {
+  fireEvent.press(screen.getByTestId('challenge-options-open'));
+  fireEvent.press(within(screen.getByTestId('challenge-options')).getByRole('button', { name }));
+}
+
+const steps = (id: string, state: StepStateValue) => ({
+  [`${id}S1`]: { state },
+  [`${id}S2`]: { state },
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  setDocumentsService(null);
+  jest.restoreAllMocks();
+});
+
+describe('the challenge screen', () => {
+  it('START PROGRAM starts the challenge and the watcher writes it from beneath the next screen', () => {
+    const { store, docs } = mount({});
+    const detail = openChallenge(store, C1);
+    expect(detail.getByTestId('step-card-P005C1S1-pulse')).toBeTruthy();
+    fireEvent.press(detail.getByRole('button', { name: 'START PROGRAM' }));
+    expect(focused()).toBe(R.PROGRAM_START);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      stepId: 'P005C1S1',
+      stepTitle: 'Step 1',
+    });
+    expect(merges(docs)).toEqual([
+      {
+        state: {
+          [P]: { challenges: { [C1]: { state: 'progress', steps: steps(C1, 'progress') } } },
+        },
+      },
+    ]);
+    // A step completed while the program-start screen covers the challenge screen.
+    act(() => {
+      store.dispatch({
+        type: 'SET_STEP_STATE',
+        programId: P,
+        challengeId: C1,
+        stepId: 'P005C1S1',
+        stepState: 'complete',
+      });
+    });
+    expect(merges(docs)).toHaveLength(2);
+    expect(stack()).toEqual([R.TABS, R.CHALLENGE_DETAIL, R.PROGRAM_START]);
+  });
+
+  it('Mark as complete opens the Reward screen, which records the saving and writes once', () => {
+    const { store, docs } = mount({ [P]: { challenges: { [C2]: { state: 'progress' } } } });
+    openChallenge(store, C1);
+    choose('Mark as complete');
+    expect(focused()).toBe(R.REWARD);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      nextChallengeState: 'complete',
+      firstProgress: false,
+    });
+    const saving = evaluateCarbonCalc(FORMULA, 'challenge', baselineProfile);
+    const state = store.getState();
+    expect(state.programsState[P]).toMatchObject({
+      challenges: { [C1]: { state: 'complete', steps: steps(C1, 'complete') } },
+    });
+    expect(state.progression.completions?.[P]?.[C1]).toMatchObject({
+      value: saving,
+      category: 'Food',
+      type: 'complete',
+    });
+    expect(trackFootprint).toHaveBeenCalledWith(saving, 'Food', C1, 'complete');
+    expect(trackChallenges).toHaveBeenCalledWith('complete', 'Challenge 1', 'n/a', C1);
+    expect(screen.getByTestId('reward-heading').props.children).toBe('Challenge Complete!');
+
+    // The watcher's write; then, one second later, the Reward screen's one write.
+    expect(merges(docs)).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(999));
+    expect(merges(docs)).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(merges(docs)[1]).toEqual({
+      state: { [P]: { challenges: { [C1]: { state: 'complete' } } } },
+      progression: store.getState().progression,
+    });
+    act(() => jest.advanceTimersByTime(10000));
+    expect(merges(docs)).toHaveLength(2);
+    expect(trackProgramCompletion).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: ' NEXT CHALLENGE ' }));
+    expect(focused()).toBe(R.CHALLENGE);
+    expect(stack()).toEqual([R.TABS]);
+  });
+
+  it('Mark as incomplete takes the saving out of the store and the document', () => {
+    const { store, docs } = mount({
+      [P]: { challenges: { [C1]: { state: 'complete', steps: steps(C1, 'complete') } } },
+    });
+    act(() =>
+      store.dispatch({
+        type: 'SET_COMPLETION',
+        programId: P,
+        challengeId: C1,
+        value: 25,
+        category: 'Food',
+        date: 'then',
+        typeComp: 'complete',
+      }),
+    );
+    const detail = openChallenge(store, C1);
+    expect(detail.getByTestId('challenge-banner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('challenge-options-open'));
+    const sheet = within(screen.getByTestId('challenge-options'));
+    expect(sheet.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Close the options',
+      'Mark as incomplete',
+      'Send feedback',
+      'Close',
+    ]);
+    fireEvent.press(sheet.getByRole('button', { name: 'Mark as incomplete' }));
+    expect(store.getState().progression.completions?.[P]?.[C1]).toBeUndefined();
+    expect(docs.calls.filter((c) => c.method === 'merge')).toHaveLength(2);
+    expect(docs.docs.get('users/ada')).toEqual({
+      progression: { completions: { [P]: {} } },
+      state: { [P]: { challenges: { [C1]: { state: 'progress', steps: steps(C1, 'progress') } } } },
+    });
+    expect(focused()).toBe(R.CHALLENGE_DETAIL);
+  });
+
+  it('a challenge that the content lacks goes back to Take Action', () => {
+    const { store } = mount({});
+    act(() => {
+      store.dispatch(setCurrentChallengeId('P001C1'));
+      navigate(R.CHALLENGE_DETAIL);
+    });
+    expect(focused()).toBe(R.CHALLENGE);
+    expect(console.log).toHaveBeenCalledWith(
+      '[ERROR] No loaded challenge "P001C1" in program "P005": back to Take Action',
+    );
+  });
+});
+
+describe('the Reward screen', () => {
+  it('keeps to the challenge it was opened for, whatever becomes current before its write', () => {
+    const { store, docs } = mount({ [P]: { challenges: { [C2]: { state: 'progress' } } } });
+    openChallenge(store, C1);
+    choose('I already do this');
+    act(() => store.dispatch(setCurrentChallengeId(C2)));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(merges(docs)[1]).toMatchObject({
+      state: { [P]: { challenges: { [C1]: { state: 'already' } } } },
+    });
+    expect(store.getState().progression.completions?.[P]?.[C1]?.type).toBe('already');
+  });
+
+  it('stores 0 for a saving its formula cannot compute, and completes the program', () => {
+    const { store, docs } = mount(
+      { [P]: { challenges: { [C1]: { state: 'complete' } } } },
+      { habit: 'H01' },
+    );
+    openChallenge(store, C2);
+    choose('Mark as complete');
+    expect(store.getState().progression.completions?.[P]?.[C2]?.value).toBe(0);
+    expect(console.log).toHaveBeenCalledWith(
+      '[ERROR] The saving of challenge P005C2 could not be computed: stored as 0',
+    );
+    // The program is complete: its view shows at once, the check comes a second later.
+    expect(screen.getByTestId('reward-heading').props.children).toBe('Nice one!');
+    expect(screen.getByRole('button', { name: ' CHECKOUT YOUR PROGRESS ' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(trackProgramCompletion).toHaveBeenCalledWith(P);
+    expect(store.getState().programSummaryIds.recommendedProgramSummaryID).toBe('P001');
+    expect(trackRecommendedProgram).toHaveBeenCalledWith('P001');
+    expect(merges(docs)[1]).toEqual({
+      state: { [P]: { challenges: { [C2]: { state: 'complete' } } }, recommendedProgramId: 'P001' },
+      progression: store.getState().progression,
+    });
+    // The habit offer, three seconds on, also when the user has left the Reward screen.
+    fireEvent.press(screen.getByRole('button', { name: ' CHECKOUT YOUR PROGRESS ' }));
+    expect(focused()).toBe(R.PROGRESSION);
+    act(() => jest.advanceTimersByTime(2999));
+    expect(focused()).toBe(R.PROGRESSION);
+    act(() => jest.advanceTimersByTime(1));
+    expect(focused()).toBe(R.HABIT_FROM_PROGRAM);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ habitId: 'H01' });
+  });
+
+  it('offers no habit that the user already has, and applies its change once in strict mode', () => {
+    const { store, docs } = mount(
+      { [P]: { challenges: { [C1]: { state: 'na' } } } },
+      { habit: 'H01', strict: true },
+    );
+    act(() => store.dispatch(loadHabits({ H01: {} })));
+    openChallenge(store, C2);
+    choose('Not relevant to me');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      nextChallengeState: 'na',
+      firstProgress: false,
+    });
+    expect(trackChallenges).toHaveBeenCalledTimes(2);
+    expect(trackFootprint).not.toHaveBeenCalled();
+    expect(store.getState().progression.completions).toBeUndefined();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(merges(docs)).toHaveLength(2);
+    expect(trackProgramCompletion).toHaveBeenCalledTimes(1);
+    expect(focused()).toBe(R.REWARD);
+  });
+
+  it('a first choice on an unstarted program says the program has started', () => {
+    const { store } = mount({});
+    openChallenge(store, C1);
+    choose('Mark as complete');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      nextChallengeState: 'complete',
+      firstProgress: true,
+    });
+    expect(screen.getByTestId('reward-heading').props.children).toBe(
+      "Congratulations!\n You've started the Program P005 program",
+    );
+  });
+});
