@@ -1,9 +1,10 @@
 // Programs as a new user meets them: after the quiz the Progress tab opens the recommended
 // program's overview with the first-program tip and the benefits priced for the user; joining it
 // opens Take Action with one ring per challenge and records the program in the user document.
-// Later, from Take Action's switch, the Programs tab offers the new programs, and switching keeps
-// the first program's progress, which the Programs tab still lists as in progress. A returning
-// user on a desktop-sized window reaches everything on the three screens.
+// Once the first challenge is complete, from Take Action's switch, the Programs tab offers the
+// new programs, and switching keeps the first program's progress, which the Programs tab still
+// lists as in progress. A returning user on a desktop-sized window reaches everything on the
+// three screens.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -27,7 +28,6 @@ import {
   analyticsCalls,
   createAccount,
   lastAnalyticsId,
-  mergeUserDocument,
   newEmail,
   readContentDocument,
   readUserDocument,
@@ -97,6 +97,13 @@ async function userDocumentWhen(
 
 const stateOf = (data: Record<string, unknown> | undefined) =>
   (data?.state ?? {}) as Record<string, unknown>;
+
+/** A challenge's state in the user document. */
+function challengeState(data: Record<string, unknown> | undefined, program: string, id: string) {
+  const entry = stateOf(data)[program] as
+    { challenges?: Record<string, { state?: string }> } | undefined;
+  return entry?.challenges?.[id]?.state;
+}
 
 async function joinMessages(since: number): Promise<unknown[]> {
   return (await analyticsCalls(since))
@@ -230,16 +237,22 @@ describe('programs', () => {
     assert.equal(stateOf(joined).programName, firstSummary.programTitle);
     assert.equal(joined?.email, email);
 
-    // Work on the first challenge (done on the challenge screen, which this test does not use),
-    // then the app is opened again and loads it.
+    // Complete the first challenge on its screen; the Reward screen leads back to Take Action.
     const [c1] = shown;
     const steps = Object.fromEntries(
       Object.keys(firstContent[c1].steps).map((s) => [s, { state: 'complete' }]),
     );
-    await mergeUserDocument({ email }, PASSWORD, {
-      state: { [first]: { challenges: { [c1]: { state: 'complete', steps } } } },
-    });
-    // A reload opens the tab that was shown.
+    await page.getByTestId(`challenge-card-${c1}-open`).click();
+    await page.getByRole('button', { name: 'Challenge options' }).click();
+    await page
+      .getByTestId('challenge-options')
+      .getByRole('button', { name: 'Mark as complete', exact: true })
+      .click();
+    await page.getByRole('button', { name: 'NEXT CHALLENGE' }).click();
+    await takeAction.waitFor();
+    // The Reward screen writes the challenge's final state a second after it showed; then a
+    // reload opens the tab that was shown, and the challenge loads as complete.
+    await userDocumentWhen(email, (d) => challengeState(d, first, c1) === 'complete');
     await page.reload();
     await takeAction.waitFor({ timeout: LOAD_MS });
     assert.equal(new URL(page.url()).pathname, '/take-action');
