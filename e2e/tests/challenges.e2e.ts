@@ -84,14 +84,12 @@ async function mixpanelEvents(since: number, name: string): Promise<Record<strin
 }
 
 /** Opens a page of the challenge screen by its tab and waits until the pager rests on it. */
-async function showPage(page: Page, index: number, width: number): Promise<void> {
+async function showPage(page: Page, index: number): Promise<void> {
   await page.getByTestId(`challenge-tab-${index}`).click();
-  await page.waitForFunction(
-    ([x]) =>
-      Math.abs((document.querySelector('[data-testid="challenge-pager"]')?.scrollLeft ?? -1) - x) <
-      1.5,
-    [index * width],
-  );
+  await page.waitForFunction((i) => {
+    const pager = document.querySelector('[data-testid="challenge-pager"]');
+    return !!pager && Math.abs(pager.scrollLeft - i * pager.clientWidth) < 1.5;
+  }, index);
 }
 
 async function chooseOption(page: Page, name: string): Promise<void> {
@@ -155,7 +153,7 @@ describe('challenges', () => {
     await screenshot(page, 'challenges-steps');
 
     // ABOUT: the description and the invite; LINKS: the steps that carry links.
-    await showPage(page, 1, PHONE.width);
+    await showPage(page, 1);
     assert.equal(
       await page.getByRole('tab', { name: 'ABOUT' }).getAttribute('aria-selected'),
       'true',
@@ -163,7 +161,7 @@ describe('challenges', () => {
     await page.getByTestId('challenge-page-about').getByText(first.description).waitFor();
     await page.getByRole('button', { name: 'INVITE A FRIEND' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'challenges-about');
-    await showPage(page, 2, PHONE.width);
+    await showPage(page, 2);
     const linkSteps = stepIds.filter((id) =>
       first.steps[id].stepDetails.some((card) => 'resources' in card),
     );
@@ -177,7 +175,7 @@ describe('challenges', () => {
     await body.getByText(resource.linkDescription!).waitFor();
     assert.equal(await section.getAttribute('aria-expanded'), 'true');
     await screenshot(page, 'challenges-links');
-    await showPage(page, 0, PHONE.width);
+    await showPage(page, 0);
 
     // The options sheet offers the open challenge's choices.
     await page.getByRole('button', { name: 'Challenge options' }).click();
@@ -303,15 +301,15 @@ describe('challenges', () => {
     assert.ok(await inWindow(page, lastCard), 'the last step can be reached');
     assert.ok(await inWindow(page, page.getByRole('button', { name: 'START PROGRAM' })));
     await screenshot(page, 'challenges-wide-steps');
-    await showPage(page, 1, DESKTOP.width);
+    await showPage(page, 1);
     const invite = page.getByTestId('challenge-invite').getByText('INVITE A FRIEND');
     await invite.scrollIntoViewIfNeeded();
     assert.ok(await inWindow(page, invite), 'the invite can be reached');
     await screenshot(page, 'challenges-wide-about');
-    await showPage(page, 2, DESKTOP.width);
+    await showPage(page, 2);
     await screenshot(page, 'challenges-wide-links');
 
-    await showPage(page, 0, DESKTOP.width);
+    await showPage(page, 0);
     await page.getByRole('button', { name: 'HOW THIS WORKS' }).click();
     const how = page.getByTestId('how-steps-work');
     await how.getByText('How Steps Work').waitFor();

@@ -11,7 +11,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -41,6 +40,7 @@ import {
   scaleFactor,
   textStyles,
   useInsets,
+  useScreenSize,
 } from '../theme';
 import {
   TAB_LABELS,
@@ -126,7 +126,7 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
   const store = useStore() as AppStore;
   const navigation = useRouteNavigation();
   const insets = useInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
 
   const progress = useSelector((s: RootState) => s.programsState) as ProgressMap;
   const record = challengeRecord(progress, programId, challengeId);
@@ -221,7 +221,7 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
   };
 
   return (
-    <View style={[styles.screen, { height }]} testID="challenge-detail-screen">
+    <View style={styles.screen} testID="challenge-detail-screen">
       <View style={{ width, height: height * 0.26, backgroundColor: colors.robinSEggBlue }}>
         {challenge.challengeHeader ? (
           <Image
@@ -371,7 +371,7 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
 }
 
 function LinksPage({ sections }: { sections: LinkSection[] }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   if (sections.length === 0) {
     const NoLink = Images.noLink;
     return (
@@ -418,7 +418,7 @@ function LinksPage({ sections }: { sections: LinkSection[] }) {
 const ROUND = 40 * scaleFactor;
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.white, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   headerRow: {
     position: 'absolute',
     left: 16 * scaleFactor,

@@ -1,9 +1,9 @@
 // The challenge screen's options sheet: it slides up over a dimmed backdrop with the choices the
 // challenge's state allows, the feedback mail and Close. A tap on the backdrop closes it.
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icons } from '../assets/icons';
-import { AppText, colors, scaleFactor, textStyles, useInsets } from '../theme';
+import { AppModal, AppText, colors, scaleFactor, textStyles, useInsets } from '../theme';
 import type { ChallengeChoice } from './challengeMachine';
 import type { SheetRow } from './challengeDetailModel';
 
@@ -14,6 +14,8 @@ const ROW_ICONS = {
   feedback: { Icon: Icons.sendFeedBack, color: colors.fernishNavy },
   close: { Icon: Icons.iconCloseNavy, color: colors.fernishNavy },
 } as const;
+
+const BACKDROP = 'rgba(52, 52, 52, 0.5)';
 
 export interface ChallengeOptionsSheetProps {
   visible: boolean;
@@ -37,7 +39,13 @@ export function ChallengeOptionsSheet({
     else onChoice(row.action.choice);
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal
+      visible={visible}
+      label="Challenge options"
+      transparent
+      backdropColor={BACKDROP}
+      onRequestClose={onClose}
+    >
       <View style={styles.frame} testID="challenge-options">
         <Pressable
           style={styles.backdrop}
@@ -70,13 +78,13 @@ export function ChallengeOptionsSheet({
           })}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(52, 52, 52, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 16 * scaleFactor,

@@ -1,13 +1,13 @@
 // The link cards of a step: each opens its address outside the app and reports the visit, and its
 // share button hands the address to the share sheet. Used by the challenge screen's LINKS page and
 // by the step viewer.
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icons } from '../assets/icons';
 import { openWebPage } from '../platform/linking';
 import { shareMessage } from '../platform/share';
 import { trackLink } from '../services/analytics';
-import { AppText, IconButton, colors, scaleFactor, textStyles } from '../theme';
+import { AppText, IconButton, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 import type { Resource } from './types';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -47,7 +47,7 @@ export function resourceTexts(resource: Resource): {
 }
 
 function ResourceCard({ resource, testID }: { resource: Resource; testID: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const side = width * 0.2;
   const texts = resourceTexts(resource);
   const label = textOf(resource.linkTitle) || textOf(resource.linkDescription) || resource.link;

@@ -4,7 +4,7 @@
 // recommendation and, three seconds on, offering the program's habit) and writes the challenge's
 // state and the whole progression to the user document. Its timers outlive the screen.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { profileOrBaseline, type QuizProfile } from '../footprint';
@@ -12,7 +12,15 @@ import { openRoute } from '../navigation/openRoute';
 import { CHALLENGE, HABIT_FROM_PROGRAM, PROGRESSION, REWARD } from '../navigation/routes';
 import { useRouteNavigation, type RouteNavigation } from '../progress/navigation';
 import type { AppStore, RootState } from '../store';
-import { AppText, GradientButton, HeadingText, colors, scaleFactor, textStyles } from '../theme';
+import {
+  AppText,
+  GradientButton,
+  HeadingText,
+  colors,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+} from '../theme';
 import { challengeContentOf } from './challengeMachine';
 import { sortedIds } from './records';
 import { RewardAnimation } from './RewardAnimation';
@@ -86,7 +94,7 @@ function checkProgram(store: AppStore, subject: RewardSubject, navigation: Route
 export function RewardScreen({ route }: { route: { params?: RewardParams } }) {
   const store = useStore() as AppStore;
   const navigation = useRouteNavigation();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const params = route.params ?? {};
   // Taken once, on the first showing: the delayed write goes to this challenge whatever becomes
   // current in the meantime.
@@ -115,7 +123,7 @@ export function RewardScreen({ route }: { route: { params?: RewardParams } }) {
     setTimeout(() => checkProgram(store, subject, navigation), PROGRAM_CHECK_MS);
   }, [subject, store, navigation]);
 
-  if (!subject) return <View style={[styles.screen, { height }]} testID="reward-screen" />;
+  if (!subject) return <View style={styles.screen} testID="reward-screen" />;
 
   const complete = showsProgramComplete(subject, progress);
   const programTitle = textOf(summaryOf(summaries, subject.programId)?.programTitle);
@@ -125,7 +133,7 @@ export function RewardScreen({ route }: { route: { params?: RewardParams } }) {
     navigation.dispatch(openRoute(view.button.to === 'progress' ? PROGRESSION : CHALLENGE));
 
   return (
-    <View style={[styles.screen, { height }]} testID="reward-screen">
+    <View style={styles.screen} testID="reward-screen">
       <ScrollView contentContainerStyle={styles.scroll} testID="reward-scroll">
         <RewardAnimation kind={view.animation} size={width * view.animationWidth} loop={loop} />
         <HeadingText style={[textStyles.headingLargeCentred, styles.text]} testID="reward-heading">
@@ -150,7 +158,7 @@ export function RewardScreen({ route }: { route: { params?: RewardParams } }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white },
   scroll: {
     flexGrow: 1,
     alignItems: 'center',

@@ -1,9 +1,9 @@
 // One step of the challenge screen: its place, title, duration line and status, in a card that
 // pulses while it is the up-next step. A press opens the step, whatever its state.
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icons } from '../assets/icons';
-import { AppText, RippleCard, colors, scaleFactor, textStyles } from '../theme';
+import { AppText, RippleCard, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 import { stepCardHeight, stepCardLook } from './challengeDetailModel';
 import { CircularPulse2 } from './CircularPulse';
 import { stepDurationLine } from './records';
@@ -33,7 +33,7 @@ export interface StepCardProps {
 }
 
 export function StepCard({ step, position, state, upNext, onOpen, testID }: StepCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const title = typeof step.stepTitle === 'string' ? step.stepTitle : '';
   const look = stepCardLook(state, upNext);
   const height = stepCardHeight(title, width, scaleFactor);
