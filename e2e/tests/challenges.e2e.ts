@@ -95,7 +95,7 @@ async function showPage(page: Page, index: number): Promise<void> {
 async function chooseOption(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Challenge options' }).click();
   const sheet = page.getByTestId('challenge-options');
-  await sheet.getByRole('button', { name, exact: true }).click();
+  await sheet.getByRole('button', { name: new RegExp('^' + name) }).click();
   await sheet.waitFor({ state: 'detached' });
 }
 
@@ -181,10 +181,10 @@ describe('challenges', () => {
     await page.getByRole('button', { name: 'Challenge options' }).click();
     const sheet = page.getByTestId('challenge-options');
     for (const name of ['Mark as complete', 'Not relevant to me', 'Send feedback', 'Close'])
-      await sheet.getByRole('button', { name, exact: true }).waitFor();
-    assert.equal(await sheet.getByRole('button', { name: 'Mark as incomplete' }).count(), 0);
+      await sheet.getByRole('button', { name: new RegExp('^' + name) }).waitFor();
+    assert.equal(await sheet.getByRole('button', { name: /^Mark as incomplete/ }).count(), 0);
     await screenshot(page, 'challenges-options');
-    await sheet.getByRole('button', { name: 'Mark as complete', exact: true }).click();
+    await sheet.getByRole('button', { name: /^Mark as complete/ }).click();
 
     // The program had not been started: the Reward screen says it has been.
     const reward = page.getByTestId('reward-screen');

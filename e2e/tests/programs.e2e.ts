@@ -246,7 +246,7 @@ describe('programs', () => {
     await page.getByRole('button', { name: 'Challenge options' }).click();
     await page
       .getByTestId('challenge-options')
-      .getByRole('button', { name: 'Mark as complete', exact: true })
+      .getByRole('button', { name: /^Mark as complete/ })
       .click();
     await page.getByRole('button', { name: 'NEXT CHALLENGE' }).click();
     await takeAction.waitFor();

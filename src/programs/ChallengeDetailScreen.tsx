@@ -37,6 +37,7 @@ import {
   TabHeaders,
   TextButton,
   colors,
+  contentNameProps,
   scaleFactor,
   textStyles,
   useInsets,
@@ -83,6 +84,13 @@ import type {
 
 export const CHALLENGE_INVITE_QUERY =
   '?utm_source=mobile_app&utm_medium=social_share&utm_campaign=general&utm_content=social_accountability_challenge';
+
+/** The invite block's heading, text and button. */
+const INVITE_TEXTS = [
+  '💪 Make progress together',
+  'Complete this challenge with a friend so you can keep each other accountable!',
+  'INVITE A FRIEND',
+] as const;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -325,17 +333,17 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
             <View style={styles.rule} />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="INVITE A FRIEND"
+              {...contentNameProps(INVITE_TEXTS.join(' '))}
               testID="challenge-invite"
               onPress={() => void shareInvite(settings.website + CHALLENGE_INVITE_QUERY, title)}
               style={({ pressed }) => [styles.invite, pressed && styles.pressed]}
             >
-              <AppText style={textStyles.headingMediumRegular}>💪 Make progress together</AppText>
+              <AppText style={textStyles.headingMediumRegular}>{INVITE_TEXTS[0]}</AppText>
               <AppText style={[textStyles.textMediumRegular, styles.inviteText]}>
-                Complete this challenge with a friend so you can keep each other accountable!
+                {INVITE_TEXTS[1]}
               </AppText>
               <View style={styles.outlined}>
-                <AppText style={textStyles.displayMediumRegularAqua}>INVITE A FRIEND</AppText>
+                <AppText style={textStyles.displayMediumRegularAqua}>{INVITE_TEXTS[2]}</AppText>
               </View>
             </Pressable>
           </View>

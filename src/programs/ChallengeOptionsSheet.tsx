@@ -3,7 +3,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icons } from '../assets/icons';
-import { AppModal, AppText, colors, scaleFactor, textStyles, useInsets } from '../theme';
+import {
+  AppModal,
+  AppText,
+  colors,
+  contentNameProps,
+  scaleFactor,
+  textStyles,
+  useInsets,
+} from '../theme';
 import type { ChallengeChoice } from './challengeMachine';
 import type { SheetRow } from './challengeDetailModel';
 
@@ -50,7 +58,7 @@ export function ChallengeOptionsSheet({
         <Pressable
           style={styles.backdrop}
           accessibilityRole="button"
-          accessibilityLabel="Close the options"
+          accessibilityLabel="Dismiss the options"
           testID="challenge-options-backdrop"
           onPress={onClose}
         />
@@ -61,7 +69,7 @@ export function ChallengeOptionsSheet({
               <Pressable
                 key={row.key}
                 accessibilityRole="button"
-                accessibilityLabel={row.heading}
+                {...contentNameProps(row.text ? `${row.heading} ${row.text}` : row.heading)}
                 testID={`challenge-option-${row.key}`}
                 onPress={() => press(row)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}

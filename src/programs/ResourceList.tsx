@@ -7,7 +7,15 @@ import { Icons } from '../assets/icons';
 import { openWebPage } from '../platform/linking';
 import { shareMessage } from '../platform/share';
 import { trackLink } from '../services/analytics';
-import { AppText, IconButton, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
+import {
+  AppText,
+  IconButton,
+  colors,
+  contentNameProps,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+} from '../theme';
 import type { Resource } from './types';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -56,7 +64,9 @@ function ResourceCard({ resource, testID }: { resource: Resource; testID: string
     <View style={[styles.card, { width: width * 0.88 }]} testID={testID}>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={label}
+        {...contentNameProps(
+          [texts.sponsored, texts.title, texts.description, texts.prompt].join('').trim() || label,
+        )}
         testID={`${testID}-open`}
         onPress={() => void openResource(resource)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}

@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
   },
   position: { width: 28 * scaleFactor },
   middle: { flex: 1, marginHorizontal: 10 * scaleFactor },
-  duration: { marginTop: 4 * scaleFactor },
+  // Dark enough to read on the pale tint of a completed step too.
+  duration: { marginTop: 4 * scaleFactor, color: colors.xtraDarkGrey },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -242,9 +242,9 @@ describe('the challenge screen', () => {
     fireEvent.press(screen.getByTestId('challenge-options-open'));
     const sheet = within(screen.getByTestId('challenge-options'));
     expect(sheet.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Close the options',
-      'Mark as incomplete',
-      'Send feedback',
+      'Dismiss the options',
+      'Mark as incomplete I still need to complete these steps',
+      'Send feedback We’d love to hear your suggestions!',
       'Close',
     ]);
     fireEvent.press(sheet.getByRole('button', { name: 'Mark as incomplete' }));

@@ -255,6 +255,7 @@ describe('start-up work of the tab', () => {
     expect(links.subscriberCount()).toBe(1);
     act(() => {
       store.dispatch(setCurrentProgram(content('P005', 3)));
+      store.dispatch(setCurrentProgramId('P005'));
       links.open({
         params: {
           '+non_branch_link': 'https://x.test/?screen=ChallengeDetail&programId=P005&index=2',
