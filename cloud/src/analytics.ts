@@ -65,9 +65,9 @@ export class Analytics {
   ) {}
 
   /**
-   * Stores a post of calls. People calls change a profile only for the account they name:
-   * its distinct id must be an account's uid, and the uid of the signed-in caller when the post
-   * carries an ID token. Other people calls are kept as calls and change nothing.
+   * Stores a post of calls. People calls and aliases change a profile only for the caller the
+   * post proves with its ID token: their distinct id must be the caller's uid. Without a token
+   * (or for another id) they are kept as calls and change nothing.
    */
   record(body: unknown, callerUid: string | null): void {
     if (!isRecord(body) || !Array.isArray(body.calls))
@@ -130,10 +130,18 @@ export class Analytics {
     return row && (Object.assign(Object.create(null), JSON.parse(row.properties)) as Properties);
   }
 
-  /** Whether a people call for `distinctId` speaks for an account: its own, or the caller's. */
+  /** Whether a people call for `distinctId` speaks for the signed-in caller. */
   private bound(distinctId: string | null, callerUid: string | null): distinctId is string {
-    if (!distinctId || (callerUid !== null && distinctId !== callerUid)) return false;
-    return this.db.prepare('SELECT 1 FROM accounts WHERE uid = ?').get(distinctId) !== undefined;
+    return callerUid !== null && distinctId === callerUid;
+  }
+
+  /** Whether a profile id belongs to nobody yet: no account's uid, and no alias names it. */
+  private unclaimed(distinctId: string): boolean {
+    return (
+      this.db.prepare('SELECT 1 FROM accounts WHERE uid = ?').get(distinctId) === undefined &&
+      this.db.prepare('SELECT 1 FROM people_aliases WHERE distinct_id = ?').get(distinctId) ===
+        undefined
+    );
   }
 
   private applyPeopleCall(c: AnalyticsCall, callerUid: string | null): void {
@@ -147,9 +155,12 @@ export class Analytics {
         this.db.prepare('SELECT 1 FROM people_aliases WHERE alias = ?').get(alias) ??
         this.db.prepare('SELECT 1 FROM people WHERE distinct_id = ?').get(alias);
       if (taken !== undefined) return;
+      // The caller's uid joins only a device's own anonymous id, never someone's profile.
+      const profileId = this.resolve(target);
+      if (!this.unclaimed(profileId)) return;
       this.db
         .prepare('INSERT INTO people_aliases (alias, distinct_id) VALUES (?, ?)')
-        .run(alias, this.resolve(target));
+        .run(alias, profileId);
       return;
     }
     if (!c.call.startsWith('people.') || !this.bound(c.user, callerUid)) return;

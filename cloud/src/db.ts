@@ -87,6 +87,7 @@ CREATE TABLE IF NOT EXISTS people_aliases (
   alias TEXT PRIMARY KEY,
   distinct_id TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS people_aliases_by_profile ON people_aliases (distinct_id);
 `;
 
 export interface DatabaseOptions {

@@ -13,7 +13,15 @@ beforeEach(async () => {
   await call(cloud, 'DELETE', '/analytics/events');
 });
 
-const post = (calls: unknown[]) => call(cloud, 'POST', '/analytics/events', { calls });
+/** A post of calls, with `Authorization: Bearer <token>` when a token is given. */
+const post = (calls: unknown[], token?: string | null) =>
+  call(
+    cloud,
+    'POST',
+    '/analytics/events',
+    { calls },
+    token ? { Authorization: `Bearer ${token}` } : {},
+  );
 const mixpanel = (c: string, args: unknown[], user: string | null, time = Date.now()) => ({
   service: 'mixpanel',
   call: c,
@@ -90,24 +98,27 @@ describe('reminder-preference query', () => {
     const other = await signedIn(uniqueEmail('other'));
     const before = new Date(Date.now() - 1000).toISOString().slice(0, 19);
     const farFuture = Date.UTC(2999, 0, 1);
-    await post([
-      mixpanel('identify', [uid], uid, 1000),
-      mixpanel('people.set', [{ $email: email, $name: 'Lee' }], uid, 1000),
-      mixpanel('people.set', [{ $notificationReminder: false }], uid, 2000),
-      // Profiles that are not the caller's, even with the caller's address and a later time.
-      mixpanel(
-        'people.set',
-        [{ $email: email, $notificationReminder: true }],
-        'other-device',
-        farFuture,
-      ),
-      mixpanel(
-        'people.set',
-        [{ $email: email, $notificationReminder: true }],
-        other.uid,
-        farFuture,
-      ),
-    ]);
+    await post(
+      [
+        mixpanel('identify', [uid], uid, 1000),
+        mixpanel('people.set', [{ $email: email, $name: 'Lee' }], uid, 1000),
+        mixpanel('people.set', [{ $notificationReminder: false }], uid, 2000),
+        // Profiles that are not the caller's, even with the caller's address and a later time.
+        mixpanel(
+          'people.set',
+          [{ $email: email, $notificationReminder: true }],
+          'other-device',
+          farFuture,
+        ),
+        mixpanel(
+          'people.set',
+          [{ $email: email, $notificationReminder: true }],
+          other.uid,
+          farFuture,
+        ),
+      ],
+      token,
+    );
     const res = await query(token, email, '$notificationReminder');
     expect(res.status).toBe(200);
     expect(res.json.results).toEqual([
@@ -127,21 +138,24 @@ describe('reminder-preference query', () => {
   it('applies set_once, increment, append, unset and alias to the profile', async () => {
     const email = uniqueEmail('ops');
     const { token, uid } = await signedIn(email);
-    await post([
-      // Before sign-up the device's own id speaks for no account: this changes no profile.
-      mixpanel('people.set_once', [{ first: 0 }], 'device-2'),
-      mixpanel('alias', [uid], 'device-2'),
-      mixpanel('people.set', [{ $email: email }], uid),
-      mixpanel('people.set_once', [{ first: 1 }], uid),
-      mixpanel('people.set_once', [{ first: 2 }], uid),
-      mixpanel('people.increment', [{ logs: 2 }], uid),
-      mixpanel('people.increment', [{ logs: 3 }], uid),
-      mixpanel('people.append', [{ habits: 'h1' }], uid),
-      mixpanel('people.set', [{ gone: true }], uid),
-      mixpanel('people.unset', [['gone']], uid),
-      // An alias is never moved to another profile once made.
-      mixpanel('alias', [uid, 'someone-else'], 'someone-else'),
-    ]);
+    await post(
+      [
+        // Before sign-up the device's own id speaks for no account: this changes no profile.
+        mixpanel('people.set_once', [{ first: 0 }], 'device-2'),
+        mixpanel('alias', [uid], 'device-2'),
+        mixpanel('people.set', [{ $email: email }], uid),
+        mixpanel('people.set_once', [{ first: 1 }], uid),
+        mixpanel('people.set_once', [{ first: 2 }], uid),
+        mixpanel('people.increment', [{ logs: 2 }], uid),
+        mixpanel('people.increment', [{ logs: 3 }], uid),
+        mixpanel('people.append', [{ habits: 'h1' }], uid),
+        mixpanel('people.set', [{ gone: true }], uid),
+        mixpanel('people.unset', [['gone']], uid),
+        // An alias is never moved to another profile once made.
+        mixpanel('alias', [uid, 'someone-else'], 'someone-else'),
+      ],
+      token,
+    );
     const res = await call(
       cloud,
       'POST',
@@ -163,7 +177,7 @@ describe('reminder-preference query', () => {
   it('matches an address with quotes and backslashes as one exact literal', async () => {
     const email = uniqueEmail('a"b\\c');
     const { token, uid } = await signedIn(email);
-    await post([mixpanel('people.set', [{ $email: email, $habitReminder: false }], uid)]);
+    await post([mixpanel('people.set', [{ $email: email, $habitReminder: false }], uid)], token);
     const res = await query(token, email, '$habitReminder');
     expect(res.json.results.map((r: { $properties: object }) => r.$properties)).toEqual([
       { $habitReminder: false, $last_seen: expect.any(String) },
@@ -174,7 +188,10 @@ describe('reminder-preference query', () => {
     const old = uniqueEmail('old-address');
     const c = client(cloud);
     const { user } = await createUserWithEmailAndPassword(c.auth, old, 'secret12');
-    await post([mixpanel('people.set', [{ $email: old, $habitReminder: false }], user.uid)]);
+    await post(
+      [mixpanel('people.set', [{ $email: old, $habitReminder: false }], user.uid)],
+      await getIdToken(user),
+    );
     await updateEmail(user, uniqueEmail('new-address'));
     await c.close();
     const newcomer = await signedIn(old);
@@ -183,47 +200,122 @@ describe('reminder-preference query', () => {
     expect(res.json.results).toEqual([]);
   });
 
-  it('lets a signed-in post change only the caller’s own profile', async () => {
-    const email = uniqueEmail('victim');
-    const victim = await signedIn(email);
-    const other = await signedIn(uniqueEmail('intruder'));
-    await post([mixpanel('people.set', [{ $email: email, $habitReminder: true }], victim.uid)]);
-    const forged = await call(
-      cloud,
-      'POST',
-      '/analytics/events',
-      { calls: [mixpanel('people.set', [{ $habitReminder: false }], victim.uid)] },
-      { Authorization: `Bearer ${other.token}` },
-    );
-    expect(forged.status).toBe(204);
-    const bad = await call(
-      cloud,
-      'POST',
-      '/analytics/events',
-      { calls: [mixpanel('people.set', [{ $habitReminder: false }], victim.uid)] },
-      { Authorization: 'Bearer x.y.z' },
-    );
-    expect(bad.status).toBe(401);
-    const res = await query(victim.token, email, '$habitReminder');
-    expect(res.json.results.map((r: { $properties: any }) => r.$properties.$habitReminder)).toEqual(
-      [true],
-    );
+  describe('people calls bound to the caller’s ID token', () => {
+    let owner: { token: string; uid: string; email: string };
+    let other: { token: string; uid: string };
+    beforeAll(async () => {
+      const email = uniqueEmail('owner');
+      owner = { ...(await signedIn(email)), email };
+      other = await signedIn(uniqueEmail('intruder'));
+    });
+    beforeEach(async () => {
+      // The owner's device made the profile at sign-up: alias, then the address.
+      await post(
+        [
+          mixpanel('alias', [owner.uid], '$device:owner'),
+          mixpanel('people.set', [{ $email: owner.email, $habitReminder: true }], owner.uid),
+        ],
+        owner.token,
+      );
+    });
+    const reminder = async () =>
+      (await query(owner.token, owner.email, '$habitReminder')).json.results.map(
+        (r: { $properties: Record<string, unknown> }) => r.$properties.$habitReminder,
+      );
+    const stored = async () =>
+      (await call(cloud, 'GET', '/analytics/events')).json.calls.map(
+        (c: { call: string }) => c.call,
+      );
+
+    type Account = { token: string; uid: string };
+    const none = () => null;
+    const othersToken = () => other.token;
+    const badToken = () => 'x.y.z';
+
+    it.each([
+      ['no token', none, 204, true],
+      ['another user’s token', othersToken, 204, true],
+      ['the owner’s own token', () => owner.token, 204, false],
+      ['a bad token', badToken, 401, true],
+    ])('a people call for the owner with %s', async (_name, token, status, reads) => {
+      const before = (await stored()).length;
+      const res = await post(
+        [
+          mixpanel('people.set', [{ $habitReminder: false }], owner.uid),
+          mixpanel('track', ['Settings_changed'], owner.uid),
+        ],
+        token(),
+      );
+      expect(res.status).toBe(status);
+      expect(await reminder()).toEqual([reads]);
+      // Without a token, or with someone else's, the calls are still kept; a bad token keeps none.
+      expect((await stored()).length - before).toBe(status === 204 ? 2 : 0);
+    });
+
+    it.each([
+      ['no token', none, false],
+      ['another user’s token', othersToken, false],
+      ['a bad token', badToken, false],
+      ['its own token', (own: Account) => own.token, true],
+    ])('a new account’s alias and profile with %s', async (_name, token, made) => {
+      const email = uniqueEmail('fresh');
+      const own = await signedIn(email);
+      await post(
+        [
+          mixpanel('alias', [own.uid], '$device:fresh'),
+          mixpanel('people.set', [{ $email: email, $habitReminder: false }], own.uid),
+        ],
+        token(own),
+      );
+      const res = await query(own.token, email, '$habitReminder');
+      expect(
+        res.json.results.map((r: { $distinct_id: string; $properties: any }) => [
+          r.$distinct_id,
+          r.$properties.$habitReminder,
+        ]),
+      ).toEqual(made ? [['$device:fresh', false]] : []);
+    });
+
+    it.each([
+      ['the owner’s uid', () => owner.uid],
+      ['the owner’s profile id', () => '$device:owner'],
+      ['another account’s uid without a profile', () => other.uid],
+    ])('an alias onto %s, with the caller’s own token, is not made', async (_name, target) => {
+      const email = uniqueEmail('aliaser');
+      const intruder = await signedIn(email);
+      await post(
+        [
+          mixpanel('alias', [intruder.uid, target()], target()),
+          mixpanel('people.set', [{ $email: email, $habitReminder: false }], intruder.uid),
+        ],
+        intruder.token,
+      );
+      // The caller's calls build a profile of its own; the one aimed at stays as it was.
+      const own = await query(intruder.token, email, '$habitReminder');
+      expect(own.json.results.map((r: { $distinct_id: string }) => r.$distinct_id)).toEqual([
+        intruder.uid,
+      ]);
+      expect(await reminder()).toEqual([true]);
+    });
   });
 
   it('stores no property of the reserved form and keeps ordinary odd names', async () => {
     const email = uniqueEmail('names');
     const { token, uid } = await signedIn(email);
-    await post([
-      mixpanel(
-        'people.set',
-        [
-          JSON.parse(
-            `{"$email": ${JSON.stringify(email)}, "__proto__": {"x": 1}, "constructor": 2}`,
-          ),
-        ],
-        uid,
-      ),
-    ]);
+    await post(
+      [
+        mixpanel(
+          'people.set',
+          [
+            JSON.parse(
+              `{"$email": ${JSON.stringify(email)}, "__proto__": {"x": 1}, "constructor": 2}`,
+            ),
+          ],
+          uid,
+        ),
+      ],
+      token,
+    );
     const res = await call(
       cloud,
       'POST',

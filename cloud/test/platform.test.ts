@@ -1,6 +1,8 @@
-// The app's platform modules (auth, documents) and document store against a real local cloud,
-// configured as a build in local mode configures them.
+// The app's platform modules (auth, documents, analytics) and document store against a real
+// local cloud, configured as a build in local mode configures them.
+import type { CollectorSinks } from '../../src/platform/analytics/collector';
 import type { AuthService } from '../../src/platform/auth';
+import { createAnalytics } from '../../src/services/analytics/facade';
 import type * as DocumentStore from '../../src/services/documentStore';
 import { call, freshCloud, latestMail, uniqueEmail } from './helpers';
 
@@ -8,6 +10,7 @@ type Cloud = Awaited<ReturnType<typeof freshCloud>>;
 let cloud: Cloud;
 let auth: AuthService;
 let store: typeof DocumentStore;
+let sinks: CollectorSinks;
 
 /** Waits for an un-awaited write to land: polls a bounded number of times. */
 async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
@@ -26,6 +29,7 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     auth = require('../../src/platform/auth').getAuthService();
     store = require('../../src/services/documentStore');
+    sinks = require('../../src/platform/analytics').getAnalyticsSinks();
     require('firebase/firestore/lite').setLogLevel('silent');
   });
 });
@@ -114,4 +118,59 @@ it('logs a failed write of another user’s document instead of raising', async 
     expect.stringContaining('permission'),
   );
   log.mockRestore();
+});
+
+it('builds the people profile that the reminder query reads from sign-up and the switches', async () => {
+  const lines: string[] = [];
+  const analytics = createAnalytics({
+    sinks,
+    production: false,
+    mixpanelToken: 'local',
+    uxcamKey: 'local',
+    platform: 'web',
+    log: (line) => void lines.push(line),
+    setTimer: (run, ms) => setTimeout(run, ms),
+  });
+  await analytics.initAnalytics();
+  const reminder = async (email: string, property: string) => {
+    const res = await call(
+      cloud,
+      'POST',
+      '/api/2.0/engage',
+      {
+        output_properties: JSON.stringify([property]),
+        where: `properties["$email"] == "${email}"`,
+      },
+      { Authorization: `Bearer ${await auth.getIdToken()}` },
+    );
+    return res.json.results.map((r: { $properties: Record<string, unknown> }) =>
+      Object.hasOwn(r.$properties, property) ? r.$properties[property] : 'absent',
+    );
+  };
+
+  // As the sign-up screen does: the calls right after the account is made carry its token.
+  const email = uniqueEmail('profile');
+  analytics.loginHelper('success', await auth.signUp(email, 'secret12', 'Pat'));
+  analytics.trackHabitReminder(false);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await sinks.flush();
+  expect(await reminder(email, '$habitReminder')).toEqual([false]);
+
+  // Signed out, a switch changes nothing; a later login and the push set-up's identify do.
+  await auth.signOut();
+  analytics.trackLogout('true');
+  analytics.trackNotificationReminder(false);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await sinks.flush();
+  const user = await auth.signIn(email, 'secret12');
+  expect(await reminder(email, '$notificationReminder')).toEqual(['absent']);
+  analytics.trackLogin('success', user);
+  analytics.identifyUser(user.uid);
+  analytics.trackNotificationReminder(false);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await sinks.flush();
+  expect(await reminder(email, '$notificationReminder')).toEqual([false]);
+  expect(await reminder(email, '$habitReminder')).toEqual([false]);
+  expect(lines.filter((line) => line.startsWith('[ERROR]'))).toEqual([]);
+  await auth.signOut();
 });

@@ -1,6 +1,8 @@
 // Sends every analytics call to the local cloud's collector: calls made in the same turn of the
-// event loop go out together as one POST, in the order they were made. Nothing here throws or
-// makes its caller wait; a failed send is logged once and dropped.
+// event loop go out together as one POST, in the order they were made, with the signed-in
+// user's ID token when there is one (the collector changes a people profile only for the caller
+// it proves). Nothing here throws or makes its caller wait; a failed send is logged once and
+// dropped.
 import { toJsonArgs, type JsonValue } from './json';
 import { buildSinks } from './sinks';
 import type { AnalyticsService, AnalyticsSinks } from './types';
@@ -26,6 +28,11 @@ export interface CollectorOptions {
   schedule?: (flush: () => void) => void;
   log?: (message: string, ...details: unknown[]) => void;
   newId?: () => string;
+  /**
+   * The signed-in user's ID token, or null when nobody is signed in; asked once per burst, when
+   * the burst leaves the queue. A failure sends the burst without a token.
+   */
+  getIdToken?: () => Promise<string | null>;
 }
 
 export interface CollectorSinks extends AnalyticsSinks {
@@ -55,18 +62,37 @@ export function createCollectorSinks(options: CollectorOptions): CollectorSinks 
   let scheduled = false;
   let sending: Promise<void> = Promise.resolve();
 
+  /** The token for a burst leaving the queue now; never rejects. */
+  async function currentToken(): Promise<string | null> {
+    if (!options.getIdToken) return null;
+    try {
+      const token = await options.getIdToken();
+      return typeof token === 'string' && token !== '' ? token : null;
+    } catch {
+      return null;
+    }
+  }
+
+  function post(part: CollectedCall[], token: string | null): Promise<Response> {
+    const fetchCall = options.fetch ?? globalThis.fetch;
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
+    return fetchCall(endpoint, { method: 'POST', headers, body: JSON.stringify({ calls: part }) });
+  }
+
   /** Posts one burst, in parts of at most MAX_CALLS_PER_POST; a failure drops the rest. */
-  async function send(calls: CollectedCall[]): Promise<void> {
+  async function send(calls: CollectedCall[], token: string | null): Promise<void> {
     for (let start = 0; start < calls.length; start += MAX_CALLS_PER_POST) {
       const part = calls.slice(start, start + MAX_CALLS_PER_POST);
       const dropped = calls.length - start;
       try {
-        const fetchCall = options.fetch ?? globalThis.fetch;
-        const response = await fetchCall(endpoint, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ calls: part }),
-        });
+        let response = await post(part, token);
+        // A token the collector no longer takes (a session ended elsewhere, a reset cloud):
+        // the calls still go, without it; only their people changes are lost.
+        if (response.status === 401 && token !== null) {
+          token = null;
+          response = await post(part, null);
+        }
         if (!response.ok) {
           log(`[ERROR] Analytics collector refused ${dropped} calls: HTTP ${response.status}`);
           return;
@@ -86,8 +112,11 @@ export function createCollectorSinks(options: CollectorOptions): CollectorSinks 
     if (queue.length > 0) {
       const calls = queue;
       queue = [];
-      // Sends are chained so that a later burst never overtakes an earlier one.
-      sending = sending.then(() => send(calls));
+      // The token is asked for now, beside any send still under way, so it is the one of the
+      // user who made these calls; sends are chained so that a later burst never overtakes an
+      // earlier one.
+      const token = currentToken();
+      sending = sending.then(async () => send(calls, await token));
     }
     return sending;
   }

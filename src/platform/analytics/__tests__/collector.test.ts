@@ -189,6 +189,111 @@ describe('analytics collector', () => {
   });
 });
 
+describe('analytics collector: the signed-in user', () => {
+  const authorization = (init: RequestInit) =>
+    (init.headers as Record<string, string>).Authorization;
+
+  it.each([
+    ['signed in', async () => 'token-1', 'Bearer token-1'],
+    ['signed out', async () => null, undefined],
+    ['an empty token', async () => '', undefined],
+    ['a token lookup that fails', async () => Promise.reject(new Error('offline')), undefined],
+    [
+      'a token lookup that throws',
+      () => {
+        throw new Error('no auth');
+      },
+      undefined,
+    ],
+  ])('%s: the calls go out, with the matching header', async (_title, getIdToken, expected) => {
+    const { sinks, posts, logs, endTurn, bodies } = setup({
+      getIdToken: getIdToken as () => Promise<string | null>,
+    });
+    const mixpanel = await sinks.productAnalytics.init('token');
+    mixpanel.people.set({ $habitReminder: false });
+    await endTurn();
+    expect(posts).toHaveLength(1);
+    expect(authorization(posts[0].init)).toBe(expected);
+    expect(posts[0].init.headers).toMatchObject({ 'Content-Type': 'application/json' });
+    expect(bodies()[0].map((c) => c.call)).toEqual(['init', 'people.set']);
+    expect(logs).toEqual([]);
+  });
+
+  it('asks for the token when a burst leaves the queue, so each burst has its own user', async () => {
+    let token: string | null = null;
+    const getIdToken = jest.fn(async () => token);
+    const { sinks, posts, endTurn } = setup({ getIdToken });
+    const mixpanel = await sinks.productAnalytics.init('token');
+    expect(getIdToken).not.toHaveBeenCalled();
+    await endTurn();
+    // Made right after the account was created: the flush reads the new user's token.
+    token = 'new-user';
+    mixpanel.alias('uid-1');
+    mixpanel.people.set({ $email: 'a@b.com' });
+    await endTurn();
+    token = null;
+    mixpanel.track('Log_out');
+    await endTurn();
+    expect(getIdToken).toHaveBeenCalledTimes(3);
+    expect(posts.map(({ init }) => authorization(init))).toEqual([
+      undefined,
+      'Bearer new-user',
+      undefined,
+    ]);
+  });
+
+  it('keeps the order of bursts when an earlier token is slow to come', async () => {
+    const tokens: ((token: string) => void)[] = [];
+    const getIdToken = jest
+      .fn<Promise<string | null>, []>()
+      .mockImplementationOnce(() => new Promise((resolve) => tokens.push(resolve)))
+      .mockImplementation(async () => 'fast');
+    const { sinks, posts, pending, bodies } = setup({ getIdToken });
+    sinks.appEvents.logEvent('first');
+    pending.splice(0).forEach((flush) => flush());
+    sinks.appEvents.logEvent('second');
+    pending.splice(0).forEach((flush) => flush());
+    await nextTurn();
+    expect(posts).toHaveLength(0);
+    tokens[0]('slow');
+    await sinks.flush();
+    expect(bodies().map((calls) => calls[0].args[0])).toEqual(['first', 'second']);
+    expect(posts.map(({ init }) => authorization(init))).toEqual(['Bearer slow', 'Bearer fast']);
+  });
+
+  it('sends a burst again without a token the collector refuses, once', async () => {
+    const fetchMock = jest.fn(async (_url: string, init: RequestInit) =>
+      authorization(init)
+        ? ({ ok: false, status: 401 } as Response)
+        : ({ ok: true, status: 204 } as Response),
+    );
+    const { sinks, logs, endTurn } = setup({
+      fetch: fetchMock as unknown as typeof fetch,
+      getIdToken: async () => 'ended-session',
+    });
+    for (let i = 0; i < MAX_CALLS_PER_POST + 1; i += 1) sinks.appEvents.logEvent(`e${i}`);
+    await endTurn();
+    expect(fetchMock.mock.calls.map(([, init]) => authorization(init))).toEqual([
+      'Bearer ended-session',
+      undefined,
+      undefined,
+    ]);
+    expect(
+      fetchMock.mock.calls.map(([, init]) => JSON.parse(String(init.body)).calls.length),
+    ).toEqual([MAX_CALLS_PER_POST, MAX_CALLS_PER_POST, 1]);
+    expect(logs).toEqual([]);
+  });
+
+  it('drops a burst refused without a token as any refused burst', async () => {
+    const fetchMock = jest.fn(async () => ({ ok: false, status: 401 }) as Response);
+    const { sinks, logs, endTurn } = setup({ fetch: fetchMock as unknown as typeof fetch });
+    sinks.appEvents.logEvent('one');
+    await endTurn();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(logs).toEqual(['[ERROR] Analytics collector refused 1 calls: HTTP 401']);
+  });
+});
+
 describe('JSON form of reported values', () => {
   const circular: Record<string, unknown> = { name: 'loop' };
   circular.self = circular;
