@@ -2,13 +2,20 @@
 // Arguments after `npm start --` go to `expo start` (for example `npm start -- --web`).
 // Settings: CLOUD_PORT, CLOUD_DATA, CLOUD_PROJECT, CLOUD_HOST for the cloud; EXPO_PUBLIC_CLOUD_URL
 // and EXPO_PUBLIC_CLOUD_PROJECT for the app (derived from the cloud's when not set).
+// The dev server's port (`npm start -- --port N`, else Expo's RCT_METRO_PORT, also from .env,
+// else 8081) is settled here and handed to Expo, and the cloud answers the web app's origins on
+// that port (CLOUD_ALLOWED_ORIGINS, when the developer has not set it). A port in use stops the
+// start: Expo would otherwise offer another port, whose origin the cloud would refuse.
 // The Expo CLI runs as a direct child (not through npx, which does not pass a SIGTERM on), and
 // however this script ends (Ctrl-C, SIGTERM, SIGHUP, npm stopped, the dev server or the cloud
 // stopping, a failure) it ends the dev server and the cloud it started with it.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { cloudAllowedOrigins, devServerOrigins, devServerPort } from './devServer.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
@@ -64,6 +71,69 @@ const cloudUrl = (process.env.EXPO_PUBLIC_CLOUD_URL || `http://127.0.0.1:${port}
   '',
 );
 
+/** Expo's settings from the project's .env files, read as the Expo CLI reads them (never set). */
+function envFileSettings() {
+  try {
+    const cliRequire = createRequire(createRequire(expoCli).resolve('@expo/cli/package.json'));
+    const expoEnv = cliRequire('@expo/env');
+    if (!expoEnv.isEnabled()) return {};
+    return expoEnv.parseProjectEnv(root, { mode: 'development', silent: true }).env;
+  } catch {
+    return {};
+  }
+}
+
+/** Whether nothing listens on the port yet (on any address, as Expo listens). */
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** A port that nothing listens on, chosen by the system. */
+function anyFreePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The dev server's port and the arguments for `expo start` that name it. */
+async function devServer() {
+  const { port: asked, rest } = devServerPort(
+    process.argv.slice(2),
+    process.env,
+    envFileSettings(),
+  );
+  const port = asked === 0 ? await anyFreePort() : asked;
+  if (!(await portIsFree(port))) {
+    throw new Error(
+      `Port ${port} is in use (another dev server?); start on another one with npm start -- --port <port>`,
+    );
+  }
+  return { port, args: [...rest, '--port', String(port)] };
+}
+
+/** Whether a cloud that is already running answers the web app from `origin`. */
+async function cloudAllows(origin) {
+  try {
+    const res = await fetch(`${cloudUrl}/analytics/events`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      signal: AbortSignal.timeout(1000),
+    });
+    return res.headers.get('access-control-allow-origin') === origin;
+  } catch {
+    return false;
+  }
+}
+
 async function cloudAnswers() {
   try {
     const res = await fetch(`${cloudUrl}/health`, { signal: AbortSignal.timeout(1000) });
@@ -74,11 +144,16 @@ async function cloudAnswers() {
   }
 }
 
-function startCloud() {
+function startCloud(allowedOrigins) {
   return own(
     spawn(process.execPath, ['--import', 'tsx', path.join(root, 'cloud/src/main.ts')], {
       cwd: root,
-      env: { ...process.env, CLOUD_PORT: port, CLOUD_PROJECT: project },
+      env: {
+        ...process.env,
+        CLOUD_PORT: port,
+        CLOUD_PROJECT: project,
+        CLOUD_ALLOWED_ORIGINS: allowedOrigins,
+      },
       stdio: 'inherit',
     }),
   );
@@ -95,20 +170,29 @@ async function waitForCloud(child) {
 }
 
 async function main() {
+  const dev = await devServer();
+  const allowedOrigins = cloudAllowedOrigins(process.env, dev.port);
   let cloud = null;
   const existing = await cloudAnswers();
   if (existing) {
     console.log(
       `[INFO] Using the local cloud already running at ${cloudUrl} (project ${existing.project})`,
     );
+    const [origin] = devServerOrigins(dev.port);
+    if (!(await cloudAllows(origin))) {
+      console.warn(
+        `[WARNING] That cloud refuses the web app's origin ${origin}: restart it with CLOUD_ALLOWED_ORIGINS=${devServerOrigins(dev.port).join(',')}`,
+      );
+    }
   } else {
-    cloud = startCloud();
+    cloud = startCloud(allowedOrigins);
     await waitForCloud(cloud);
+    console.log(`[INFO] The local cloud answers the web app from ${allowedOrigins}`);
   }
 
   if (stopping) return;
   const expo = own(
-    spawn(process.execPath, [expoCli, 'start', ...process.argv.slice(2)], {
+    spawn(process.execPath, [expoCli, 'start', ...dev.args], {
       cwd: root,
       env: { ...process.env, EXPO_PUBLIC_CLOUD_URL: cloudUrl, EXPO_PUBLIC_CLOUD_PROJECT: project },
       stdio: 'inherit',
