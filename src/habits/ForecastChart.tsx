@@ -97,9 +97,9 @@ export function ForecastChart({ model, width, height, testID = 'forecast-chart' 
             strokeLinecap="round"
           />
         ) : null}
-        {model.yTicks.map((tick) => (
+        {model.yTicks.map((tick, index) => (
           <Label
-            key={`y-${tick.value}`}
+            key={`y-${index}`}
             x={left - font * 0.5}
             y={y(tick.value) + font * 0.35}
             size={font}

@@ -1,18 +1,18 @@
 // The weekly-target screen: next week's target, picked from the options of the recommended roadmap
 // step (never above the long-term goal), with the week's saving at the picked target.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Images } from '../assets/images';
 import { HABIT_REWARD } from '../navigation/routes';
 import { trackHabits } from '../services/analytics';
-import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
+import { scaleFactor, textStyles, useScreenSize } from '../theme';
 import { setWeeklyTarget } from './habitFlows';
 import { habitSaving, weeklySaving } from './impact';
 import { openHabitsTab } from './navigation';
-import { SavingFigures, ScreenActions, ScreenHeading, ScrollingPage } from './parts';
-import { CHECKED_IN_NEW_USER, CHECKIN_OUTCOMES, humanReadable, recommendTarget } from './roadmap';
-import { DropDown, TargetPicker } from './TargetPicker';
+import { PickBox, ScreenActions, ScreenHeading, ScrollingPage } from './parts';
+import { CHECKED_IN_NEW_USER, CHECKIN_OUTCOMES, recommendTarget } from './roadmap';
+import { TargetPicker } from './TargetPicker';
 import type { HabitContentEntry, HabitRecord } from './types';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from './useHabitScreen';
 
@@ -82,27 +82,17 @@ export function HabitTrackerScreen() {
     >
       <Images.habits.target width={width * 0.3} height={width * 0.3} />
       <ScreenHeading style={styles.heading}>{TRACKER_TEXTS.heading}</ScreenHeading>
-      <View style={[styles.box, { width: width * 0.9 }]}>
-        <AppText style={styles.boxTitle}>{TRACKER_TEXTS.boxTitle}</AppText>
-        <AppText style={styles.boxText}>{content.targetTitle}</AppText>
-        <View style={styles.pickRow}>
-          <DropDown
-            value={humanReadable(target)}
-            onPress={() => setPickerOpen(true)}
-            testID="tracker-target"
-          />
-          <AppText style={styles.pickText} testID="tracker-target-words">
-            {' ' + (target === 1 ? 'time' : 'times') + TRACKER_TEXTS.nextWeek}
-          </AppText>
-        </View>
-        <AppText style={styles.figuresText}>{TRACKER_TEXTS.figures}</AppText>
-        <SavingFigures
-          figure={weeklySaving(saving, target)}
-          kgDecimals={1}
-          treesDecimals={2}
-          testID="tracker-saving"
-        />
-      </View>
+      <PickBox
+        title={TRACKER_TEXTS.boxTitle}
+        text={content.targetTitle}
+        value={target}
+        words={' ' + (target === 1 ? 'time' : 'times') + TRACKER_TEXTS.nextWeek}
+        onOpenPicker={() => setPickerOpen(true)}
+        figuresText={TRACKER_TEXTS.figures}
+        figures={{ figure: weeklySaving(saving, target), kgDecimals: 1, treesDecimals: 2 }}
+        pickTestID="tracker-target"
+        figuresTestID="tracker-saving"
+      />
       <ScreenActions
         primary={{
           title: TRACKER_TEXTS.setTarget,
@@ -121,21 +111,4 @@ export function HabitTrackerScreen() {
 
 const styles = StyleSheet.create({
   heading: { ...textStyles.headingLargeCentred, marginTop: 16 * scaleFactor },
-  box: {
-    borderWidth: 1,
-    borderColor: colors.lightPeriwinkle,
-    borderRadius: 12 * scaleFactor,
-    padding: 18 * scaleFactor,
-    marginTop: 20 * scaleFactor,
-  },
-  boxTitle: { ...textStyles.displaySmallRegular, color: colors.darkGrey },
-  boxText: { ...textStyles.headingSmallRegular, marginTop: 6 * scaleFactor },
-  pickRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    marginTop: 12 * scaleFactor,
-  },
-  pickText: textStyles.textMediumRegular,
-  figuresText: { ...textStyles.textMediumRegular, marginTop: 18 * scaleFactor },
 });

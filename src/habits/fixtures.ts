@@ -1,6 +1,12 @@
 // Small habit records and content for the habit tests.
 import type { HabitContentEntry, HabitRecord } from './types';
 
+/** Reminders on two days, scheduled under the ids 11 and 17. */
+export const TWO_REMINDERS = {
+  monday: { time: 1, notificationId: 11 },
+  daily: { time: 2, notificationId: 17 },
+};
+
 /** A record taken at time 1 with a goal of 5 and a weekly target of 3. */
 export function habitRecord(extra: Partial<HabitRecord> = {}): HabitRecord {
   return {

@@ -7,6 +7,7 @@ import {
   deleteHabitNotification,
   setCompletionsLog,
   setHabitCheckedIn,
+  setHabitGoal,
   setHabitMastered,
   setHabitMetGoal,
   setHabitTarget,
@@ -19,6 +20,7 @@ import { planLog, withoutLog } from './checkIn';
 import {
   checkInWrite,
   completionsLogWrite,
+  goalWrite,
   masteredWrite,
   metGoalWrite,
   newHabitWrite,
@@ -113,13 +115,42 @@ export function setWeeklyTarget(
   type: string,
 ): void {
   if (type === CHECKED_IN_NEW_USER) {
-    deps.dispatch(setHabitTarget(habitId, target));
-    sendHabitWrite(deps.uid, weeklyTargetWrite(habitId, target));
+    changeWeeklyTarget(deps, habitId, target);
     return;
   }
   const date = deps.now();
   sendHabitWrite(deps.uid, weeklyTargetFromWrite(habitId, target, date));
   deps.dispatch(setUpdateTarget(habitId, target, date));
+}
+
+/** A new weekly target alone: the period's date, the check-in and the log stay. */
+export function changeWeeklyTarget(deps: HabitDeps, habitId: string, target: number): void {
+  deps.dispatch(setHabitTarget(habitId, target));
+  sendHabitWrite(deps.uid, weeklyTargetWrite(habitId, target));
+}
+
+/** A new long-term goal with the weekly target that goes with it. */
+export function changeHabitGoal(
+  deps: HabitDeps,
+  habitId: string,
+  goal: number,
+  target: number,
+): void {
+  sendHabitWrite(deps.uid, goalWrite(habitId, goal, target));
+  deps.batch(() => {
+    deps.dispatch(setHabitGoal(habitId, goal));
+    deps.dispatch(setHabitTarget(habitId, target));
+  });
+}
+
+/** The whole log after an entry was taken off: to the document and the store. */
+export function replaceHabitLog(
+  deps: HabitDeps,
+  habitId: string,
+  completionsLog: readonly number[],
+): void {
+  sendHabitWrite(deps.uid, completionsLogWrite(habitId, completionsLog));
+  deps.dispatch(setCompletionsLog(habitId, [...completionsLog]));
 }
 
 function cancelReminder(
@@ -175,6 +206,15 @@ export function masterHabit(deps: HabitDeps, habitId: string, record: HabitRecor
       logLine(deps, '[NOTIFICATION INFO] notif: ' + day),
     );
   });
+}
+
+/**
+ * Makes a mastered habit active again now. Its reminders stay gone and `metGoal` keeps its value.
+ */
+export function unmasterHabit(deps: HabitDeps, habitId: string): void {
+  const at = deps.now();
+  deps.dispatch(setHabitMastered(habitId, at, false));
+  sendHabitWrite(deps.uid, masteredWrite(habitId, false, at));
 }
 
 /**

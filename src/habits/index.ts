@@ -1,6 +1,8 @@
 // Habit building: the screens that the navigators register, and the model later screens use.
 export { GoalAndStepSetupScreen } from './GoalAndStepSetupScreen';
 export { HabitCoachScreen } from './HabitCoachScreen';
+export { HabitDetailScreen } from './HabitDetailScreen';
+export { HabitEditScreen } from './HabitEditScreen';
 export { HabitFromProgramScreen } from './HabitFromProgramScreen';
 export { HabitOverviewScreen } from './HabitOverviewScreen';
 export { HabitRewardScreen } from './HabitRewardScreen';

@@ -19,6 +19,8 @@ import {
   useScreenSize,
 } from '../theme';
 import { kgText, treesFigureText, type Decimals, type SavingFigure } from './impact';
+import { humanReadable } from './roadmap';
+import { DropDown } from './TargetPicker';
 
 /** The screen's main heading: its one first-level heading. */
 export function ScreenHeading({
@@ -56,36 +58,40 @@ export function SectionHeading({
  * A white habit page whose column scrolls inside the window, clear of the safe-area insets;
  * `overlay` (confetti, modals) is drawn over it. `centred` centres a short column vertically.
  * `floating` is a call to action that floats over the page's foot, with room left for it under
- * the column.
+ * the column. `header` (a picture across the page) scrolls with it above the column, from the
+ * page's very top.
  */
 export function ScrollingPage({
   children,
   overlay,
   centred,
   floating,
+  header,
   testID,
 }: {
   children: ReactNode;
   overlay?: ReactNode;
   centred?: boolean;
   floating?: ActionProps;
+  header?: ReactNode;
   testID: string;
 }) {
   const insets = useSafeAreaInsets();
   const { height } = useScreenSize();
   const bottom = insets.bottom + 28 + (floating ? FLOATING_ROOM : 0);
+  const top = header ? 16 * scaleFactor : insets.top + 24 * scaleFactor;
+  const column = [styles.column, centred && styles.centred, { paddingTop: top }];
   // Never taller than the window, whatever the frame around it allows, so the column scrolls.
   return (
     <View style={[styles.page, { maxHeight: height }]} testID={testID}>
       <ScrollView
-        contentContainerStyle={[
-          styles.column,
-          centred && styles.centred,
-          { paddingTop: insets.top + 24 * scaleFactor, paddingBottom: bottom },
-        ]}
+        contentContainerStyle={
+          header ? { paddingBottom: bottom } : [column, { paddingBottom: bottom }]
+        }
         testID={`${testID}-scroll`}
       >
-        {children}
+        {header}
+        {header ? <View style={column}>{children}</View> : children}
       </ScrollView>
       {floating ? <FloatingButton {...floating} bottomInset={insets.bottom} /> : null}
       {overlay}
@@ -139,6 +145,51 @@ export function SavingFigures({
   );
 }
 
+interface PickBoxProps {
+  /** The box's small title and the line under it. */
+  title: string;
+  text: string;
+  /** The picked number, shown in the drop-down, and the words after it. */
+  value: number;
+  words: string;
+  onOpenPicker: () => void;
+  /** The line over the figures, and the figures at the picked number. */
+  figuresText: string;
+  figures: Omit<SavingFiguresProps, 'testID'>;
+  /** Test id of the drop-down (its words take "-words" after it) and of the figures. */
+  pickTestID: string;
+  figuresTestID: string;
+}
+
+/** The bordered box of a goal or target screen: the pick in its drop-down and what it saves. */
+export function PickBox({
+  title,
+  text,
+  value,
+  words,
+  onOpenPicker,
+  figuresText,
+  figures,
+  pickTestID,
+  figuresTestID,
+}: PickBoxProps) {
+  const { width } = useScreenSize();
+  return (
+    <View style={[styles.box, { width: width * 0.9 }]}>
+      <AppText style={styles.boxTitle}>{title}</AppText>
+      <AppText style={styles.boxText}>{text}</AppText>
+      <View style={styles.pickRow}>
+        <DropDown value={humanReadable(value)} onPress={onOpenPicker} testID={pickTestID} />
+        <AppText style={styles.pickText} testID={`${pickTestID}-words`}>
+          {words}
+        </AppText>
+      </View>
+      <AppText style={styles.figuresText}>{figuresText}</AppText>
+      <SavingFigures {...figures} testID={figuresTestID} />
+    </View>
+  );
+}
+
 interface ActionProps {
   title: string;
   onPress: () => void;
@@ -180,4 +231,21 @@ const styles = StyleSheet.create({
   amount: textStyles.headingLargeRegular,
   unit: { ...textStyles.textSmallRegular, color: colors.darkGrey },
   joiner: { ...textStyles.headingLargeRegular, color: colors.darkGrey },
+  box: {
+    borderWidth: 1,
+    borderColor: colors.lightPeriwinkle,
+    borderRadius: 12 * scaleFactor,
+    padding: 18 * scaleFactor,
+    marginTop: 20 * scaleFactor,
+  },
+  boxTitle: { ...textStyles.displaySmallRegular, color: colors.darkGrey },
+  boxText: { ...textStyles.headingSmallRegular, marginTop: 6 * scaleFactor },
+  pickRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: 12 * scaleFactor,
+  },
+  pickText: textStyles.textMediumRegular,
+  figuresText: { ...textStyles.textMediumRegular, marginTop: 18 * scaleFactor },
 });

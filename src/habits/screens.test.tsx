@@ -12,7 +12,7 @@ import { setNotifications } from '../platform/notifications';
 import { createRecordingNotifications } from '../platform/notifications/fake';
 import { trackHabitStatus, trackHabits, trackScreen } from '../services/analytics';
 import type { AppStore, RootState } from '../store';
-import { habitContent, habitRecord } from './fixtures';
+import { TWO_REMINDERS, habitContent, habitRecord } from './fixtures';
 import { HabitLogRow } from './HabitLogRow';
 import {
   HabitCoachScreen,
@@ -23,6 +23,7 @@ import {
 import {
   currentRoute as current,
   documentHabits,
+  expectMasteringReported,
   habitTestClock,
   habitWorld,
   showHabitApp,
@@ -281,31 +282,12 @@ describe('CONTINUE when the met target is the goal', () => {
   });
 
   it('once met before: I’VE MASTERED THIS masters it, clears its reminders and celebrates', async () => {
-    const notifications = {
-      monday: { time: 1, notificationId: 11 },
-      daily: { time: 2, notificationId: 17 },
-    };
-    world(atGoal({ metGoal: true, notifications }));
+    world(atGoal({ metGoal: true, notifications: TWO_REMINDERS }));
     show([{ name: R.TABS }, { name: R.HABIT_SUCESS_REWARD, params: successParams }]);
     press('CONTINUE');
     press('I’VE MASTERED THIS');
 
-    expect(trackHabitStatus).toHaveBeenCalledWith(
-      expect.objectContaining({ H01: expect.anything() }),
-      'H01',
-    );
-    expect(tracked('MASTERED')).toEqual([
-      [
-        'MASTERED',
-        'H01',
-        expect.objectContaining({ mastered: false }),
-        expect.objectContaining({ habitTitle: 'Meat-free meals' }),
-        78,
-      ],
-    ]);
-    expect(jest.mocked(trackHabitStatus).mock.invocationCallOrder[0]).toBeLessThan(
-      jest.mocked(trackHabits).mock.invocationCallOrder[0],
-    );
+    expectMasteringReported(trackHabitStatus, trackHabits, { mastered: false }, 78);
     expect(inStore()).toMatchObject({ mastered: true, masteredDate: WED, notifications: {} });
     expect(scheduler.calls.map((call) => call.args[0])).toEqual([11, 17]);
     const stored = await inDocument();

@@ -145,3 +145,33 @@ export async function documentHabits(docs: FakeDocuments): Promise<Record<string
   const user = docs.docs.get('users/u1') as { habits?: Record<string, HabitRecord> } | undefined;
   return user?.habits ?? {};
 }
+
+type Mocked = (...args: any[]) => unknown;
+
+/**
+ * The reports of a confirmed mastering or un-mastering: the active-habit status of H01 first,
+ * then "MASTERED" with the record as it stood before, the content entry and the year's saving.
+ */
+export function expectMasteringReported(
+  trackHabitStatus: Mocked,
+  trackHabits: Mocked,
+  before: object,
+  yearly: number,
+): void {
+  expect(trackHabitStatus).toHaveBeenCalledWith(
+    expect.objectContaining({ H01: expect.anything() }),
+    'H01',
+  );
+  expect(jest.mocked(trackHabits).mock.calls.filter((call) => call[0] === 'MASTERED')).toEqual([
+    [
+      'MASTERED',
+      'H01',
+      expect.objectContaining(before),
+      expect.objectContaining({ habitTitle: 'Meat-free meals' }),
+      yearly,
+    ],
+  ]);
+  expect(jest.mocked(trackHabitStatus).mock.invocationCallOrder[0]).toBeLessThan(
+    jest.mocked(trackHabits).mock.invocationCallOrder[0],
+  );
+}

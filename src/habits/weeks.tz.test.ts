@@ -16,19 +16,9 @@ import {
   weekNumber,
   weekday,
 } from './weeks';
+import { at, itRunsInItsZone, lastMs } from './localTime.testing';
 
-declare const EXPECTED_TIMEZONE: string;
-
-/** A local time: year, month (1-12), day, then hours, minutes, seconds and milliseconds. */
-function at(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
-  return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
-}
-
-const lastMs = (y: number, mo: number, d: number) => at(y, mo, d, 23, 59, 59, 999);
-
-it('runs in the time zone its project names', () => {
-  expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(EXPECTED_TIMEZONE);
-});
+itRunsInItsZone();
 
 describe('week numbers', () => {
   it.each([

@@ -20,6 +20,7 @@ export const colors = {
   habitBuilderYellow: '#ffbb40',
   reminderYellow: '#ffbd46',
   habitsTeal: '#21baab',
+  paleAqua: '#c8f5f0',
   salmon: '#ff857c',
   salmonTwo: '#ff7f76',
   lightSalmon: '#ff9d97',
