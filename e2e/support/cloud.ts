@@ -164,6 +164,13 @@ export async function waitForAnalytics(
   }
 }
 
+/** The properties of the product-analytics events of this name among the calls, in order. */
+export function trackedEvents(calls: CollectedCall[], name: string): Record<string, unknown>[] {
+  return calls
+    .filter((c) => c.service === 'mixpanel' && c.call === 'track' && c.args[0] === name)
+    .map((c) => c.args[1] as Record<string, unknown>);
+}
+
 /** The product-analytics `View_screen` events among the calls: their screen names, in order. */
 export function viewedScreens(calls: CollectedCall[]): string[] {
   return calls

@@ -9,21 +9,24 @@ import { after, before, describe, it } from 'node:test';
 
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { evaluateCarbonCalc, footprint, singleBaseline, totalFootprint } from '../../src/footprint';
-import type { HabitsContent } from '../../src/habits/types';
-import { launch, openPage, screenshot } from '../support/browser';
+import { launch, screenshot } from '../support/browser';
+import { analyticsCalls, lastAnalyticsId, trackedEvents } from '../support/cloud';
 import {
-  analyticsCalls,
-  createAccount,
-  lastAnalyticsId,
-  newEmail,
-  readContentDocument,
-  readUserDocument,
-  signInBrowser,
-} from '../support/cloud';
-import { LOAD_MS, PASSWORD } from '../support/flows';
+  REWARD_MS,
+  decimals,
+  habitContent,
+  inWindow,
+  onHabitsTab,
+  perAction,
+  returningUser,
+  selectedHeader,
+  text,
+  trees,
+  userDocumentWhen,
+  whole,
+} from '../support/habits';
 
 dayjs.extend(advancedFormat);
 
@@ -31,76 +34,6 @@ const PHONE = { width: 390, height: 640 };
 const DESKTOP = { width: 1280, height: 800 };
 const EVEREST = 'meatFree01';
 const NIKE = 'shortShower02';
-/** The habit reward returns to the tab after six seconds. */
-const REWARD_MS = 6000 + LOAD_MS;
-
-// Written independently of the app's own formatting.
-const whole = (n: number) => Math.round(n).toLocaleString('en-US');
-const decimals = (n: number, places: number) =>
-  (Math.round(n * 10 ** places) / 10 ** places).toFixed(places);
-const trees = (kg: number) => kg / footprint.conversion.trees.scale;
-
-async function habitContent(): Promise<HabitsContent> {
-  return (await readContentDocument('habits', 'habitContent')) as unknown as HabitsContent;
-}
-
-/** A new account that has passed the quiz's skip: the average single-person profile. */
-async function returningUser(name: string, extra: Record<string, unknown> = {}) {
-  const email = newEmail(name);
-  const account = await createAccount(email, PASSWORD, {
-    email,
-    progression: {
-      usrProfile: singleBaseline,
-      initialCarbonIntensity: totalFootprint(singleBaseline, footprint),
-    },
-    ...extra,
-  });
-  return { email, account };
-}
-
-/** The app in a window of this size, signed in as the account, on the Habits tab. */
-async function onHabitsTab(
-  browser: Browser,
-  account: Awaited<ReturnType<typeof returningUser>>['account'],
-  viewport: { width: number; height: number },
-) {
-  const opened = await openPage(browser, '/', {
-    viewport,
-    prepare: (c) => signInBrowser(c, account),
-  });
-  await opened.page.getByTestId('progress-screen').waitFor({ timeout: LOAD_MS });
-  await opened.page.getByTestId('tab-Habits').click();
-  await opened.page.getByTestId('habits-screen').waitFor();
-  return opened;
-}
-
-const perAction = (content: HabitsContent, id: string, goal: number) => {
-  const p = evaluateCarbonCalc(content[id].carbonCalc, 'habit', singleBaseline, goal);
-  assert.ok(p !== null && p > 0, `${id} saves something at a goal of ${goal}`);
-  return p;
-};
-
-const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
-
-async function selectedHeader(page: Page): Promise<string> {
-  return page
-    .getByTestId('habits-screen')
-    .locator('[role="tab"][aria-selected="true"]')
-    .innerText();
-}
-
-/** Whether the whole element lies inside the window. */
-async function inWindow(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  const size = page.viewportSize()!;
-  return (
-    !!box &&
-    box.x >= -0.5 &&
-    box.y >= -0.5 &&
-    box.x + box.width <= size.width + 0.5 &&
-    box.y + box.height <= size.height + 0.5
-  );
-}
 
 /** Waits until the sideways row of a card has come to rest at `x`. */
 async function rowAt(page: Page, habitId: string, x: number): Promise<void> {
@@ -111,23 +44,6 @@ async function rowAt(page: Page, habitId: string, x: number): Promise<void> {
     },
     [habitId, x] as const,
   );
-}
-
-/** A habit record as the user document holds it. */
-type StoredHabit = Record<string, any>;
-
-/** Polls the user document's habits until `done` holds for them. */
-async function userDocumentWhen(
-  email: string,
-  done: (habits: Record<string, StoredHabit>) => boolean,
-) {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const data = await readUserDocument({ email }, PASSWORD);
-    const habits = (data?.habits ?? {}) as Record<string, StoredHabit>;
-    if (done(habits) || Date.now() > deadline) return habits;
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }
 
 describe('habits', () => {
@@ -339,10 +255,7 @@ describe('habits', () => {
     assert.equal(both[NIKE].current.target, nike.defaultGoal);
 
     const calls = await analyticsCalls(since);
-    const events = (name: string) =>
-      calls
-        .filter((c) => c.service === 'mixpanel' && c.call === 'track' && c.args[0] === name)
-        .map((c) => c.args[1] as Record<string, unknown>);
+    const events = (name: string) => trackedEvents(calls, name);
     assert.deepEqual(
       events('Join_new_habit').map((e) => [e.id, e.goal, e.target]),
       [

@@ -3,7 +3,7 @@
 // picked day, the impact saved so far and the year's forecast, the goal and the weekly target with
 // their EDIT buttons, the way to the reminders and the button that masters the habit. A mastered
 // habit shows a summary with the forecast and the button that makes it active again.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -64,7 +64,7 @@ import {
 import { openHabitsTab } from './navigation';
 import { ScreenHeading, ScrollingPage, SectionHeading } from './parts';
 import type { HabitContentEntry, HabitRecord, HabitsState } from './types';
-import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from './useHabitScreen';
+import { useHabitDeps, useHabitScreen, useScreenReport } from './useHabitScreen';
 import { useDayClock } from './useWeekClock';
 import { WeekChart } from './WeekChart';
 import { weekday } from './weeks';
@@ -263,7 +263,7 @@ export function HabitDetailScreen() {
   const [picked, setPicked] = useState(() => weekday(Date.now()));
   const [unit, setUnit] = useState<ImpactUnit>('emissions');
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const once = useOnce();
+  const confirmed = useRef(false);
   const habitId = check.ok ? check.habitId : undefined;
 
   useScreenReport('Habit Details', check.ok, habitId);
@@ -328,7 +328,15 @@ export function HabitDetailScreen() {
     trackHabits('UNDO_LOG_HABIT', habitId, before, plan.removed, perAction);
   };
 
-  const onConfirm = once(() => {
+  const openConfirm = () => {
+    confirmed.current = false;
+    setConfirmOpen(true);
+  };
+  // Once per opening of the confirmation: a double tap must not master twice, and the page may
+  // show again after mastering (back from the reward) to be made active again.
+  const onConfirm = () => {
+    if (confirmed.current) return;
+    confirmed.current = true;
     setConfirmOpen(false);
     const before = latest();
     const work = pressDeps();
@@ -346,7 +354,7 @@ export function HabitDetailScreen() {
     // The facade tells mastering from un-mastering by the record from before the change.
     trackHabitStatus(store.getState().habitsState, habitId);
     trackHabits('MASTERED', habitId, before, content, forecast);
-  });
+  };
 
   const confirm = mastered ? MASTER_CONFIRM_TEXTS.unmaster : MASTER_CONFIRM_TEXTS.master;
   const open = (name: string, params: Record<string, unknown>) =>
@@ -524,7 +532,7 @@ export function HabitDetailScreen() {
       ) : null}
       <TextButton
         title={mastered ? DETAIL_TEXTS.unmaster : DETAIL_TEXTS.master}
-        onPress={() => setConfirmOpen(true)}
+        onPress={openConfirm}
         testID="habit-detail-master"
         style={styles.textButton}
         textStyle={styles.textButtonText}

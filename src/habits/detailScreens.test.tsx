@@ -2,7 +2,7 @@
 // weeks, "+" and "-" with the store, the user document and the analytics following, the check-in
 // a "+" brings, the figures and texts, mastering and making active again, and both edits. The
 // analytics facade, the document store and the scheduler are fakes.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { footprint } from '../footprint';
@@ -22,6 +22,7 @@ import {
   habitWorld,
   showHabitApp,
   stackNames,
+  testNav,
 } from './testing';
 import type { HabitContentEntry, HabitRecord } from './types';
 
@@ -338,6 +339,24 @@ describe('mastering and making active again', () => {
       130,
     );
     expect(console.log).toHaveBeenCalledWith('[NOTIFICATION INFO] notif: daily');
+  });
+
+  it('a double tap masters once; back from the reward, the summary can make it active again', () => {
+    world(habitRecord());
+    show();
+    press("I'VE MASTERED THIS HABIT");
+    const yes = screen.getByRole('button', { name: 'YES, I’VE MASTERED THIS' });
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+    expect(tracked('MASTERED')).toHaveLength(1);
+    expect(current()?.name).toBe(R.HABIT_REWARD);
+
+    act(() => testNav.goBack());
+    press('UNDO AS MASTERED HABIT');
+    press('YES, UNDO AS MASTERED');
+    expect(inStore().mastered).toBe(false);
+    expect(tracked('MASTERED')).toHaveLength(2);
+    expect(current()?.name).toBe(R.HABITS);
   });
 
   it('CANCEL closes the confirmation and changes nothing', () => {

@@ -1,0 +1,106 @@
+// What the habit browser tests share: a returning user with habits in the user document, the app
+// on the Habits tab, the habit content and its savings, and reads of the page and the document.
+import assert from 'node:assert/strict';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { evaluateCarbonCalc, footprint, singleBaseline, totalFootprint } from '../../src/footprint';
+import type { HabitsContent } from '../../src/habits/types';
+import { openPage } from './browser';
+import {
+  createAccount,
+  newEmail,
+  readContentDocument,
+  readUserDocument,
+  signInBrowser,
+} from './cloud';
+import { LOAD_MS, PASSWORD } from './flows';
+
+/** The habit reward returns to the tab after six seconds. */
+export const REWARD_MS = 6000 + LOAD_MS;
+
+// Figures written independently of the app's own formatting.
+export const whole = (n: number) => Math.round(n).toLocaleString('en-US');
+export const decimals = (n: number, places: number) =>
+  (Math.round(n * 10 ** places) / 10 ** places).toFixed(places);
+export const trees = (kg: number) => kg / footprint.conversion.trees.scale;
+
+/** The habit content of the local cloud. */
+export async function habitContent(): Promise<HabitsContent> {
+  return (await readContentDocument('habits', 'habitContent')) as unknown as HabitsContent;
+}
+
+/** A new account that has passed the quiz's skip: the average single-person profile. */
+export async function returningUser(name: string, extra: Record<string, unknown> = {}) {
+  const email = newEmail(name);
+  const account = await createAccount(email, PASSWORD, {
+    email,
+    progression: {
+      usrProfile: singleBaseline,
+      initialCarbonIntensity: totalFootprint(singleBaseline, footprint),
+    },
+    ...extra,
+  });
+  return { email, account };
+}
+
+/** The app in a window of this size, signed in as the account, on the Habits tab. */
+export async function onHabitsTab(
+  browser: Browser,
+  account: Awaited<ReturnType<typeof returningUser>>['account'],
+  viewport: { width: number; height: number },
+) {
+  const opened = await openPage(browser, '/', {
+    viewport,
+    prepare: (c) => signInBrowser(c, account),
+  });
+  await opened.page.getByTestId('progress-screen').waitFor({ timeout: LOAD_MS });
+  await opened.page.getByTestId('tab-Habits').click();
+  await opened.page.getByTestId('habits-screen').waitFor();
+  return opened;
+}
+
+export const perAction = (content: HabitsContent, id: string, goal: number) => {
+  const p = evaluateCarbonCalc(content[id].carbonCalc, 'habit', singleBaseline, goal);
+  assert.ok(p !== null && p > 0, `${id} saves something at a goal of ${goal}`);
+  return p;
+};
+
+export const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
+
+export async function selectedHeader(page: Page): Promise<string> {
+  return page
+    .getByTestId('habits-screen')
+    .locator('[role="tab"][aria-selected="true"]')
+    .innerText();
+}
+
+/** Whether the whole element lies inside the window. */
+export async function inWindow(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  const size = page.viewportSize()!;
+  return (
+    !!box &&
+    box.x >= -0.5 &&
+    box.y >= -0.5 &&
+    box.x + box.width <= size.width + 0.5 &&
+    box.y + box.height <= size.height + 0.5
+  );
+}
+
+/** A habit record as the user document holds it. */
+export type StoredHabit = Record<string, any>;
+
+/** Polls the user document's habits until `done` holds for them. */
+export async function userDocumentWhen(
+  email: string,
+  done: (habits: Record<string, StoredHabit>) => boolean,
+) {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const data = await readUserDocument({ email }, PASSWORD);
+    const habits = (data?.habits ?? {}) as Record<string, StoredHabit>;
+    if (done(habits) || Date.now() > deadline) return habits;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
