@@ -263,6 +263,8 @@ export function HabitDetailScreen() {
   const [picked, setPicked] = useState(() => weekday(Date.now()));
   const [unit, setUnit] = useState<ImpactUnit>('emissions');
   const [confirmOpen, setConfirmOpen] = useState(false);
+  // The texts of the confirmation as it opened: they stay while it closes over the changed page.
+  const [confirmKind, setConfirmKind] = useState<'master' | 'unmaster'>('master');
   const confirmed = useRef(false);
   const habitId = check.ok ? check.habitId : undefined;
 
@@ -330,6 +332,7 @@ export function HabitDetailScreen() {
 
   const openConfirm = () => {
     confirmed.current = false;
+    setConfirmKind(mastered ? 'unmaster' : 'master');
     setConfirmOpen(true);
   };
   // Once per opening of the confirmation: a double tap must not master twice, and the page may
@@ -356,7 +359,7 @@ export function HabitDetailScreen() {
     trackHabits('MASTERED', habitId, before, content, forecast);
   };
 
-  const confirm = mastered ? MASTER_CONFIRM_TEXTS.unmaster : MASTER_CONFIRM_TEXTS.master;
+  const confirm = MASTER_CONFIRM_TEXTS[confirmKind];
   const open = (name: string, params: Record<string, unknown>) =>
     navigation.dispatch(openRoute(name, { habitId, ...params }));
   const arrowColour = (dark: boolean) => (dark ? colors.fernishNavy : colors.lightGrey);
