@@ -19,6 +19,16 @@ function field(page: Page, text: string): Locator {
 }
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/**
+ * Clicks a button of a sign-in pop-up that closes the pop-up: the click can lose its page while
+ * it is still checking that the click went through, which is no failure.
+ */
+async function clickClosing(popup: Page, target: Locator): Promise<void> {
+  await target.click({ noWaitAfter: true }).catch((failure: unknown) => {
+    if (!popup.isClosed()) throw failure;
+  });
+}
+
 async function waitForLanding(page: Page): Promise<void> {
   await button(page, 'CREATE YOUR ACCOUNT').waitFor({ timeout: LOAD_MS });
 }
@@ -296,7 +306,7 @@ describe('account', () => {
       button(app, 'Continue with Google').click(),
     ]);
     await cancelled.waitForURL(/\/local-signin\?/);
-    await cancelled.getByRole('button', { name: 'Cancel' }).click();
+    await clickClosing(cancelled, cancelled.getByRole('button', { name: 'Cancel' }));
     await app.getByTestId('sign-up-busy').waitFor({ state: 'detached', timeout: LOAD_MS });
     assert.equal(await app.getByTestId('sign-up-screen-error').textContent(), '');
 
@@ -309,7 +319,7 @@ describe('account', () => {
     await screenshot(popup, 'account-local-google');
     await popup.getByLabel('E-mail').fill(identity);
     await popup.getByLabel('Name').fill('Alex');
-    await popup.getByRole('button', { name: 'Continue' }).click();
+    await clickClosing(popup, popup.getByRole('button', { name: 'Continue' }));
     await app.getByTestId('quiz-intro').waitFor({ timeout: LOAD_MS });
 
     await skipQuiz(app);
