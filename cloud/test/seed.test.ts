@@ -93,6 +93,15 @@ describe('seed programs', () => {
     expect(ids.filter((id) => summaries[id].exclusionTags).length).toBeGreaterThanOrEqual(2);
   });
 
+  it('carries a card with a video (a YouTube id) and no picture, so the player is drawn', () => {
+    const cards = Object.values(contents).flatMap((c) =>
+      Object.values(c).flatMap((ch) => Object.values(ch.steps).flatMap((s) => s.stepDetails)),
+    );
+    const videos = cards.filter((card) => card.videoUrl !== undefined && !card.imageUrl);
+    expect(videos.length).toBeGreaterThanOrEqual(1);
+    for (const card of videos) expect(card.videoUrl).toMatch(/^[A-Za-z0-9_-]{11}$/);
+  });
+
   it('gives a finite saving for every challenge formula with the single baseline profile', () => {
     const formulas = Object.values(contents).flatMap((c) =>
       Object.values(c).flatMap((ch) => (ch.carbonCalc ? [[ch.id, ch.carbonCalc] as const] : [])),

@@ -9,7 +9,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   evaluateCarbonCalc,
@@ -22,14 +22,13 @@ import {
 import type { ProgramContent, ProgramSummaries } from '../../src/programs/types';
 import { launch, openPage, screenshot } from '../support/browser';
 import {
-  analyticsCalls,
   createAccount,
   lastAnalyticsId,
   newEmail,
   readContentDocument,
-  readUserDocument,
   signInBrowser,
 } from '../support/cloud';
+import { inWindow, mixpanelEvents, userDocumentWhen, valueAt } from '../support/checks';
 import { LOAD_MS, PASSWORD, signUpWithEmail, takeQuiz } from '../support/flows';
 
 const PHONE = { width: 390, height: 640 };
@@ -39,48 +38,11 @@ const DONE = '#00cfb5';
 const inOrder = (map: Record<string, unknown>) =>
   Object.keys(map).sort((a, b) => Number(/\d+$/.exec(a)![0]) - Number(/\d+$/.exec(b)![0]));
 
-type Doc = Record<string, unknown> | undefined;
-
-/** Polls the user document until `done` holds for it. */
-async function userDocumentWhen(email: string, done: (data: Doc) => boolean): Promise<Doc> {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const data = await readUserDocument({ email }, PASSWORD);
-    if (done(data) || Date.now() > deadline) return data;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-function path(data: Doc, ...keys: string[]): unknown {
-  let value: unknown = data;
-  for (const key of keys) value = (value as Record<string, unknown> | undefined)?.[key];
-  return value;
-}
-
-/** Whether the whole element lies inside the window. */
-async function inWindow(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  const size = page.viewportSize()!;
-  return (
-    !!box &&
-    box.x >= -0.5 &&
-    box.y >= -0.5 &&
-    box.x + box.width <= size.width + 0.5 &&
-    box.y + box.height <= size.height + 0.5
-  );
-}
-
 async function ringFills(page: Page, challengeId: string): Promise<string[]> {
   return page
     .getByTestId(`challenge-card-${challengeId}-ring`)
     .locator('path')
     .evaluateAll((paths) => paths.map((p) => (p.getAttribute('fill') ?? '').toLowerCase()));
-}
-
-async function mixpanelEvents(since: number, name: string): Promise<Record<string, unknown>[]> {
-  return (await analyticsCalls(since))
-    .filter((c) => c.service === 'mixpanel' && c.call === 'track' && c.args[0] === name)
-    .map((c) => c.args[1] as Record<string, unknown>);
 }
 
 /** Opens a page of the challenge screen by its tab and waits until the pager rests on it. */
@@ -206,13 +168,13 @@ describe('challenges', () => {
     assert.equal(typeof saving, 'number');
     const completed = await userDocumentWhen(
       email,
-      (d) => path(d, 'progression', 'completions', programId, c1) !== undefined,
+      (d) => valueAt(d, 'progression', 'completions', programId, c1) !== undefined,
     );
-    assert.deepEqual(path(completed, 'state', programId, 'challenges', c1), {
+    assert.deepEqual(valueAt(completed, 'state', programId, 'challenges', c1), {
       state: 'complete',
       steps: Object.fromEntries(stepIds.map((id) => [id, { state: 'complete' }])),
     });
-    const record = path(completed, 'progression', 'completions', programId, c1) as Record<
+    const record = valueAt(completed, 'progression', 'completions', programId, c1) as Record<
       string,
       unknown
     >;
@@ -236,10 +198,10 @@ describe('challenges', () => {
     await page.getByRole('button', { name: 'START NEXT STEP' }).waitFor();
     const reopened = await userDocumentWhen(
       email,
-      (d) => path(d, 'progression', 'completions', programId, c1) === undefined,
+      (d) => valueAt(d, 'progression', 'completions', programId, c1) === undefined,
     );
-    assert.equal(path(reopened, 'progression', 'completions', programId, c1), undefined);
-    assert.deepEqual(path(reopened, 'state', programId, 'challenges', c1), {
+    assert.equal(valueAt(reopened, 'progression', 'completions', programId, c1), undefined);
+    assert.deepEqual(valueAt(reopened, 'state', programId, 'challenges', c1), {
       state: 'progress',
       steps: Object.fromEntries(stepIds.map((id) => [id, { state: 'progress' }])),
     });
@@ -254,9 +216,9 @@ describe('challenges', () => {
     assert.equal(await reward.count(), 0);
     const skipped = await userDocumentWhen(
       email,
-      (d) => path(d, 'state', programId, 'challenges', c2, 'state') === 'na',
+      (d) => valueAt(d, 'state', programId, 'challenges', c2, 'state') === 'na',
     );
-    assert.equal(path(skipped, 'progression', 'completions', programId, c2), undefined);
+    assert.equal(valueAt(skipped, 'progression', 'completions', programId, c2), undefined);
 
     const challengeEvents = [
       ...(await mixpanelEvents(since, 'Complete_challenge')),
@@ -329,9 +291,9 @@ describe('challenges', () => {
     await page.getByTestId('take-action-screen').waitFor();
     const done = await userDocumentWhen(
       email,
-      (d) => path(d, 'state', 'P005', 'challenges', last, 'state') === 'already',
+      (d) => valueAt(d, 'state', 'P005', 'challenges', last, 'state') === 'already',
     );
-    assert.equal(path(done, 'progression', 'completions', 'P005', last, 'type'), 'already');
+    assert.equal(valueAt(done, 'progression', 'completions', 'P005', last, 'type'), 'already');
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });

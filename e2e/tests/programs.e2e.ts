@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   footprint,
@@ -30,9 +30,9 @@ import {
   lastAnalyticsId,
   newEmail,
   readContentDocument,
-  readUserDocument,
   signInBrowser,
 } from '../support/cloud';
+import { inWindow, userDocumentWhen } from '../support/checks';
 import { LOAD_MS, PASSWORD, signUpWithEmail, takeQuiz } from '../support/flows';
 
 const PHONE = { width: 390, height: 640 };
@@ -67,32 +67,6 @@ async function ringFills(page: Page, challengeId: string): Promise<string[]> {
     .getByTestId(`challenge-card-${challengeId}-ring`)
     .locator('path')
     .evaluateAll((paths) => paths.map((p) => (p.getAttribute('fill') ?? '').toLowerCase()));
-}
-
-/** Whether the whole element lies inside the window. */
-async function inWindow(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  const size = page.viewportSize()!;
-  return (
-    !!box &&
-    box.x >= 0 &&
-    box.y >= 0 &&
-    box.x + box.width <= size.width + 0.5 &&
-    box.y + box.height <= size.height + 0.5
-  );
-}
-
-/** Polls the user document until `done` holds for it. */
-async function userDocumentWhen(
-  email: string,
-  done: (data: Record<string, unknown> | undefined) => boolean,
-): Promise<Record<string, unknown> | undefined> {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const data = await readUserDocument({ email }, PASSWORD);
-    if (done(data) || Date.now() > deadline) return data;
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }
 
 const stateOf = (data: Record<string, unknown> | undefined) =>

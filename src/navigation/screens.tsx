@@ -28,7 +28,9 @@ import {
   BrowseScreen,
   ChallengeDetailScreen,
   OverviewScreen,
+  ProgramStartScreen,
   RewardScreen,
+  StepsScreen,
   TakeActionScreen,
 } from '../programs';
 import { ProgressScreen } from '../progress';
@@ -59,10 +61,10 @@ export const screens: Record<R.ScreenRouteName, ComponentType<any>> = {
   [R.HABIT_SCHEDULE]: RouteScreen,
   [R.HABIT_SUCESS_REWARD]: HabitSuccessRewardScreen,
   [R.HABIT_TRACKER]: HabitTrackerScreen,
-  [R.PROGRAM_START]: RouteScreen,
+  [R.PROGRAM_START]: ProgramStartScreen,
   [R.REWARD]: RewardScreen,
   [R.SETTINGS]: SettingsScreen,
-  [R.STEPS]: RouteScreen,
+  [R.STEPS]: StepsScreen,
   [R.WEB]: WebPageScreen,
   [R.QUIZ2]: QuizScreen,
   [R.LANDING]: LandingScreen,

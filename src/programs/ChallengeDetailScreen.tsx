@@ -66,13 +66,12 @@ import {
   stepMapOf,
   type ChallengeChoice,
   type ChallengeContext,
-  type Plan,
 } from './challengeMachine';
 import { ChallengeOptionsSheet } from './ChallengeOptionsSheet';
 import { HowStepsWork } from './HowChallengesWork';
 import { isChallengeFinal, isProgramStarted, upNextStep } from './records';
 import { ResourceList } from './ResourceList';
-import { runPlan } from './runPlan';
+import { usePlanRunner } from './runPlan';
 import { StepCard } from './StepCard';
 import type {
   ChallengeContent,
@@ -165,11 +164,7 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
     };
   }, [store, programId, challengeId, challenge]);
 
-  const run = useCallback(
-    (plan: Plan) =>
-      runPlan(plan, { store, uid: store.getState().authentication.user?.uid, navigation }),
-    [store, navigation],
-  );
+  const run = usePlanRunner();
 
   // The step-map watcher: a step map that is not the one last handled (a new map comes with every
   // step state set, even to the value it had) is written and may open the Reward screen.

@@ -37,7 +37,8 @@ type ReportName =
   | 'trackProgramCompletion'
   | 'trackRecommendedProgram'
   | 'trackScreen'
-  | 'trackSteps';
+  | 'trackSteps'
+  | 'trackWithProp';
 export type Report = {
   [K in ReportName]: { call: K; args: Parameters<Analytics[K]> };
 }[ReportName];
@@ -48,12 +49,13 @@ export type UserWrite =
 
 /**
  * Where a plan goes: `push` a fresh screen, `open` a route (back to it when it is in the stack,
- * pushed otherwise), or `replace` the screen the plan runs on.
+ * pushed otherwise), `replace` the screen the plan runs on, or `return` to a route (back to it
+ * when it is in the stack, in place of the screen the plan runs on otherwise).
  */
 export interface RouteOpening {
   route: string;
   params?: Record<string, unknown>;
-  mode: 'push' | 'open' | 'replace';
+  mode: 'push' | 'open' | 'replace' | 'return';
 }
 
 export interface Plan {

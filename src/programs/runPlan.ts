@@ -1,9 +1,12 @@
 // Carries out a plan of the challenge state machine: the store actions in one batch (so screens
 // redraw, and watchers run, once), the user-document writes (issued, not awaited), the analytics
-// reports and the navigation.
+// reports and the navigation; `usePlanRunner` gives a screen its runner.
 import { StackActions } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
 
 import { openRoute } from '../navigation/openRoute';
+import { useRouteNavigation } from '../progress/navigation';
 import {
   trackButtonPress,
   trackChallenges,
@@ -12,6 +15,7 @@ import {
   trackRecommendedProgram,
   trackScreen,
   trackSteps,
+  trackWithProp,
 } from '../services/analytics';
 import { deleteMarker, mergeUserDocument } from '../services/documentStore';
 import type { AppStore } from '../store';
@@ -22,7 +26,13 @@ export interface PlanRunner {
   /** The signed-in user's id; writes are skipped (and logged) without one. */
   uid: string | null | undefined;
   /** The navigator of the screen the plan runs on. */
-  navigation?: { dispatch(action: object): void };
+  navigation?: PlanNavigation;
+}
+
+export interface PlanNavigation {
+  dispatch(action: object): void;
+  /** The navigator's routes, for a `return` opening. */
+  getState?(): { routes: readonly { name: string }[] } | undefined;
 }
 
 /** The partial tree of a field delete: nested maps along `path` with the marker at its end. */
@@ -52,6 +62,7 @@ const REPORTERS: Record<Report['call'], (...args: never[]) => void> = {
   trackRecommendedProgram,
   trackScreen,
   trackSteps,
+  trackWithProp,
 };
 
 export function sendReport(report: Report): void {
@@ -59,10 +70,13 @@ export function sendReport(report: Report): void {
   send(...report.args);
 }
 
-/** The navigation action of an opening. */
-export function routeAction(opening: RouteOpening) {
+/** The navigation action of an opening, for a navigator whose stack holds `routes`. */
+export function routeAction(opening: RouteOpening, routes?: readonly { name: string }[]) {
   if (opening.mode === 'push') return StackActions.push(opening.route, opening.params);
   if (opening.mode === 'replace') return StackActions.replace(opening.route, opening.params);
+  if (opening.mode === 'return' && !routes?.some((route) => route.name === opening.route)) {
+    return StackActions.replace(opening.route, opening.params);
+  }
   return openRoute(opening.route, opening.params);
 }
 
@@ -77,5 +91,18 @@ export function runPlan(plan: Plan, { store, uid, navigation }: PlanRunner): voi
     });
   }
   for (const report of plan.reports) sendReport(report);
-  if (plan.navigation && navigation) navigation.dispatch(routeAction(plan.navigation));
+  if (plan.navigation && navigation) {
+    navigation.dispatch(routeAction(plan.navigation, navigation.getState?.()?.routes));
+  }
+}
+
+/** A screen's way of carrying plans out: the app's store, the signed-in user, its navigator. */
+export function usePlanRunner(): (plan: Plan) => void {
+  const store = useStore() as AppStore;
+  const navigation = useRouteNavigation();
+  return useCallback(
+    (plan: Plan) =>
+      runPlan(plan, { store, uid: store.getState().authentication.user?.uid, navigation }),
+    [store, navigation],
+  );
 }

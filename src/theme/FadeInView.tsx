@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export const FADE_IN_MS = 1000;
 
@@ -29,6 +29,49 @@ export function FadeInView({ style, children, testID }: Props) {
     return () => animation.stop();
   });
 
+  return (
+    <Animated.View testID={testID} style={[style, { opacity }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+interface FadeInView2Props extends Props {
+  /** A plain container, without the fade. */
+  disableAnim?: boolean;
+}
+
+/**
+ * The step cards' fade: at every draw the content stays invisible for the first fifth of a second
+ * and then fades in, reaching 0.3 at three tenths and full opacity at the end of the second.
+ * `disableAnim` makes it a plain container.
+ */
+export function FadeInView2({ style, disableAnim, children, testID }: FadeInView2Props) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() =>
+    progress.interpolate({ inputRange: [0, 0.2, 0.3, 1], outputRange: [0, 0, 0.3, 1] }),
+  );
+
+  // Each draw starts it again, as `FadeInView` does.
+  useLayoutEffect(() => {
+    if (disableAnim) return;
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  });
+
+  if (disableAnim) {
+    return (
+      <View testID={testID} style={style}>
+        {children}
+      </View>
+    );
+  }
   return (
     <Animated.View testID={testID} style={[style, { opacity }]}>
       {children}

@@ -9,7 +9,7 @@ export {
 } from './layout';
 export { textStyles, buildTextStyles, type TextStyleName } from './textStyles';
 export { FONT_BOLD, FONT_REGULAR } from './fonts';
-export { FadeInView, FADE_IN_MS } from './FadeInView';
+export { FadeInView, FadeInView2, FADE_IN_MS } from './FadeInView';
 export { AppText, AppTextInput, HeadingText, type HeadingLevel } from './Text';
 export { Inert } from './Inert';
 export { ScreenScroll } from './ScreenScroll';

@@ -2,6 +2,7 @@
 // it shows, the app beneath is inert and the focus stays in the dialog, starting on its cancel
 // button; when it closes the focus goes back where it was.
 import type { AlertButton, ShowAlert } from './types';
+import { coverApp, escapeHandled, focusedElement, uncoverApp } from './webLayer';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './types';
 
@@ -17,17 +18,7 @@ function slug(text: string): string {
   );
 }
 
-/** The element the app is drawn in, made inert while a dialog shows. */
-const APP_ROOT_ID = 'root';
-const BACKDROP = '[data-fernwise-alert]';
 let dialogCount = 0;
-
-function setAppInert(inert: boolean): void {
-  const root = document.getElementById(APP_ROOT_ID);
-  if (!root) return;
-  if (inert) root.setAttribute('inert', '');
-  else root.removeAttribute('inert');
-}
 
 /** The button a dialog starts on: its cancel button, else its first. */
 export function initialButtonIndex(list: readonly AlertButton[]): number {
@@ -38,11 +29,10 @@ export function initialButtonIndex(list: readonly AlertButton[]): number {
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
   if (typeof document === 'undefined') return;
   const list: AlertButton[] = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const returnFocus = focusedElement();
 
   const backdrop = document.createElement('div');
   backdrop.setAttribute('data-testid', 'alert-backdrop');
-  backdrop.setAttribute('data-fernwise-alert', '');
   Object.assign(backdrop.style, {
     position: 'fixed',
     inset: '0',
@@ -104,17 +94,13 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   const close = () => {
     if (closed) return;
     closed = true;
-    backdrop.remove();
     document.removeEventListener('keydown', onKey, true);
-    // The app wakes up when no other dialog is still showing.
-    if (!document.querySelector(BACKDROP)) setAppInert(false);
-    if (returnFocus?.isConnected && !returnFocus.closest('[inert]')) {
-      returnFocus.focus({ preventScroll: true });
-    }
+    uncoverApp(backdrop, returnFocus);
   };
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape' && options?.cancelable) {
       event.preventDefault();
+      escapeHandled();
       close();
     } else if (event.key === 'Tab') {
       // Round and round the dialog's buttons.
@@ -157,6 +143,6 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   document.addEventListener('keydown', onKey, true);
   backdrop.appendChild(dialog);
   document.body.appendChild(backdrop);
-  setAppInert(true);
+  coverApp(backdrop);
   elements[initialButtonIndex(list)]?.focus();
 };
