@@ -1,16 +1,12 @@
 // The challenge screen and the Reward screen inside the app's real navigators, with an in-memory
 // document store: the choices of the options sheet, START PROGRAM with the watcher writing from
 // beneath the next screen, the Reward screen's one write, its timers and its habit offer.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StrictMode } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppContainer } from '../app/AppContainer';
 import { evaluateCarbonCalc } from '../footprint';
 import { navigate, navigationRef } from '../navigation/navigationRef';
 import * as R from '../navigation/routes';
 import { setDocumentsService } from '../platform/documents';
-import { createFakeDocuments, type FakeDocuments } from '../platform/documents/fake';
 import { baselineProfile, content, summary } from '../progress/fixtures';
 import {
   trackChallenges,
@@ -19,36 +15,24 @@ import {
   trackRecommendedProgram,
 } from '../services/analytics';
 import {
-  createAppStore,
   loadHabits,
   setCurrentChallengeId,
-  setCurrentProgram,
-  setInitalProgress,
-  setIsLoading,
-  setLoadProgramState,
-  setOnBoarding,
-  setProgramSummaries,
-  setUser,
   type AppStore,
   type ProgramsState,
   type StepStateValue,
 } from '../store';
+import {
+  focusedRoute,
+  mergedTrees,
+  mountProgramApp,
+  stackRoutes,
+  type ProgramWorld,
+} from './testing';
 import type { ProgramContent, ProgramSummaries } from './types';
 
-jest.mock('../navigation/screens', () => {
-  const { RouteScreen } = jest.requireActual('../navigation/RouteScreen');
-  const routes = jest.requireActual('../navigation/routes');
-  const own = jest.requireActual('./index');
-  const names: string[] = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);
-  return {
-    screens: {
-      ...Object.fromEntries(names.map((name) => [name, RouteScreen])),
-      [routes.CHALLENGE]: own.TakeActionScreen,
-      [routes.CHALLENGE_DETAIL]: own.ChallengeDetailScreen,
-      [routes.REWARD]: own.RewardScreen,
-    },
-  };
-});
+jest.mock('../navigation/screens', () =>
+  jest.requireActual('./testRegistry').registryOf(['Take Action', 'ChallengeDetail', 'Reward']),
+);
 jest.mock('../services/analytics', () => ({
   ...jest.requireActual('../services/analytics'),
   trackScreenHelper: jest.fn(),
@@ -65,7 +49,6 @@ const P = 'P005';
 const C1 = 'P005C1';
 const C2 = 'P005C2';
 const FORMULA = 'return 12.5 * 2;';
-const user = { uid: 'ada', email: 'ada@example.com', providerData: [] };
 
 function program(): ProgramContent {
   const two = content(P, 2, 2);
@@ -82,42 +65,22 @@ function summaries(habit?: string): ProgramSummaries {
   };
 }
 
-interface World {
-  store: AppStore;
-  docs: FakeDocuments;
-}
-
 function mount(
   progress: ProgramsState,
   { habit, strict = false }: { habit?: string; strict?: boolean } = {},
-): World {
-  const docs = createFakeDocuments();
-  setDocumentsService(docs);
-  const store = createAppStore();
-  store.batch(() => {
-    store.dispatch(setProgramSummaries(summaries(habit)));
-    store.dispatch(setInitalProgress({ usrProfile: baselineProfile }));
-    store.dispatch(
-      setLoadProgramState({ currentProgramId: P, programName: 'Program P005', ...progress }),
-    );
-    store.dispatch(setCurrentProgram(program()));
-    store.dispatch(setUser(user));
-    store.dispatch(setIsLoading(false));
-    store.dispatch(setOnBoarding(false));
+): ProgramWorld {
+  return mountProgramApp({
+    programId: P,
+    content: program(),
+    summaries: summaries(habit),
+    progress,
+    strict,
   });
-  const app = (
-    <Provider store={store}>
-      <AppContainer startLoader={jest.fn()} />
-    </Provider>
-  );
-  render(strict ? <StrictMode>{app}</StrictMode> : app);
-  return { store, docs };
 }
 
-const focused = () => navigationRef.getCurrentRoute()?.name;
-const merges = (docs: FakeDocuments) =>
-  docs.calls.filter((c) => c.method === 'merge').map((c) => c.data);
-const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const focused = focusedRoute;
+const merges = mergedTrees;
+const stack = stackRoutes;
 
 function openChallenge(store: AppStore, id: string) {
   act(() => {

@@ -30,7 +30,13 @@ export function utcStamp(date: Date): string {
     .replace(/\.\d{3}/, '');
 }
 
-const encoder = new TextEncoder();
+/** The length of a character in UTF-8. */
+function utf8Length(char: string): number {
+  const code = char.codePointAt(0) ?? 0;
+  if (code < 0x80) return 1;
+  if (code < 0x800) return 2;
+  return code < 0x10000 ? 3 : 4;
+}
 
 /** A content line folded into lines of at most 75 octets, never inside a character. */
 export function foldLine(line: string): string {
@@ -38,7 +44,7 @@ export function foldLine(line: string): string {
   let current = '';
   let octets = 0;
   for (const char of line) {
-    const size = encoder.encode(char).length;
+    const size = utf8Length(char);
     // Continuation lines start with a space, which counts towards their 75.
     const limit = parts.length === 0 ? 75 : 74;
     if (octets + size > limit) {

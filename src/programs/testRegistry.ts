@@ -1,0 +1,25 @@
+// The screen registry of the program screens' tests, for
+// `jest.mock('../navigation/screens', () => jest.requireActual('./testRegistry').registryOf([...]))`:
+// the program screens a test draws, and the stand-in that names its route for every other route.
+import { RouteScreen } from '../navigation/RouteScreen';
+import * as R from '../navigation/routes';
+import * as own from './index';
+
+const OWN_SCREENS = {
+  [R.CHALLENGE]: own.TakeActionScreen,
+  [R.CHALLENGE_DETAIL]: own.ChallengeDetailScreen,
+  [R.REWARD]: own.RewardScreen,
+  [R.STEPS]: own.StepsScreen,
+  [R.PROGRAM_START]: own.ProgramStartScreen,
+};
+
+/** These routes drawn, the rest stand-ins. */
+export function registryOf(drawn: readonly (keyof typeof OWN_SCREENS)[]) {
+  const names = R.REGISTERED_ROUTES.filter((name) => name !== R.TABS);
+  return {
+    screens: {
+      ...Object.fromEntries(names.map((name) => [name, RouteScreen])),
+      ...Object.fromEntries(drawn.map((name) => [name, OWN_SCREENS[name]])),
+    },
+  };
+}
