@@ -243,6 +243,7 @@ describe('steps', () => {
     await sheet.getByRole('button', { name: 'SAVE' }).click();
     const offer = sheet.getByRole('link', { name: 'DOWNLOAD THE CALENDAR FILE' });
     await offer.waitFor();
+    await screenshot(page, 'steps-calendar-saved');
     const [download] = await Promise.all([page.waitForEvent('download'), offer.click()]);
     const ics = readFileSync((await download.path())!, 'utf8');
     assert.match(ics, /^BEGIN:VCALENDAR\r\n/);
@@ -325,10 +326,20 @@ describe('steps', () => {
     // for the challenge screen.
     await page.getByTestId(`step-card-${s1}`).click();
     await page.getByRole('button', { name: 'Step options' }).click();
-    await page
-      .getByTestId('step-options')
-      .getByRole('button', { name: /^Mark as complete/ })
-      .click();
+    const options = page.getByTestId('step-options');
+    // The add-event sheet over the options sheet takes the keyboard; its Escape closes it alone.
+    await options.getByRole('button', { name: 'Add to calendar' }).click();
+    const sheet = page.getByTestId('calendar-sheet');
+    await sheet.waitFor();
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'calendar-time',
+    );
+    await screenshot(page, 'steps-wide-calendar-sheet');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await options.getByRole('button', { name: /^Mark as complete/ }).click();
     await page.getByTestId(`step-card-${s1}-status`).getByText('COMPLETED').waitFor();
     await screenshot(page, 'steps-wide-challenge');
     assert.deepEqual(consoleErrors, []);
