@@ -20,7 +20,7 @@ export function navigateThrough(path: readonly string[], name: string, params?: 
   for (let i = path.length - 1; i >= 0; i -= 1) {
     target = { name: path[i], params: { screen: target.name, params: target.params, pop: true } };
   }
-  return CommonActions.navigate({ name: target.name, params: target.params, pop: true });
+  return CommonActions.navigate(target.name, target.params, { pop: true });
 }
 
 /**
