@@ -106,6 +106,45 @@ it('signs in with a provider credential from the local sign-in', async () => {
   await auth.signOut();
 });
 
+it('reads content with no account, and the user’s own document as the signed-in user', async () => {
+  const user = await auth.signUp(uniqueEmail('reader'), 'secret12', 'Rea');
+  store.mergeUserDocument(user.uid, { email: 'rea@example.com' });
+  await eventually(
+    () => store.readDocument('users', user.uid),
+    (d) => d !== undefined,
+  );
+
+  // Each read is one batchGet naming its document; the token, if any, is in its headers.
+  const sent: { document: string; token: boolean }[] = [];
+  const realFetch = globalThis.fetch;
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const headers = new Headers(init?.headers);
+    const { documents } = JSON.parse(String(init?.body)) as { documents: string[] };
+    for (const name of documents) {
+      sent.push({
+        document: name.replace(/^.*\/documents\//, ''),
+        token: headers.has('authorization'),
+      });
+    }
+    return realFetch(input, init);
+  });
+  try {
+    expect(await store.readDocument('programMeta', 'programSummaries5')).toHaveProperty('P005');
+    expect(await store.readDocument('programContent3', 'P005')).toBeDefined();
+    expect(await store.readDocument('habits', 'habitContent')).toBeDefined();
+    expect(await store.readDocument('users', user.uid)).toEqual({ email: 'rea@example.com' });
+  } finally {
+    spy.mockRestore();
+  }
+  expect(sent).toEqual([
+    { document: 'programMeta/programSummaries5', token: false },
+    { document: 'programContent3/P005', token: false },
+    { document: 'habits/habitContent', token: false },
+    { document: `users/${user.uid}`, token: true },
+  ]);
+  await auth.signOut();
+});
+
 it('logs a failed write of another user’s document instead of raising', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   store.mergeUserDocument('someone-else', { email: 'x' });

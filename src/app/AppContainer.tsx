@@ -1,19 +1,22 @@
 // Chooses between the start-up loader, onboarding and the main navigator; reports every new
 // screen to analytics and opens the screen of an opened reminder.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { deepestFocusedRouteName } from '../navigation/focusedRoute';
 import { linking, pageTitle } from '../navigation/linking';
+import { loadScreens, loadedScreens } from '../navigation/lazyScreens';
 import { navigate, navigationRef } from '../navigation/navigationRef';
-import { Main, Onboarding } from '../navigation/navigators';
+import { Main, Onboarding, hasUser } from '../navigation/navigators';
 import { parsesUrl } from '../navigation/parsesUrl';
 import { isRegisteredRoute } from '../navigation/routes';
+import { showAlert } from '../platform/alert';
 import { trackLocalNotification, trackScreenHelper } from '../services/analytics';
 import { setPreviousScreen, type AppStore, type RootState } from '../store';
 import { startLoaderOnce } from './appStartup';
+import { NETWORK_ALERT_TITLE } from './startup';
 import { StartupLoader } from './StartupLoader';
 
 /** Reports the deepest focused route whenever it differs from the last one reported. */
@@ -56,7 +59,41 @@ const documentTitle = {
   formatter: (_options: unknown, route: { name: string } | undefined) => pageTitle(route?.name),
 };
 
-export function AppContainer({ startLoader = startLoaderOnce }: { startLoader?: () => void }) {
+/**
+ * Whether the screen registry is in, once `needed`: until then the loader's picture stays, so
+ * that a navigator whose first screen comes from the registry never draws an empty page. A failed
+ * load shows the network alert, as a failed read does, and the picture stays.
+ */
+function useScreensReady(needed: boolean): boolean {
+  const [arrived, setArrived] = useState(false);
+  const ready = needed && (arrived || loadedScreens() !== undefined);
+  useEffect(() => {
+    if (!needed || ready) return;
+    let live = true;
+    loadScreens().then(
+      () => {
+        if (live) setArrived(true);
+      },
+      (failure: unknown) => {
+        console.log('[ERROR] ', failure instanceof Error ? failure.message : String(failure));
+        showAlert(NETWORK_ALERT_TITLE);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed, ready]);
+  return ready;
+}
+
+export function AppContainer({
+  startLoader = startLoaderOnce,
+  fontsLoaded = true,
+}: {
+  startLoader?: () => void;
+  /** Whether the app's fonts are in: the loader works without them, the navigators wait. */
+  fontsLoaded?: boolean;
+}) {
   const store = useStore<RootState>() as AppStore;
   const isLoading = useSelector((s: RootState) => s.authentication.isLoading);
   const onBoarding = useSelector((s: RootState) => s.authentication.onBoarding);
@@ -68,9 +105,16 @@ export function AppContainer({ startLoader = startLoaderOnce }: { startLoader?: 
     [store],
   );
 
+  // Every navigator but the signed-out onboarding starts on a screen from the registry.
+  const needsScreens = !isLoading && (!onBoarding || hasUser(user));
+  const screensReady = useScreensReady(needsScreens);
+  const showLoader = isLoading || !fontsLoaded || (needsScreens && !screensReady);
+
+  // A reminder opens its screen once the main navigator is there to open it in.
+  const mainShown = !showLoader && onBoarding === false;
   useEffect(() => {
-    if (isLoading === false && onBoarding === false && notification) openReminderLink(notification);
-  }, [isLoading, onBoarding, notification]);
+    if (mainShown && notification) openReminderLink(notification);
+  }, [mainShown, notification]);
 
   return (
     <NavigationContainer
@@ -79,7 +123,7 @@ export function AppContainer({ startLoader = startLoaderOnce }: { startLoader?: 
       linking={webLinking}
       documentTitle={documentTitle}
     >
-      {isLoading ? (
+      {showLoader ? (
         <StartupLoader onShown={startLoader} />
       ) : onBoarding ? (
         <Onboarding user={user} />

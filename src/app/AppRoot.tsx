@@ -1,39 +1,40 @@
 // The root module: loading it creates the one store, then configures the reminder handler.
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { fontAssets } from '../assets/fonts';
 import { configureLocal } from '../navigation/configureLocal';
 import { hideSplash, holdSplash } from '../platform/splash';
+import { AppColumn, installWebStyles, startingSafeArea } from '../theme';
 import { AppContainer } from './AppContainer';
-import { AppColumn, installWebStyles } from '../theme';
+import { useFontsLoaded } from './fonts';
+import { GestureRoot } from './GestureRoot';
 import { store } from './store';
 
 holdSplash();
 configureLocal();
 installWebStyles();
 
-export function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-  const ready = fontsLoaded || fontError !== null;
+/** Where the safe-area provider starts (on the web, so that it draws in the first frame). */
+const safeAreaStart = startingSafeArea();
 
+export function AppRoot() {
+  const fontsLoaded = useFontsLoaded();
+
+  // The loader's picture is drawn from the first frame on, so the native one can go.
   useEffect(() => {
-    if (ready) hideSplash();
-  }, [ready]);
+    hideSplash();
+  }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <AppColumn>
-        <SafeAreaProvider>
-          <Provider store={store}>{ready ? <AppContainer /> : null}</Provider>
+        <SafeAreaProvider initialMetrics={safeAreaStart}>
+          <Provider store={store}>
+            <AppContainer fontsLoaded={fontsLoaded} />
+          </Provider>
         </SafeAreaProvider>
       </AppColumn>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

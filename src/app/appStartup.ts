@@ -1,5 +1,6 @@
 // The start-up loader wired to the app's own store and services; it runs once per process.
 import { showAlert } from '../platform/alert';
+import { prefetchScreens } from '../navigation/lazyScreens';
 import { getAuthService } from '../platform/auth';
 import { initAnalytics, setCrashReporterUserId, trackLogin } from '../services/analytics';
 import { mergeUserDocument, readDocument } from '../services/documentStore';
@@ -21,6 +22,7 @@ export function appStartupDeps(): StartupDeps {
     log: (...parts) => console.log(...parts),
     // Start-up moments for the browser's performance timeline (the start-up benchmark reads them).
     mark: (name) => globalThis.performance?.mark?.(name),
+    prefetchScreens,
   };
 }
 

@@ -1,6 +1,10 @@
 // Start-up: the loader's content reads, then the authentication-state listener that loads each
 // signed-in user's document into the store for the rest of the process.
-import { footprint, singleBaseline, totalFootprint } from '../footprint';
+// The footprint pieces straight from their modules: the footprint index also loads the formula
+// evaluator and its parser, which start-up does not need.
+import { singleBaseline } from '../footprint/baseline';
+import { totalFootprint } from '../footprint/compute';
+import { footprint } from '../footprint/table';
 import type { ShowAlert } from '../platform/alert';
 import type { AuthUser } from '../platform/auth';
 import { HABITS, PROGRAMS, SUMMARIES } from '../services/config';
@@ -48,6 +52,11 @@ export interface StartupDeps {
   log(...parts: unknown[]): void;
   /** Notes a named moment of start-up for the performance timeline; it changes nothing else. */
   mark?(name: string): void;
+  /**
+   * Starts fetching the screens past the landing, without waiting for them; called once the
+   * listener is installed, so that they arrive during the debounce.
+   */
+  prefetchScreens?(): void;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -82,6 +91,7 @@ export async function runStartupLoader(deps: StartupDeps): Promise<void> {
   store.dispatch(setHabits(habits ?? {}));
   deps.mark?.('startup:content');
   deps.onAuthStateChanged(createAuthListener(deps));
+  deps.prefetchScreens?.();
 }
 
 /**

@@ -10,7 +10,7 @@ import type { StoreUser } from '../store';
 import { colors, scaleFactor, screenSize, textStyles } from '../theme';
 import * as R from './routes';
 import { ScreenFrame } from './ScreenFrame';
-import { screens } from './screens';
+import { screenComponents } from './screenComponents';
 import { transitions } from './transitions';
 
 export const TAB_ACTIVE_TINT = colors.aquamarine;
@@ -120,7 +120,7 @@ export function Tabs() {
         <Tab.Screen
           key={route}
           name={route}
-          component={screens[route]}
+          component={screenComponents[route]}
           options={{
             title: label,
             tabBarLabel: label,
@@ -145,7 +145,12 @@ export function Main() {
     >
       <MainStack.Screen name={R.TABS} component={Tabs} />
       {MAIN_SCREENS.map(([route, options]) => (
-        <MainStack.Screen key={route} name={route} component={screens[route]} options={options} />
+        <MainStack.Screen
+          key={route}
+          name={route}
+          component={screenComponents[route]}
+          options={options}
+        />
       ))}
     </MainStack.Navigator>
   );
@@ -166,7 +171,7 @@ export function Onboarding({ user }: { user: StoreUser | null | undefined }) {
       screenOptions={STACK_OPTIONS}
     >
       {routes.map((route) => (
-        <OnboardingStack.Screen key={route} name={route} component={screens[route]} />
+        <OnboardingStack.Screen key={route} name={route} component={screenComponents[route]} />
       ))}
     </OnboardingStack.Navigator>
   );

@@ -4,8 +4,10 @@ export {
   WEB_COLUMN_WIDTH,
   columnWidth,
   screenSize,
+  startingSafeArea,
   useScreenSize,
   type ScreenSize,
+  type StartingSafeArea,
 } from './layout';
 export { textStyles, buildTextStyles, type TextStyleName } from './textStyles';
 export { FONT_BOLD, FONT_REGULAR } from './fonts';

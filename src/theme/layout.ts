@@ -30,3 +30,23 @@ export function useScreenSize(): ScreenSize {
   const { width, height } = useWindowDimensions();
   return { width: columnWidth(width), height };
 }
+
+/** Safe-area insets and frame, as the safe-area provider takes them to start with. */
+export interface StartingSafeArea {
+  frame: { x: number; y: number; width: number; height: number };
+  insets: { top: number; right: number; bottom: number; left: number };
+}
+
+/**
+ * On the web, what the safe-area provider would measure: the window, with no insets (a page
+ * without `viewport-fit=cover` has none). Given at start, it draws its content in the first frame
+ * instead of after measuring. Null on phones, where the provider measures the device.
+ */
+export function startingSafeArea(platform: string = Platform.OS): StartingSafeArea | null {
+  if (platform !== 'web') return null;
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}

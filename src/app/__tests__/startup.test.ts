@@ -125,6 +125,24 @@ describe('start-up loader', () => {
     expect(h.state().authentication).toEqual({ isLoading: true, onBoarding: true });
   });
 
+  it('starts fetching the screens right after it installs the listener, not after a failed read', async () => {
+    const h = harness();
+    const events: string[] = [];
+    h.deps.onAuthStateChanged = (listener) => {
+      events.push('listener');
+      h.listeners.push(listener);
+    };
+    h.deps.prefetchScreens = () => events.push('prefetch');
+    await runStartupLoader(h.deps);
+    expect(events).toEqual(['listener', 'prefetch']);
+
+    const failed = harness();
+    failed.docs.failNext('get', new Error('Failed to fetch'));
+    failed.deps.prefetchScreens = jest.fn();
+    await runStartupLoader(failed.deps);
+    expect(failed.deps.prefetchScreens).not.toHaveBeenCalled();
+  });
+
   it('takes a missing content document as empty', async () => {
     const h = harness();
     h.docs.docs.delete('programMeta/programSummaries5');

@@ -1,5 +1,9 @@
 // The one place that starts the firebase SDK: the app, auth and the document store (lite).
 // In local mode (no Firebase config in the settings) both talk to the local cloud.
+//
+// Content documents are public, so they are read through a second app instance that has no
+// account service: those reads send no token and never wait for the account service to restore
+// its session (from IndexedDB on the web). The user's own documents go through the signed-in one.
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
@@ -10,8 +14,14 @@ import { createAuth } from './createAuth';
 export interface FirebaseHandles {
   app: FirebaseApp;
   auth: Auth;
+  /** The document store as the signed-in user. */
   db: Firestore;
+  /** The document store with no account, for public content. */
+  contentDb: Firestore;
 }
+
+/** Name of the app instance that reads public content. */
+export const CONTENT_APP_NAME = 'content';
 
 /** The config of the SDK: the build's Firebase project, or the local cloud's project. */
 export function firebaseOptions(): FirebaseOptions {
@@ -32,18 +42,25 @@ export function cloudHostAndPort(cloudUrl: string): { host: string; port: number
 
 let handles: FirebaseHandles | null = null;
 
-/** The SDK instances, made on first use. */
+/**
+ * The SDK instances, made on first use. The entry calls it at load, so that the account service
+ * starts restoring the session while the first screen is drawn.
+ */
 export function getFirebase(): FirebaseHandles {
   if (handles) return handles;
-  const app = initializeApp(firebaseOptions());
+  const options = firebaseOptions();
+  const app = initializeApp(options);
   const auth = createAuth(app);
   const db = getFirestore(app);
+  // No account service is ever started on this instance, so its requests carry no token.
+  const contentDb = getFirestore(initializeApp(options, CONTENT_APP_NAME));
   if (isLocalMode) {
-    // Both must be connected before the first request.
+    // Each must be connected before its first request.
     connectAuthEmulator(auth, settings.cloudUrl, { disableWarnings: true });
     const { host, port } = cloudHostAndPort(settings.cloudUrl);
     connectFirestoreEmulator(db, host, port);
+    connectFirestoreEmulator(contentDb, host, port);
   }
-  handles = { app, auth, db };
+  handles = { app, auth, db, contentDb };
   return handles;
 }

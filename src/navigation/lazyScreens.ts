@@ -1,0 +1,31 @@
+// The screen registry (./screens), loaded when it is first needed instead of at start. Phones
+// have it in their bundle and load it on the spot; the web build fetches it as a chunk of its own
+// (lazyScreens.web.ts). Both give the same calls.
+import type { ComponentType } from 'react';
+
+import type { ScreenRouteName } from './routes';
+
+type Registry = typeof import('./screens');
+
+/** Screens drawn from their own modules, not from the registry: none on phones. */
+export const eagerScreens: Partial<Record<ScreenRouteName, ComponentType<any>>> = {};
+
+let registry: Registry | undefined;
+
+/** The registry if it can be had now; on phones that is always (it is loaded on the spot). */
+export function loadedScreens(): Registry | undefined {
+  // A require where it is first needed, so that no screen module runs at start.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  registry ??= require('./screens') as Registry;
+  return registry;
+}
+
+/** Resolves to the registry once it is loaded. */
+export function loadScreens(): Promise<Registry> {
+  return Promise.resolve().then(() => loadedScreens()!);
+}
+
+/** Starts loading the registry without waiting for it: here, after what is already queued. */
+export function prefetchScreens(): void {
+  setTimeout(() => loadedScreens(), 0);
+}
