@@ -7,11 +7,12 @@ import { useSelector, useStore } from 'react-redux';
 
 import { deepestFocusedRouteName } from '../navigation/focusedRoute';
 import { linking, pageTitle } from '../navigation/linking';
+import { loadNavigators } from '../navigation/lazyNavigators';
 import { loadScreens, loadedScreens } from '../navigation/lazyScreens';
 import { navigate, navigationRef } from '../navigation/navigationRef';
-import { Main, Onboarding, hasUser } from '../navigation/navigators';
 import { parsesUrl } from '../navigation/parsesUrl';
 import { isRegisteredRoute } from '../navigation/routes';
+import { hasUser } from '../navigation/signedIn';
 import { showAlert } from '../platform/alert';
 import { trackLocalNotification, trackScreenHelper } from '../services/analytics';
 import { setPreviousScreen, type AppStore, type RootState } from '../store';
@@ -110,6 +111,9 @@ export function AppContainer({
   const screensReady = useScreensReady(needsScreens);
   const showLoader = isLoading || !fontsLoaded || (needsScreens && !screensReady);
 
+  // The navigators run (if start-up has not run them yet) when one is first shown.
+  const navigators = showLoader ? undefined : loadNavigators();
+
   // A reminder opens its screen once the main navigator is there to open it in.
   const mainShown = !showLoader && onBoarding === false;
   useEffect(() => {
@@ -123,12 +127,12 @@ export function AppContainer({
       linking={webLinking}
       documentTitle={documentTitle}
     >
-      {showLoader ? (
+      {navigators === undefined ? (
         <StartupLoader onShown={startLoader} />
       ) : onBoarding ? (
-        <Onboarding user={user} />
+        <navigators.Onboarding user={user} />
       ) : (
-        <Main />
+        <navigators.Main />
       )}
     </NavigationContainer>
   );

@@ -5,7 +5,10 @@ import { Provider } from 'react-redux';
 
 import { configureLocal } from '../navigation/configureLocal';
 import { hideSplash, holdSplash } from '../platform/splash';
-import { AppColumn, installWebStyles, startingSafeArea } from '../theme';
+// The theme's pieces from their own modules: the theme's index also loads every control.
+import { AppColumn } from '../theme/AppColumn';
+import { startingSafeArea } from '../theme/layout';
+import { installWebStyles } from '../theme/webStyles';
 import { AppContainer } from './AppContainer';
 import { useFontsLoaded } from './fonts';
 import { GestureRoot } from './GestureRoot';

@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Images } from '../assets/images';
-import { colors, webProps } from '../theme';
+// The `splash` picture of the Images table and the theme's pieces, each from its own module: the
+// table and the theme's index load far more.
+import { splash as Splash } from '../assets/images/brand';
+import { colors } from '../theme/colors';
+import { webProps } from '../theme/web';
 
 /** The full-screen start-up picture on the brand aqua. */
 export function StartupSplash() {
-  const Splash = Images.splash;
   return (
     <View
       style={styles.container}

@@ -1,5 +1,6 @@
 // The start-up loader wired to the app's own store and services; it runs once per process.
 import { showAlert } from '../platform/alert';
+import { preloadNavigators } from '../navigation/lazyNavigators';
 import { prefetchScreens } from '../navigation/lazyScreens';
 import { getAuthService } from '../platform/auth';
 import { initAnalytics, setCrashReporterUserId, trackLogin } from '../services/analytics';
@@ -22,7 +23,11 @@ export function appStartupDeps(): StartupDeps {
     log: (...parts) => console.log(...parts),
     // Start-up moments for the browser's performance timeline (the start-up benchmark reads them).
     mark: (name) => globalThis.performance?.mark?.(name),
-    prefetchScreens,
+    // While the debounce waits: the screens' chunk is fetched, the navigators are run.
+    prefetchScreens: () => {
+      prefetchScreens();
+      preloadNavigators();
+    },
   };
 }
 

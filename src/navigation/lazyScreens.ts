@@ -1,14 +1,7 @@
 // The screen registry (./screens), loaded when it is first needed instead of at start. Phones
 // have it in their bundle and load it on the spot; the web build fetches it as a chunk of its own
 // (lazyScreens.web.ts). Both give the same calls.
-import type { ComponentType } from 'react';
-
-import type { ScreenRouteName } from './routes';
-
 type Registry = typeof import('./screens');
-
-/** Screens drawn from their own modules, not from the registry: none on phones. */
-export const eagerScreens: Partial<Record<ScreenRouteName, ComponentType<any>>> = {};
 
 let registry: Registry | undefined;
 

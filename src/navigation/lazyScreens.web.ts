@@ -1,17 +1,9 @@
 // The screen registry (./screens) as a chunk of its own in the web build: the landing is drawn
-// from its own module without it, and start-up fetches it once the content is in.
-import type { ComponentType } from 'react';
-
-import { LandingScreen } from '../account/LandingScreen';
-import { LANDING, type ScreenRouteName } from './routes';
+// from its own module without it (eagerScreens.web.ts), and start-up fetches it once the content
+// is in.
 import { createScreenLoader } from './screenLoader';
 
 type Registry = typeof import('./screens');
-
-/** The first screen of a signed-out app, drawn from its own module without the registry. */
-export const eagerScreens: Partial<Record<ScreenRouteName, ComponentType<any>>> = {
-  [LANDING]: LandingScreen,
-};
 
 const registry = createScreenLoader<Registry>(() => import('./screens'));
 

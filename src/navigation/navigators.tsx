@@ -10,8 +10,11 @@ import type { StoreUser } from '../store';
 import { colors, scaleFactor, screenSize, textStyles } from '../theme';
 import * as R from './routes';
 import { ScreenFrame } from './ScreenFrame';
+import { hasUser } from './signedIn';
 import { screenComponents } from './screenComponents';
 import { transitions } from './transitions';
+
+export { hasUser };
 
 export const TAB_ACTIVE_TINT = colors.aquamarine;
 export const TAB_INACTIVE_TINT = '#afafaf';
@@ -154,11 +157,6 @@ export function Main() {
       ))}
     </MainStack.Navigator>
   );
-}
-
-/** Whether the store holds a signed-in account (absent or empty means none). */
-export function hasUser(user: StoreUser | null | undefined): user is StoreUser {
-  return typeof user?.uid === 'string' && user.uid !== '';
 }
 
 export function Onboarding({ user }: { user: StoreUser | null | undefined }) {

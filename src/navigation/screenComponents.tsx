@@ -5,7 +5,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import { eagerScreens, loadScreens, loadedScreens } from './lazyScreens';
+import { eagerScreens } from './eagerScreens';
+import { loadScreens, loadedScreens } from './lazyScreens';
 import * as R from './routes';
 
 function registryScreen(route: R.ScreenRouteName): ComponentType<any> {

@@ -16,28 +16,33 @@ jest.mock('../../services/analytics', () => ({
   trackScreenHelper: jest.fn(),
 }));
 
-// Every registry screen shows the placeholder that names it; the landing is its own module.
-jest.mock('../../navigation/lazyScreens', () => {
-  const { RouteScreen } = jest.requireActual('../../navigation/RouteScreen');
+// The landing is its own module, as on the web.
+jest.mock('../../navigation/eagerScreens', () => {
   const routes = jest.requireActual('../../navigation/routes');
-  const { Pressable, Text: T } = jest.requireActual('react-native');
+  const { Pressable, Text } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
-  const names = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);
-  const registry = {
-    screens: Object.fromEntries(names.map((name: string) => [name, RouteScreen])),
-  };
   function Landing() {
     const navigation = useNavigation();
     return (
       <Pressable testID="eager-landing" onPress={() => navigation.navigate(routes.LOGIN)}>
-        <T>CREATE YOUR ACCOUNT</T>
+        <Text>CREATE YOUR ACCOUNT</Text>
       </Pressable>
     );
   }
+  return { eagerScreens: { [routes.LANDING]: Landing } };
+});
+
+// Every registry screen shows the placeholder that names it.
+jest.mock('../../navigation/lazyScreens', () => {
+  const { RouteScreen } = jest.requireActual('../../navigation/RouteScreen');
+  const routes = jest.requireActual('../../navigation/routes');
+  const names = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);
+  const registry = {
+    screens: Object.fromEntries(names.map((name: string) => [name, RouteScreen])),
+  };
   let settle: { resolve(): void; reject(failure: Error): void } | undefined;
   let pending: Promise<unknown> | undefined;
   return {
-    eagerScreens: { [routes.LANDING]: Landing },
     mockRegistry: {
       loads: 0,
       arrived: false,

@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+import { LandingScreen } from '../account/LandingScreen';
+import { LANDING, type ScreenRouteName } from './routes';
+
+/**
+ * Screens drawn from their own modules instead of the registry: the first screen of a signed-out
+ * app, which the web build draws before the registry's chunk has arrived.
+ */
+export const eagerScreens: Partial<Record<ScreenRouteName, ComponentType<any>>> = {
+  [LANDING]: LandingScreen,
+};
