@@ -5,9 +5,13 @@
 // the moment the first screen's text becomes visible. The app must wait the authentication
 // debounce before it can show the landing, so it is compared with the blank app + that debounce.
 //
+// Then a returning signed-in user's start on an open and on a slow network (returning.ts): when
+// the Progress screen shows, and whether any frame between the splash and it was empty.
+//
 //   npm run bench startup
-// Settings: STARTUP_RUNS (runs of each, 15), CHROMIUM_PATH, STARTUP_OUT (a folder to build into and
-// keep) with STARTUP_SKIP_BUILD=1 to measure the builds already there again.
+// Settings: STARTUP_RUNS (runs of each, 15), STARTUP_RETURNING_RUNS (runs of the returning user on
+// each network, 3; 0 leaves it out), CHROMIUM_PATH, STARTUP_OUT (a folder to build into and keep)
+// with STARTUP_SKIP_BUILD=1 to measure the builds already there again.
 import {
   existsSync,
   mkdirSync,
@@ -23,7 +27,6 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { AUTH_DEBOUNCE_MS } from '../../src/app/startup';
-import { launch } from '../../e2e/support/browser';
 import {
   exportWeb,
   findChromium,
@@ -41,6 +44,7 @@ const GOAL = 1.2;
 const RUN_TIMEOUT_MS = 30000;
 
 const runs = Number(process.env.STARTUP_RUNS) || 15;
+const returningRuns = Number(process.env.STARTUP_RETURNING_RUNS ?? 3);
 const keptOut = process.env.STARTUP_OUT ? resolve(process.env.STARTUP_OUT) : null;
 const reuseBuild = process.env.STARTUP_SKIP_BUILD === '1';
 
@@ -232,6 +236,31 @@ function report(app: Subject, blank: Subject): void {
   }
 }
 
+/** Runs the returning user on each network and prints what it saw. */
+async function reportReturning(browser: Browser, url: string): Promise<void> {
+  // Loaded now: the browser tests' helpers read the cloud's address when they load.
+  const { NETWORKS, measureReturning, returningUser } = await import('./returning');
+  const account = await returningUser();
+  console.log(
+    `\nReturning signed-in user, opening on the Progress tab: ${returningRuns} runs per network, fresh context per run, 390x844`,
+  );
+  console.log(
+    '| network | Progress screen drawn, median (min-max) | frames with neither splash nor Progress |',
+  );
+  console.log('|---|---|---|');
+  for (const network of NETWORKS) {
+    const reports = [];
+    for (let i = 0; i < returningRuns; i++) {
+      reports.push(await measureReturning(browser, url, account, network));
+    }
+    const times = reports.map((r) => r.progressAt);
+    const blank = reports.reduce((n, r) => n + r.blankFrames.length, 0);
+    console.log(
+      `| ${network.name} | ${ms(median(times))} ms (${ms(Math.min(...times))}-${ms(Math.max(...times))}) | ${blank} in ${reports.length} runs |`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const chromium = findChromium();
   if (!chromium) {
@@ -249,6 +278,9 @@ async function main(): Promise<void> {
   // A reused build keeps talking to the cloud address it was built with.
   const cloudPort = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
   const cloudUrl = `http://127.0.0.1:${cloudPort}`;
+  // For the browser tests' helpers (loaded below), which read it when they load.
+  process.env.E2E_CLOUD_URL = cloudUrl;
+  const { launch } = await import('../../e2e/support/browser');
   const dataDir = mkdtempSync(join(tmpdir(), 'fernwise-startup-cloud-'));
   mkdirSync(out, { recursive: true });
 
@@ -310,6 +342,7 @@ async function main(): Promise<void> {
     }
     process.stdout.write('\n');
     report(app, blank);
+    if (returningRuns > 0) await reportReturning(browser, app.url);
   } finally {
     await browser?.close();
     for (const server of servers) server.close();
