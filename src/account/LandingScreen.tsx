@@ -1,6 +1,6 @@
 // The first screen of a signed-out app: three cards about the app, then sign up or sign in.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -57,6 +57,13 @@ export function LandingScreen() {
   const { width, height } = useScreenSize();
   const insets = useInsets();
   const [cardIndex, setCardIndex] = useState(0);
+  // The cards beside the first are out of view: their pictures are drawn a frame later, so that
+  // the first frame of the app's first screen comes sooner.
+  const [allPictures, setAllPictures] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAllPictures(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setCardIndex(cardIndexForOffset(event.nativeEvent.contentOffset.x, width));
@@ -108,7 +115,9 @@ export function LandingScreen() {
                 </HeadingText>
                 <AppText style={styles.cardText}>{card.text}</AppText>
                 <View style={styles.pictureFrame}>
-                  <Picture width={pictureSide} height={pictureSide} />
+                  {index === 0 || allPictures ? (
+                    <Picture width={pictureSide} height={pictureSide} />
+                  ) : null}
                 </View>
               </View>
             );
