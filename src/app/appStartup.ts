@@ -23,11 +23,11 @@ export function appStartupDeps(): StartupDeps {
     log: (...parts) => console.log(...parts),
     // Start-up moments for the browser's performance timeline (the start-up benchmark reads them).
     mark: (name) => globalThis.performance?.mark?.(name),
-    // While the debounce waits: the screens' chunk is fetched, the navigators are run.
-    prefetchScreens: () => {
-      prefetchScreens();
-      preloadNavigators();
-    },
+    // The web build fetches the screens' chunk from the listener's installation on; the
+    // navigators (and on phones the screens) run while the debounce waits, which the first
+    // authentication state starts.
+    prefetchScreens,
+    onDebounceStart: preloadNavigators,
   };
 }
 

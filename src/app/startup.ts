@@ -57,6 +57,8 @@ export interface StartupDeps {
    * listener is installed, so that they arrive during the debounce.
    */
   prefetchScreens?(): void;
+  /** Called each time the listener starts a debounce timer: for work that fits in the wait. */
+  onDebounceStart?(): void;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -119,6 +121,7 @@ export function createAuthListener(deps: StartupDeps): (user: AuthUser | null) =
       // A later change supersedes this handling, even while its reads are under way.
       void handleUser(deps, user, () => call === latest);
     }, AUTH_DEBOUNCE_MS);
+    deps.onDebounceStart?.();
   };
 }
 

@@ -1,6 +1,8 @@
 // The navigators, with the stack and tab packages and the landing behind them, run when a
 // navigator is first shown, or earlier when start-up has time to spare: the loader's picture is
 // drawn and its work done without them.
+import { loadedScreens } from './lazyScreens';
+
 type Navigators = typeof import('./navigators');
 
 let navigators: Navigators | undefined;
@@ -13,7 +15,13 @@ export function loadNavigators(): Navigators {
   return navigators;
 }
 
-/** Runs the navigators module in a task of its own, after what is already queued. */
+/**
+ * Runs the navigators module soon, in a task of its own after what is already queued, with the
+ * screen registry if it is at hand (on phones; the web build fetches it as a chunk).
+ */
 export function preloadNavigators(): void {
-  setTimeout(loadNavigators, 0);
+  setTimeout(() => {
+    loadNavigators();
+    loadedScreens();
+  }, 0);
 }

@@ -18,7 +18,5 @@ export function loadScreens(): Promise<Registry> {
   return Promise.resolve().then(() => loadedScreens()!);
 }
 
-/** Starts loading the registry without waiting for it: here, after what is already queued. */
-export function prefetchScreens(): void {
-  setTimeout(() => loadedScreens(), 0);
-}
+/** Nothing to fetch on phones: the registry runs with the navigators (preloadNavigators). */
+export function prefetchScreens(): void {}

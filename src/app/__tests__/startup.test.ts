@@ -170,6 +170,21 @@ describe('authentication debounce', () => {
     }
   });
 
+  it('tells of each debounce timer it starts, once the timer is set', () => {
+    const h = harness();
+    const events: string[] = [];
+    const setTimer = h.deps.setTimer;
+    h.deps.setTimer = (run, ms) => {
+      events.push(`timer ${ms}`);
+      return setTimer(run, ms);
+    };
+    h.deps.onDebounceStart = () => events.push('debouncing');
+    const listener = createAuthListener(h.deps);
+    listener(ada);
+    listener(bob);
+    expect(events).toEqual(['timer 200', 'debouncing', 'timer 200', 'debouncing']);
+  });
+
   it('logs the uid of a change, never the account record', () => {
     const h = harness();
     createAuthListener(h.deps)(ada);
