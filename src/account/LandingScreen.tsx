@@ -2,6 +2,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -57,13 +58,14 @@ export function LandingScreen() {
   const { width, height } = useScreenSize();
   const insets = useInsets();
   const [cardIndex, setCardIndex] = useState(0);
-  // The cards beside the first are out of view: their pictures are drawn a frame later, so that
-  // the first frame of the app's first screen comes sooner.
-  const [allPictures, setAllPictures] = useState(false);
+  // On the web the cards beside the first, out of view, get their pictures a frame later, so that
+  // the first frame of the page's first screen comes sooner.
+  const [allPictures, setAllPictures] = useState(Platform.OS !== 'web');
   useEffect(() => {
+    if (allPictures) return;
     const frame = requestAnimationFrame(() => setAllPictures(true));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [allPictures]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setCardIndex(cardIndexForOffset(event.nativeEvent.contentOffset.x, width));
