@@ -33,6 +33,7 @@ const config: ExpoConfig = {
     'expo-font',
     ['expo-splash-screen', { image: './assets/splash-icon.png', backgroundColor: '#22d6c4' }],
     'expo-notifications',
+    '@react-native-community/datetimepicker',
     [
       'expo-calendar',
       { calendarPermission: 'Fernwise adds the steps you schedule to your calendar.' },

@@ -6,11 +6,14 @@ import {
   logHabitAction,
   markGoalMet,
   masterHabit,
+  removeHabitReminder,
+  scheduleHabitReminder,
   setWeeklyTarget,
   undoCheckIn,
   type HabitDeps,
 } from './habitFlows';
-import { habitRecord } from './fixtures';
+import { habitContent, habitRecord } from './fixtures';
+import { localReminder, planReminder } from './reminders';
 import type { HabitRecord } from './types';
 
 const WED = new Date(2024, 9, 9, 12).getTime();
@@ -159,5 +162,64 @@ describe('setting the weekly target and the met goal', () => {
     markGoalMet(deps(), 'H01');
     expect(inStore().metGoal).toBe(true);
     expect((await inDocument()).metGoal).toBe(true);
+  });
+});
+
+describe('reminders', () => {
+  // Friday 11 October 2024, 18:30; the Monday after it.
+  const picked = new Date(2024, 9, 11, 18, 30);
+  const monday = new Date(2024, 9, 14, 18, 30);
+  const daily = { time: new Date(2024, 9, 1, 7), notificationId: 17 };
+  const content = habitContent();
+
+  it('schedules a weekly reminder, then records it in the store and the document', async () => {
+    start(habit({ notifications: { daily } }));
+    const plan = planReminder('H01', picked, 'weekly', 1);
+    expect(await scheduleHabitReminder(deps(), 'H01', content, plan)).toBe('scheduled');
+    expect(scheduler.calls).toEqual([
+      { method: 'reminderSupport', args: [true] },
+      { method: 'scheduleReminder', args: [localReminder(plan, content)] },
+    ]);
+    const entry = { time: monday, notificationId: 11 };
+    expect(inStore().notifications).toEqual({ daily, monday: entry });
+    expect((await inDocument()).notifications).toEqual({ daily, monday: entry });
+    expect(merges().at(-1)?.data).toEqual({
+      habits: { H01: { notifications: { monday: entry } } },
+    });
+  });
+
+  it('a new time for a day replaces its reminder under the same id', async () => {
+    start(habit({ notifications: { monday: { time: 1, notificationId: 11 } } }));
+    await scheduleHabitReminder(deps(), 'H01', content, planReminder('H01', picked, 'weekly', 1));
+    expect([...scheduler.scheduled.keys()]).toEqual([11]);
+    expect(inStore().notifications).toEqual({ monday: { time: monday, notificationId: 11 } });
+    expect(scheduler.calls.map((call) => call.method)).not.toContain('cancelReminder');
+  });
+
+  it.each([
+    ['notifications are refused', 'cannotShow'],
+    ['the scheduler refuses the reminder', 'failed'],
+  ] as const)('records nothing when %s', async (_, outcome) => {
+    start(habit());
+    if (outcome === 'cannotShow') scheduler.setSupport({ delivery: 'none', onlyWhileOpen: false });
+    else scheduler.failNextSchedule(new Error('no room'));
+    const plan = planReminder('H01', picked, 'daily', 3);
+    expect(await scheduleHabitReminder(deps(), 'H01', content, plan)).toBe(outcome);
+    expect(scheduler.scheduled.size).toBe(0);
+    expect(inStore().notifications).toBeUndefined();
+    expect((await inDocument()).notifications).toBeUndefined();
+    expect(merges()).toEqual([]);
+    if (outcome === 'failed') {
+      expect(lines).toEqual(['[ERROR] Reminder 17 not scheduled: Error: no room']);
+    }
+  });
+
+  it('removes one reminder from the scheduler, the store and the document, leaving the others', async () => {
+    const weekly = { time: 1, notificationId: 11 };
+    start(habit({ notifications: { monday: weekly, daily } }));
+    removeHabitReminder(deps(), 'H01', 'daily', 17);
+    expect(scheduler.calls).toEqual([{ method: 'cancelReminder', args: [17] }]);
+    expect(inStore().notifications).toEqual({ monday: weekly });
+    expect((await inDocument()).notifications).toEqual({ monday: weekly });
   });
 });

@@ -10,6 +10,7 @@ import {
   setHabitGoal,
   setHabitMastered,
   setHabitMetGoal,
+  setHabitNotification,
   setHabitTarget,
   setInitialHabit,
   setUpdateTarget,
@@ -25,15 +26,22 @@ import {
   metGoalWrite,
   newHabitWrite,
   reminderDeleteWrite,
+  reminderWrite,
   sendHabitWrite,
   undoCheckInWrite,
   weeklyTargetFromWrite,
   weeklyTargetWrite,
 } from './habitWrites';
 import { habitSaving } from './impact';
+import { localReminder, type ReminderPlan } from './reminders';
 import { CHECKED_IN_NEW_USER } from './roadmap';
 import { newHabitRecord, type HabitChoice } from './setup';
-import type { HabitContentEntry, HabitRecord } from './types';
+import type { HabitContentEntry, HabitRecord, ReminderDay } from './types';
+
+export type ReminderScheduler = Pick<
+  NotificationsPlatform,
+  'cancelReminder' | 'scheduleReminder' | 'reminderSupport'
+>;
 
 export interface HabitDeps {
   /** The signed-in user's id: names the user document. */
@@ -44,7 +52,7 @@ export interface HabitDeps {
   /** The clock, in milliseconds. */
   now: () => number;
   /** The local-notification scheduler (only reminders need it). */
-  scheduler?: Pick<NotificationsPlatform, 'cancelReminder'>;
+  scheduler?: ReminderScheduler;
   log?: (line: string) => void;
 }
 
@@ -189,6 +197,54 @@ export function cancelHabitReminders(
       sendHabitWrite(deps.uid, reminderDeleteWrite(habitId, day));
     }
   });
+}
+
+/** What became of a reminder the user set. */
+export type ReminderOutcome = 'scheduled' | 'cannotShow' | 'failed';
+
+/**
+ * Schedules a planned reminder of a habit and records it: in the store and, by a merge write, in
+ * the user document. Where reminders cannot be shown (notifications refused) nothing is scheduled
+ * or recorded; a reminder the scheduler refuses is not recorded either, so every recorded
+ * reminder is one that fires. Scheduling under a day key's id again replaces its reminder.
+ */
+export async function scheduleHabitReminder(
+  deps: HabitDeps,
+  habitId: string,
+  content: Pick<HabitContentEntry, 'habitTitle' | 'reminderMessage'>,
+  plan: ReminderPlan,
+): Promise<ReminderOutcome> {
+  const scheduler = deps.scheduler;
+  if (!scheduler) return 'failed';
+  try {
+    // Asks for permission where it has not been asked yet; the caller runs this from a press.
+    const support = await scheduler.reminderSupport(true);
+    if (support.delivery === 'none') return 'cannotShow';
+    await scheduler.scheduleReminder(localReminder(plan, content));
+  } catch (error) {
+    logLine(deps, `[ERROR] Reminder ${plan.notificationId} not scheduled: ${String(error)}`);
+    return 'failed';
+  }
+  deps.dispatch(setHabitNotification(habitId, plan.day, plan.first, plan.notificationId));
+  sendHabitWrite(deps.uid, reminderWrite(habitId, plan.day, plan.first, plan.notificationId));
+  return 'scheduled';
+}
+
+/**
+ * Removes one reminder of a habit: cancels its local notification, drops it from the store and
+ * field-deletes it in the document.
+ */
+export function removeHabitReminder(
+  deps: HabitDeps,
+  habitId: string,
+  day: ReminderDay,
+  notificationId: number,
+): void {
+  if (Number.isFinite(notificationId) && deps.scheduler) {
+    cancelReminder(deps, deps.scheduler, notificationId);
+  }
+  deps.dispatch(deleteHabitNotification(habitId, day));
+  sendHabitWrite(deps.uid, reminderDeleteWrite(habitId, day));
 }
 
 /**

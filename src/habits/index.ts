@@ -6,6 +6,7 @@ export { HabitEditScreen } from './HabitEditScreen';
 export { HabitFromProgramScreen } from './HabitFromProgramScreen';
 export { HabitOverviewScreen } from './HabitOverviewScreen';
 export { HabitRewardScreen } from './HabitRewardScreen';
+export { HabitScheduleScreen } from './HabitScheduleScreen';
 export { HabitsScreen } from './HabitsScreen';
 export { HabitSuccessRewardScreen } from './HabitSuccessRewardScreen';
 export { HabitTrackerScreen } from './HabitTrackerScreen';

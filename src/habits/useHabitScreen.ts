@@ -38,8 +38,11 @@ export function useHabitDeps(): HabitDeps {
       dispatch: (action) => store.dispatch(action),
       batch: (work) => store.batch(work),
       now: () => Date.now(),
+      // The scheduler in place when a call is made (tests put in their own).
       scheduler: {
-        cancelReminder: (id: number) => getNotifications().cancelReminder(id),
+        cancelReminder: (id) => getNotifications().cancelReminder(id),
+        scheduleReminder: (reminder) => getNotifications().scheduleReminder(reminder),
+        reminderSupport: (ask) => getNotifications().reminderSupport(ask),
       },
     }),
     [store, uid],

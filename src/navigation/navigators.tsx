@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icons } from '../assets/icons';
 import type { StoreUser } from '../store';
 import { colors, scaleFactor, screenSize, textStyles } from '../theme';
+import { ReminderBanner } from './ReminderBanner';
 import * as R from './routes';
 import { ScreenFrame } from './ScreenFrame';
 import { hasUser } from './signedIn';
@@ -139,23 +140,27 @@ export function Tabs() {
   );
 }
 
+/** The main stack, and over it the banner of a reminder shown inside the app. */
 export function Main() {
   return (
-    <MainStack.Navigator
-      initialRouteName={R.TABS}
-      screenLayout={StackScreenLayout}
-      screenOptions={STACK_OPTIONS}
-    >
-      <MainStack.Screen name={R.TABS} component={Tabs} />
-      {MAIN_SCREENS.map(([route, options]) => (
-        <MainStack.Screen
-          key={route}
-          name={route}
-          component={screenComponents[route]}
-          options={options}
-        />
-      ))}
-    </MainStack.Navigator>
+    <>
+      <MainStack.Navigator
+        initialRouteName={R.TABS}
+        screenLayout={StackScreenLayout}
+        screenOptions={STACK_OPTIONS}
+      >
+        <MainStack.Screen name={R.TABS} component={Tabs} />
+        {MAIN_SCREENS.map(([route, options]) => (
+          <MainStack.Screen
+            key={route}
+            name={route}
+            component={screenComponents[route]}
+            options={options}
+          />
+        ))}
+      </MainStack.Navigator>
+      <ReminderBanner />
+    </>
   );
 }
 

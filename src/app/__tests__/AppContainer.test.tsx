@@ -2,10 +2,13 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { createOpenHandler } from '../../navigation/configureLocal';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import * as R from '../../navigation/routes';
 import { setDeepLinkService } from '../../platform/deepLinks';
 import { createRecordingDeepLinks } from '../../platform/deepLinks/fake';
+import { setNotifications } from '../../platform/notifications';
+import { createRecordingNotifications } from '../../platform/notifications/fake';
 import { trackLocalNotification, trackScreenHelper } from '../../services/analytics';
 import {
   createAppStore,
@@ -199,6 +202,49 @@ describe('opened reminders', () => {
     dispatch(store, setUser(user), setOnBoarding(false));
     expect(trackLocalNotification).toHaveBeenCalledTimes(2);
     expect(focused()).toBe('Habits');
+  });
+
+  it('shows a reminder that the platform hands to the app as a banner; Open opens its screen', () => {
+    const scheduler = createRecordingNotifications();
+    setNotifications(scheduler);
+    try {
+      const { store } = mount();
+      scheduler.configure({
+        onNotification: createOpenHandler((action) => store.dispatch(action)),
+        provisional: true,
+      });
+      dispatch(store, setIsLoading(false), setUser(user), setOnBoarding(false));
+      const due = {
+        id: 121,
+        title: 'Eat meat-free meals',
+        message: 'Time for a meat-free meal today?',
+        date: new Date(1767250800000),
+        repeat: 'week' as const,
+        data: { mp_ontap: { uri: reminder('Habits') } },
+      };
+      act(() => scheduler.showInApp(due));
+      expect(screen.getByTestId('reminder-banner-title').props.children).toBe(due.title);
+      expect(screen.getByTestId('reminder-banner-message').props.children).toBe(due.message);
+      fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+      expect(screen.queryByTestId('reminder-banner')).toBeNull();
+      expect(focused()).toBe('Progress');
+
+      act(() => scheduler.showInApp(due));
+      fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+      expect(screen.queryByTestId('reminder-banner')).toBeNull();
+      expect(store.getState().navigationState.notification).toBe(reminder('Habits'));
+      expect(trackLocalNotification).toHaveBeenCalledWith(
+        'open',
+        'H012',
+        '1767250800000',
+        '121',
+        'week',
+        'monday',
+      );
+      expect(focused()).toBe('Habits');
+    } finally {
+      setNotifications(null);
+    }
   });
 
   it.each([

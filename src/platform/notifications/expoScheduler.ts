@@ -8,6 +8,7 @@ import type {
   LocalReminder,
   NotificationsPlatform,
   PushPermissionStatus,
+  ReminderSupport,
 } from './types';
 
 type Expo = Pick<
@@ -66,6 +67,19 @@ export function createExpoScheduler(expo: Expo, os: string): NotificationsPlatfo
     return token.data;
   }
 
+  async function requestPermission({ provisional }: { provisional: boolean }) {
+    await ensureChannel();
+    const result = await expo.requestPermissionsAsync({
+      ios: {
+        allowAlert: true,
+        allowBadge: true,
+        allowSound: true,
+        allowProvisional: provisional,
+      },
+    });
+    return toStatus(result);
+  }
+
   return {
     configure(options: ConfigureOptions) {
       if (configured) return;
@@ -101,17 +115,15 @@ export function createExpoScheduler(expo: Expo, os: string): NotificationsPlatfo
       return toStatus(await expo.getPermissionsAsync());
     },
 
-    async requestPermission({ provisional }) {
-      await ensureChannel();
-      const result = await expo.requestPermissionsAsync({
-        ios: {
-          allowAlert: true,
-          allowBadge: true,
-          allowSound: true,
-          allowProvisional: provisional,
-        },
-      });
-      return toStatus(result);
+    requestPermission,
+
+    async reminderSupport(ask): Promise<ReminderSupport> {
+      let status = toStatus(await expo.getPermissionsAsync());
+      // The same quiet permission that the push set-up asks for.
+      if (status === 'notDetermined' && ask)
+        status = await requestPermission({ provisional: true });
+      const shown = status === 'authorized' || status === 'provisional';
+      return { delivery: shown ? 'system' : 'none', onlyWhileOpen: false };
     },
 
     getApnsToken: () => devicePushToken('ios'),
@@ -148,5 +160,8 @@ export function createExpoScheduler(expo: Expo, os: string): NotificationsPlatfo
     async cancelReminder(id: number) {
       await expo.cancelScheduledNotificationAsync(String(id));
     },
+
+    // The phone shows reminders itself, the open app included.
+    onInAppReminder: () => () => undefined,
   };
 }

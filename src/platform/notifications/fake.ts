@@ -2,9 +2,11 @@
 // app as the scheduler would.
 import type {
   ConfigureOptions,
+  InAppReminder,
   LocalReminder,
   NotificationsPlatform,
   PushPermissionStatus,
+  ReminderSupport,
 } from './types';
 
 export interface RecordingNotifications extends NotificationsPlatform {
@@ -19,6 +21,12 @@ export interface RecordingNotifications extends NotificationsPlatform {
   setPermission(status: PushPermissionStatus): void;
   /** The device token that the token calls give (a rejection when null). */
   setToken(token: string | null): void;
+  /** What `reminderSupport` reports from now on (shown by the system, by default). */
+  setSupport(support: ReminderSupport): void;
+  /** Makes the next `scheduleReminder` fail with this error. */
+  failNextSchedule(error: Error): void;
+  /** Hands a reminder to the in-app listeners, as a browser without permission would. */
+  showInApp(reminder: LocalReminder): void;
 }
 
 export function createRecordingNotifications(): RecordingNotifications {
@@ -27,6 +35,9 @@ export function createRecordingNotifications(): RecordingNotifications {
   let options: ConfigureOptions | null = null;
   let permission: PushPermissionStatus = 'notDetermined';
   let token: string | null = 'fake-device-token';
+  let support: ReminderSupport = { delivery: 'system', onlyWhileOpen: false };
+  let scheduleError: Error | null = null;
+  const listeners = new Set<(reminder: InAppReminder) => void>();
   const record = (method: keyof NotificationsPlatform, args: unknown[]) =>
     calls.push({ method, args });
   const deviceToken = async () => {
@@ -52,6 +63,21 @@ export function createRecordingNotifications(): RecordingNotifications {
     setToken(value) {
       token = value;
     },
+    setSupport(value) {
+      support = value;
+    },
+    failNextSchedule(error) {
+      scheduleError = error;
+    },
+    showInApp(reminder) {
+      const shown: InAppReminder = {
+        id: reminder.id,
+        title: reminder.title,
+        message: reminder.message,
+        open: () => options?.onNotification({ data: reminder.data }, () => undefined),
+      };
+      for (const listener of [...listeners]) listener(shown);
+    },
     configure(given) {
       record('configure', [given]);
       options ??= given;
@@ -75,13 +101,29 @@ export function createRecordingNotifications(): RecordingNotifications {
       record('getFcmToken', []);
       return deviceToken();
     },
+    async reminderSupport(ask) {
+      record('reminderSupport', [ask]);
+      return support;
+    },
     async scheduleReminder(reminder) {
       record('scheduleReminder', [reminder]);
+      if (scheduleError) {
+        const error = scheduleError;
+        scheduleError = null;
+        throw error;
+      }
       scheduled.set(reminder.id, reminder);
     },
     async cancelReminder(id) {
       record('cancelReminder', [id]);
       scheduled.delete(id);
+    },
+    onInAppReminder(listener) {
+      record('onInAppReminder', [listener]);
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   };
 }

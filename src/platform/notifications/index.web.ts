@@ -1,11 +1,21 @@
-// The browser: our own scheduler on timers and the Notification API.
+// The browser: our own scheduler on timers and the Notification API, keeping its reminders in the
+// page's local storage.
 import { createSwitch } from './current';
 import type { NotificationsPlatform } from './types';
-import { createWebScheduler, type WebNotificationApi } from './webScheduler';
+import { createWebScheduler, type ReminderStorage, type WebNotificationApi } from './webScheduler';
 
 export type * from './types';
 
 let scheduler: NotificationsPlatform | null = null;
+
+/** The page's local storage, where the browser allows it. */
+function localStore(): ReminderStorage | undefined {
+  try {
+    return typeof window !== 'undefined' ? (window.localStorage ?? undefined) : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export const { getNotifications, setNotifications } = createSwitch(() => {
   scheduler ??= createWebScheduler({
@@ -19,6 +29,7 @@ export const { getNotifications, setNotifications } = createSwitch(() => {
     focus: () => {
       if (typeof window !== 'undefined') window.focus();
     },
+    storage: localStore(),
   });
   return scheduler;
 });

@@ -28,6 +28,28 @@ export interface LocalReminder {
   data: Record<string, unknown>;
 }
 
+/**
+ * How reminders reach the user here: the platform's own notifications ("system"), a banner inside
+ * the open app ("inApp": a browser that does not show the app's notifications), or not at all
+ * ("none": notifications refused on the phone).
+ */
+export type ReminderDelivery = 'system' | 'inApp' | 'none';
+
+export interface ReminderSupport {
+  delivery: ReminderDelivery;
+  /** Whether reminders come only while the app is open (the web page). */
+  onlyWhileOpen: boolean;
+}
+
+/** A reminder that fell due while the app is open, for the app to show as a banner. */
+export interface InAppReminder {
+  id: number;
+  title: string;
+  message: string;
+  /** Hands the reminder to the app as a tapped notification. */
+  open(): void;
+}
+
 export interface NotificationsPlatform {
   /** Configures the scheduler once, at load. */
   configure(options: ConfigureOptions): void;
@@ -37,6 +59,17 @@ export interface NotificationsPlatform {
   getApnsToken(): Promise<string>;
   /** Android: the Firebase Cloud Messaging registration token. */
   getFcmToken(): Promise<string>;
+  /**
+   * Whether and how reminders can be shown. With `ask`, permission that has not been asked for
+   * yet is asked for first (call it from a press: browsers ask only then).
+   */
+  reminderSupport(ask: boolean): Promise<ReminderSupport>;
+  /** Scheduling again under the same id replaces the pending reminder. */
   scheduleReminder(reminder: LocalReminder): Promise<void>;
   cancelReminder(id: number): Promise<void>;
+  /**
+   * Hears every reminder that falls due to be shown inside the app (only where the platform
+   * cannot show it itself); returns the call that stops listening.
+   */
+  onInAppReminder(listener: (reminder: InAppReminder) => void): () => void;
 }

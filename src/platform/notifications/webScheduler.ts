@@ -1,11 +1,15 @@
 // Reminders in the browser: our own timers while the page is open, shown through the browser's
-// Notification API. A reminder that falls due while the page is closed is not shown; the next one
-// is, once the page is open again and the reminder has been scheduled again.
+// Notification API where the user allows it and handed to the app for a banner otherwise. The
+// scheduler keeps its reminders in the browser's storage, as a phone's scheduler keeps them across
+// starts, so a page opened again arms them again. A reminder that falls due while no page is open
+// is not shown; its next time is.
 import type {
   ConfigureOptions,
+  InAppReminder,
   LocalReminder,
   NotificationsPlatform,
   PushPermissionStatus,
+  ReminderSupport,
 } from './types';
 
 /** What the scheduler needs of the browser; tests hand in their own. */
@@ -16,7 +20,17 @@ export interface WebEnvironment {
   /** The browser's Notification constructor, or undefined where there is none. */
   Notification?: WebNotificationApi;
   focus?(): void;
+  /** Where the scheduled reminders are kept between pages (the browser's local storage). */
+  storage?: ReminderStorage;
 }
+
+export interface ReminderStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/** The storage key of the scheduled reminders. */
+export const REMINDERS_KEY = 'fernwise.reminders';
 
 export interface WebNotificationApi {
   readonly permission: 'default' | 'denied' | 'granted';
@@ -55,13 +69,82 @@ function toStatus(permission: 'default' | 'denied' | 'granted'): PushPermissionS
       : 'notDetermined';
 }
 
+interface StoredReminder {
+  id: number;
+  title: string;
+  message: string;
+  date: number;
+  repeat: 'day' | 'week';
+  data: Record<string, unknown>;
+}
+
+function isStored(value: unknown): value is StoredReminder {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return (
+    Number.isFinite(v.id) &&
+    typeof v.title === 'string' &&
+    typeof v.message === 'string' &&
+    Number.isFinite(v.date) &&
+    (v.repeat === 'day' || v.repeat === 'week') &&
+    typeof v.data === 'object' &&
+    v.data !== null
+  );
+}
+
+/** The reminders kept in storage; anything unreadable counts as none. */
+function readStored(storage: ReminderStorage | undefined): LocalReminder[] {
+  try {
+    const list: unknown = JSON.parse(storage?.getItem(REMINDERS_KEY) ?? '[]');
+    if (!Array.isArray(list)) return [];
+    return list.filter(isStored).map((kept) => ({ ...kept, date: new Date(kept.date) }));
+  } catch {
+    return [];
+  }
+}
+
 export function createWebScheduler(env: WebEnvironment): NotificationsPlatform {
   let options: ConfigureOptions | null = null;
   const timers = new Map<number, unknown>();
+  const reminders = new Map<number, LocalReminder>();
+  const listeners = new Set<(reminder: InAppReminder) => void>();
+
+  function save() {
+    if (!env.storage) return;
+    const list: StoredReminder[] = [...reminders.values()].map((reminder) => ({
+      id: reminder.id,
+      title: reminder.title,
+      message: reminder.message,
+      date: reminder.date.getTime(),
+      repeat: reminder.repeat,
+      data: reminder.data,
+    }));
+    try {
+      env.storage.setItem(REMINDERS_KEY, JSON.stringify(list));
+    } catch (error) {
+      console.log('[NOTIFICATION INFO] Reminders not kept: ', String(error));
+    }
+  }
+
+  const handOver = (reminder: LocalReminder) =>
+    options?.onNotification({ data: reminder.data }, () => undefined);
+
+  function showInApp(reminder: LocalReminder) {
+    const shown: InAppReminder = {
+      id: reminder.id,
+      title: reminder.title,
+      message: reminder.message,
+      open: () => handOver(reminder),
+    };
+    for (const listener of [...listeners]) listener(shown);
+  }
 
   function show(reminder: LocalReminder) {
     const Api = env.Notification;
-    if (!Api || Api.permission !== 'granted') return;
+    if (!Api || Api.permission !== 'granted') {
+      showInApp(reminder);
+      return;
+    }
     try {
       const shown = new Api(reminder.title, {
         body: reminder.message,
@@ -71,10 +154,12 @@ export function createWebScheduler(env: WebEnvironment): NotificationsPlatform {
       shown.onclick = () => {
         env.focus?.();
         shown.close();
-        options?.onNotification({ data: reminder.data }, () => undefined);
+        handOver(reminder);
       };
     } catch (error) {
+      // A browser that refuses to draw it (some need a service worker): the banner instead.
       console.log('[NOTIFICATION INFO] Reminder not shown: ', String(error));
+      showInApp(reminder);
     }
   }
 
@@ -102,6 +187,14 @@ export function createWebScheduler(env: WebEnvironment): NotificationsPlatform {
     timers.delete(id);
   }
 
+  function schedule(reminder: LocalReminder) {
+    cancel(reminder.id);
+    reminders.set(reminder.id, reminder);
+    arm(reminder, nextOccurrence(reminder.date, reminder.repeat, env.now()));
+  }
+
+  for (const kept of readStored(env.storage)) schedule(kept);
+
   return {
     configure(given) {
       options ??= given;
@@ -119,12 +212,32 @@ export function createWebScheduler(env: WebEnvironment): NotificationsPlatform {
     async getFcmToken() {
       throw new Error('No Firebase Cloud Messaging token in a browser');
     },
+    async reminderSupport(ask): Promise<ReminderSupport> {
+      const Api = env.Notification;
+      let permission = Api?.permission;
+      if (Api && permission === 'default' && ask) {
+        try {
+          permission = await Api.requestPermission();
+        } catch {
+          // Asked outside a press, say: no answer, so still not allowed.
+        }
+      }
+      return { delivery: permission === 'granted' ? 'system' : 'inApp', onlyWhileOpen: true };
+    },
     async scheduleReminder(reminder) {
-      cancel(reminder.id);
-      arm(reminder, nextOccurrence(reminder.date, reminder.repeat, env.now()));
+      schedule(reminder);
+      save();
     },
     async cancelReminder(id) {
       cancel(id);
+      reminders.delete(id);
+      save();
+    },
+    onInAppReminder(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   };
 }

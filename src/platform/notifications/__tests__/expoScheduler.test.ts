@@ -93,6 +93,19 @@ describe('phone scheduler', () => {
     });
   });
 
+  it.each<[string, string, boolean, string, boolean]>([
+    ['allowed', 'granted', false, 'system', false],
+    ['refused', 'denied', true, 'none', false],
+    ['not asked yet, without asking', 'undetermined', false, 'none', false],
+    ['not asked yet, asked (and allowed)', 'undetermined', true, 'system', true],
+  ])('reminders when notifications are %s', async (_, status, ask, delivery, asked) => {
+    const { expo } = stubExpo();
+    expo.getPermissionsAsync.mockResolvedValue({ status, granted: status === 'granted' } as never);
+    const scheduler = createExpoScheduler(expo as never, 'ios');
+    expect(await scheduler.reminderSupport(ask)).toEqual({ delivery, onlyWhileOpen: false });
+    expect(expo.requestPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
   it('gives the device token of its own platform only', async () => {
     const { expo } = stubExpo();
     const ios = createExpoScheduler(expo as never, 'ios');

@@ -1,5 +1,11 @@
-import type { LocalReminder } from '../types';
-import { createWebScheduler, nextOccurrence, type WebEnvironment } from '../webScheduler';
+import type { InAppReminder, LocalReminder } from '../types';
+import {
+  REMINDERS_KEY,
+  createWebScheduler,
+  nextOccurrence,
+  type ReminderStorage,
+  type WebEnvironment,
+} from '../webScheduler';
 
 const at = (text: string) => new Date(text).getTime();
 
@@ -46,12 +52,32 @@ describe('next occurrence of a repeating reminder', () => {
 });
 
 describe('web scheduler', () => {
-  function setup(permission: 'default' | 'denied' | 'granted' = 'granted') {
-    jest.useFakeTimers({ now: at('2026-03-01T10:00:00') });
+  /** The browser's local storage, as a map that outlives one scheduler. */
+  function memoryStorage(): ReminderStorage & { items: Map<string, string> } {
+    const items = new Map<string, string>();
+    return {
+      items,
+      getItem: (key) => items.get(key) ?? null,
+      setItem: (key, value) => void items.set(key, value),
+    };
+  }
+
+  function setup(
+    permission: 'default' | 'denied' | 'granted' = 'granted',
+    {
+      storage,
+      answer = 'granted',
+      now = '2026-03-01T10:00:00',
+    }: { storage?: ReminderStorage; answer?: 'granted' | 'denied'; now?: string } = {},
+  ) {
+    jest.useFakeTimers({ now: at(now) });
     const shown: { title: string; body?: string; onclick: (() => void) | null }[] = [];
     class FakeNotification {
       static permission = permission;
-      static requestPermission = jest.fn(async () => 'granted' as const);
+      static requestPermission = jest.fn(async () => {
+        FakeNotification.permission = answer;
+        return answer;
+      });
       onclick: (() => void) | null = null;
       constructor(title: string, options?: { body?: string }) {
         shown.push(Object.assign(this, { title, body: options?.body }));
@@ -64,6 +90,7 @@ describe('web scheduler', () => {
       clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
       Notification: FakeNotification as unknown as WebEnvironment['Notification'],
       focus: jest.fn(),
+      storage,
     };
     const scheduler = createWebScheduler(env);
     const opened: unknown[] = [];
@@ -71,7 +98,9 @@ describe('web scheduler', () => {
       provisional: true,
       onNotification: (n, finish) => (opened.push(n.data), finish()),
     });
-    return { scheduler, shown, opened, FakeNotification };
+    const banners: InAppReminder[] = [];
+    const stopListening = scheduler.onInAppReminder((reminder) => banners.push(reminder));
+    return { scheduler, shown, opened, banners, stopListening, FakeNotification };
   }
   const reminder = (fields: Partial<LocalReminder> = {}): LocalReminder => ({
     id: 121,
@@ -107,14 +136,69 @@ describe('web scheduler', () => {
     expect(shown.map((s) => s.title)).toEqual(['Cycle']);
   });
 
-  it('shows nothing without the browser permission, and asks for it through the browser', async () => {
-    const { scheduler, shown, FakeNotification } = setup('default');
+  it('without the browser permission hands a due reminder to the app for a banner, which opens it', async () => {
+    const { scheduler, shown, banners, opened, stopListening, FakeNotification } = setup('default');
     expect(await scheduler.getPermissionStatus()).toBe('notDetermined');
     await scheduler.scheduleReminder(reminder({ repeat: 'day' }));
-    jest.advanceTimersByTime(2 * 86400000);
+    jest.advanceTimersByTime(at('2026-03-02T08:30:00') - Date.now());
     expect(shown).toHaveLength(0);
+    expect(banners.map((b) => [b.id, b.title, b.message])).toEqual([
+      [121, 'Walk', 'Time for a walk'],
+    ]);
+    expect(opened).toEqual([]);
+    banners[0].open();
+    expect(opened).toEqual([reminder().data]);
+    // The banner listener gone, the next day's reminder goes nowhere.
+    stopListening();
+    jest.advanceTimersByTime(86400000);
+    expect(banners).toHaveLength(1);
     expect(await scheduler.requestPermission({ provisional: true })).toBe('authorized');
     expect(FakeNotification.requestPermission).toHaveBeenCalled();
+  });
+
+  it.each<
+    [string, 'default' | 'denied' | 'granted', boolean, 'granted' | 'denied', string, boolean]
+  >([
+    ['allowed', 'granted', false, 'granted', 'system', false],
+    ['not asked yet, without asking', 'default', false, 'granted', 'inApp', false],
+    ['not asked yet, asked and allowed', 'default', true, 'granted', 'system', true],
+    ['not asked yet, asked and refused', 'default', true, 'denied', 'inApp', true],
+    ['refused before: not asked again', 'denied', true, 'granted', 'inApp', false],
+  ])(
+    'reminder support when notifications are %s',
+    async (_, permission, ask, answer, delivery, asked) => {
+      const { scheduler, FakeNotification } = setup(permission, { answer });
+      expect(await scheduler.reminderSupport(ask)).toEqual({ delivery, onlyWhileOpen: true });
+      expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
+    },
+  );
+
+  it('keeps its reminders in storage, so a page opened later arms them again', async () => {
+    const storage = memoryStorage();
+    const first = setup('granted', { storage });
+    await first.scheduler.scheduleReminder(reminder());
+    await first.scheduler.scheduleReminder(reminder({ id: 7, repeat: 'day', title: 'Gone' }));
+    await first.scheduler.cancelReminder(7);
+    expect(JSON.parse(storage.items.get(REMINDERS_KEY)!)).toEqual([
+      { ...reminder(), date: reminder().date.getTime() },
+    ]);
+    jest.useRealTimers();
+
+    // A new page, a week and a day later: the next Monday's reminder fires.
+    const later = setup('granted', { storage, now: '2026-03-03T09:00:00' });
+    jest.advanceTimersByTime(at('2026-03-09T08:30:00') - Date.now());
+    expect(later.shown.map((s) => s.title)).toEqual(['Walk']);
+    expect(first.shown).toEqual([]);
+  });
+
+  it('reads stored reminders it cannot use as none', () => {
+    const storage = memoryStorage();
+    storage.setItem(REMINDERS_KEY, '[{"id":1,"title":"No date"}, 3]');
+    const { shown } = setup('granted', { storage });
+    jest.advanceTimersByTime(30 * 86400000);
+    expect(shown).toEqual([]);
+    storage.setItem(REMINDERS_KEY, 'not json');
+    expect(() => setup('granted', { storage })).not.toThrow();
   });
 
   it('has no device tokens', async () => {
