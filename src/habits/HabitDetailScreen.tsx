@@ -62,7 +62,7 @@ import {
   type SavingFigure,
 } from './impact';
 import { openHabitsTab } from './navigation';
-import { ScreenHeading, ScrollingPage, SectionHeading } from './parts';
+import { RoundButton, ScreenHeading, ScrollingPage, SectionHeading } from './parts';
 import type { HabitContentEntry, HabitRecord, HabitsState } from './types';
 import { useHabitDeps, useHabitScreen, useScreenReport } from './useHabitScreen';
 import { useDayClock } from './useWeekClock';
@@ -201,30 +201,6 @@ function ImpactFigure({
         </AppText>
       </View>
     </View>
-  );
-}
-
-/** A round "+" or "-" of the day box. */
-function RoundButton({
-  title,
-  onPress,
-  testID,
-}: {
-  title: '+' | '-';
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-      hitSlop={6}
-      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
-    >
-      <AppText style={styles.roundText}>{title}</AppText>
-    </Pressable>
   );
 }
 
@@ -613,15 +589,6 @@ const styles = StyleSheet.create({
     minWidth: 36 * scaleFactor,
     textAlign: 'center',
   },
-  round: {
-    width: 36 * scaleFactor,
-    height: 36 * scaleFactor,
-    borderRadius: 18 * scaleFactor,
-    backgroundColor: colors.fernishNavy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  roundText: { ...textStyles.headingMediumRegular, color: colors.white },
   pressed: { opacity: 0.7 },
   switch: {
     flexDirection: 'row',

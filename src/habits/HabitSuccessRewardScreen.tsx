@@ -3,32 +3,26 @@
 // UNDO of the log that checked in.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../assets/images';
 import { HABIT_COACH, HABIT_REWARD } from '../navigation/routes';
 import { trackHabitStatus, trackHabits } from '../services/analytics';
-import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 import { continueStep } from './checkIn';
 import { ConfirmAlert } from './ConfirmAlert';
 import { Confetti } from './Confetti';
-import { ForecastChart } from './ForecastChart';
 import { markGoalMet, masterHabit, undoCheckIn } from './habitFlows';
-import { forecastChart, habitSaving, weeklySaving, yearlySaving } from './impact';
+import { habitSaving, weeklySaving, yearlySaving } from './impact';
 import { openHabitsTab } from './navigation';
-import { SavingFigures, ScreenActions, ScreenHeading, ScrollingPage } from './parts';
+import { ScrollingPage } from './parts';
 import { CHECKED_IN_PENULTIMATE, CHECKED_SUCCESS } from './roadmap';
 import type { HabitContentEntry, HabitRecord } from './types';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from './useHabitScreen';
+import { WEEK_SAVED_TEXTS, WeekSaved } from './WeekSaved';
 
 export const SUCCESS_TEXTS = {
-  heading: 'You did that so well!',
+  ...WEEK_SAVED_TEXTS,
   saved: 'THIS WEEK YOU SAVED',
   forecastHeading: 'FORECAST IMPACT',
-  forecastBody:
-    "This is the impact you'll have if you\nmaintain this target for the next 12\nmonths.",
-  continue: 'CONTINUE',
-  undo: 'UNDO',
   masteredHeading: "Congratulations!\nWe think you've mastered this habit!",
   masteredBody:
     "This means we'll assume you're meeting this target from now on, and it'll affect your carbon footprint calculation.\nYou can view mastered habits in the Mastered tab on the Habit dashboard screen.",
@@ -59,7 +53,6 @@ export function useFocusConfetti(): boolean {
 export function HabitSuccessRewardScreen() {
   const { navigation, check, habitsState, profile } = useHabitScreen(NEEDS);
   const deps = useHabitDeps();
-  const { width } = useScreenSize();
   const [showMastered, setShowMastered] = useState(false);
   const confetti = useFocusConfetti();
   const once = useOnce();
@@ -116,7 +109,6 @@ export function HabitSuccessRewardScreen() {
     else openHabitsTab(navigation);
   };
 
-  const week = weeklySaving(saving, record.current.target);
   return (
     <ScrollingPage
       testID="habit-success-reward"
@@ -137,45 +129,15 @@ export function HabitSuccessRewardScreen() {
         </>
       }
     >
-      <ScreenHeading style={styles.heading}>{SUCCESS_TEXTS.heading}</ScreenHeading>
-      <AppText style={styles.caption}>{SUCCESS_TEXTS.saved}</AppText>
-      <SavingFigures figure={week} kgDecimals={1} treesDecimals={2} testID="success-saving" />
-      <View style={[styles.box, { width: width * 0.9 }]}>
-        <AppText style={styles.boxHeading}>{SUCCESS_TEXTS.forecastHeading}</AppText>
-        <AppText style={styles.boxBody}>{SUCCESS_TEXTS.forecastBody}</AppText>
-        <ForecastChart
-          model={forecastChart(saving, record.current.target)}
-          width={width * 0.8}
-          height={width * 0.6}
-        />
-      </View>
-      <ScreenActions
-        primary={{ title: SUCCESS_TEXTS.continue, onPress: onContinue, testID: 'success-continue' }}
-        secondary={{ title: SUCCESS_TEXTS.undo, onPress: onUndo, testID: 'success-undo' }}
+      <WeekSaved
+        caption={SUCCESS_TEXTS.saved}
+        forecastHeading={SUCCESS_TEXTS.forecastHeading}
+        saving={saving}
+        target={record.current.target}
+        onContinue={onContinue}
+        onUndo={onUndo}
+        testID="success"
       />
     </ScrollingPage>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: textStyles.headingLargeCentred,
-  caption: {
-    ...textStyles.displaySmallRegular,
-    color: colors.darkGrey,
-    marginTop: 16 * scaleFactor,
-  },
-  box: {
-    borderWidth: 1,
-    borderColor: colors.lightPeriwinkle,
-    borderRadius: 12 * scaleFactor,
-    alignItems: 'center',
-    paddingVertical: 16 * scaleFactor,
-    marginTop: 8 * scaleFactor,
-  },
-  boxHeading: textStyles.displayMediumRegularNavy,
-  boxBody: {
-    ...textStyles.textSmallRegular,
-    textAlign: 'center',
-    marginVertical: 10 * scaleFactor,
-  },
-});

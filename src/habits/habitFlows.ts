@@ -7,6 +7,7 @@ import {
   deleteHabitNotification,
   setCompletionsLog,
   setHabitCheckedIn,
+  setHabitCompletions,
   setHabitGoal,
   setHabitMastered,
   setHabitMetGoal,
@@ -21,6 +22,7 @@ import { planLog, withoutLog } from './checkIn';
 import {
   checkInWrite,
   completionsLogWrite,
+  completionsWrite,
   goalWrite,
   masteredWrite,
   metGoalWrite,
@@ -104,6 +106,17 @@ export function undoCheckIn(
     deps.dispatch(setHabitCheckedIn(habitId, undefined, record.current.target));
   });
   return completionsLog;
+}
+
+/** A count of the period's actions, in the store only (the counter while it is changed). */
+export function countHabitActions(deps: HabitDeps, habitId: string, count: number): void {
+  deps.dispatch(setHabitCompletions(habitId, count));
+}
+
+/** A confirmed count of the period's actions: to the store and the document alike. */
+export function confirmHabitCount(deps: HabitDeps, habitId: string, count: number): void {
+  countHabitActions(deps, habitId, count);
+  sendHabitWrite(deps.uid, completionsWrite(habitId, count));
 }
 
 /** The first check-in whose met target is the goal: `metGoal` for good. */

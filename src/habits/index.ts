@@ -1,5 +1,6 @@
 // Habit building: the screens that the navigators register, and the model later screens use.
 export { GoalAndStepSetupScreen } from './GoalAndStepSetupScreen';
+export { HabitCheckinScreen } from './HabitCheckinScreen';
 export { HabitCoachScreen } from './HabitCoachScreen';
 export { HabitDetailScreen } from './HabitDetailScreen';
 export { HabitEditScreen } from './HabitEditScreen';

@@ -1,7 +1,14 @@
 // Small pieces that several habit screens share: the screen's first heading, the pair of saving
 // figures (kilograms beside the earth, trees beside the trees) and the pair of buttons at the foot.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -190,6 +197,45 @@ export function PickBox({
   );
 }
 
+/** A round "+" or "-" button, navy unless given another colour. */
+export function RoundButton({
+  title,
+  onPress,
+  testID,
+  color = colors.fernishNavy,
+  size = 36,
+  disabled,
+}: {
+  title: '+' | '-';
+  onPress: () => void;
+  testID: string;
+  color?: string;
+  /** Its side in design units. */
+  size?: number;
+  /** A press would change nothing (a count at its end). */
+  disabled?: boolean;
+}) {
+  const side = size * scaleFactor;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !!disabled }}
+      testID={testID}
+      hitSlop={6}
+      style={({ pressed }) => [
+        styles.round,
+        { width: side, height: side, borderRadius: side / 2, backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <AppText style={styles.roundText}>{title}</AppText>
+    </Pressable>
+  );
+}
+
 interface ActionProps {
   title: string;
   onPress: () => void;
@@ -248,4 +294,7 @@ const styles = StyleSheet.create({
   },
   pickText: textStyles.textMediumRegular,
   figuresText: { ...textStyles.textMediumRegular, marginTop: 18 * scaleFactor },
+  round: { alignItems: 'center', justifyContent: 'center' },
+  roundText: { ...textStyles.headingMediumRegular, color: colors.white },
+  pressed: { opacity: 0.7 },
 });

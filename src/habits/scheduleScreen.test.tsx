@@ -3,7 +3,6 @@
 // deletes, and what it says where reminders cannot show. The analytics facade, the document
 // store, the scheduler and the time picker are fakes.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import * as R from '../navigation/routes';
 import type { FakeDocuments } from '../platform/documents/fake';
@@ -24,6 +23,7 @@ import {
   habitWorld,
   showHabitApp,
   stackNames,
+  StandIn,
 } from './testing';
 import type { HabitRecord } from './types';
 
@@ -35,10 +35,6 @@ jest.mock('../services/analytics', () => ({
 /** Friday 11 October 2024, 18:30 local time: when each test's screen opens. */
 const oct = (day: number, hour: number, minute = 0) => new Date(2024, 9, day, hour, minute);
 const NOW = oct(11, 18, 30);
-
-function StandIn({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID="stand-in">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
 
 let store: AppStore;
 let docs: FakeDocuments;

@@ -54,6 +54,11 @@ export function habitWorld(
   return { store, docs };
 }
 
+/** A screen that shows only its route's name and parameters. */
+export function StandIn({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID="stand-in">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
 export interface ShownRoute {
   name: string;
   params?: object;

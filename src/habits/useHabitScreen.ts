@@ -6,7 +6,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import type { QuizProfile } from '../footprint/types';
@@ -56,22 +56,27 @@ export interface HabitScreen {
   profile: QuizProfile | undefined;
 }
 
+/** Fills in parameters that a route opened by a link lacks, from the store. */
+export type RouteParamsFill = (
+  params: Readonly<Record<string, unknown>> | undefined,
+  habitsContent: HabitsContent,
+  habitsState: HabitsState,
+) => Record<string, unknown>;
+
 /**
  * The route's habit as the screen needs it. When the check fails, the Habits tab opens once, with
- * a logged line, and the screen should draw nothing.
+ * a logged line, and the screen should draw nothing. `fill` completes the parameters of a route
+ * opened by a link once, when the screen first shows, so the habit it chose stays while it lives.
  */
-export function useHabitScreen(needs: HabitRouteNeeds): HabitScreen {
+export function useHabitScreen(needs: HabitRouteNeeds, fill?: RouteParamsFill): HabitScreen {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const habitsContent = useSelector(selectHabitsContent);
   const habitsState = useSelector(selectHabitsState);
   const profile = useSelector(selectProfile);
-  const check = checkHabitRoute(
-    route.params as Record<string, unknown> | undefined,
-    habitsContent,
-    habitsState,
-    needs,
-  );
+  const given = route.params as Record<string, unknown> | undefined;
+  const [filled] = useState(() => fill?.(given, habitsContent, habitsState));
+  const check = checkHabitRoute(filled ?? given, habitsContent, habitsState, needs);
   const left = useRef(false);
   const reason = check.ok ? undefined : check.reason;
   useEffect(() => {

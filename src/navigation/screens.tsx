@@ -12,6 +12,7 @@ import {
 } from '../account';
 import {
   GoalAndStepSetupScreen,
+  HabitCheckinScreen,
   HabitCoachScreen,
   HabitDetailScreen,
   HabitEditScreen,
@@ -48,7 +49,7 @@ export const screens: Record<R.ScreenRouteName, ComponentType<any>> = {
   [R.CHALLENGE_DETAIL]: ChallengeDetailScreen,
   [R.OVERVIEW]: OverviewScreen,
   [R.HABIT_COACH]: HabitCoachScreen,
-  [R.HABIT_CHECKIN]: RouteScreen,
+  [R.HABIT_CHECKIN]: HabitCheckinScreen,
   [R.HABIT_DETAIL]: HabitDetailScreen,
   [R.HABIT_EDIT]: HabitEditScreen,
   [R.HABIT_FROM_PROGRAM]: HabitFromProgramScreen,

@@ -20,15 +20,17 @@ const RING_THICKNESS = 8;
 export function StepRing({
   fraction,
   size,
+  thickness = RING_THICKNESS,
   testID,
 }: {
   fraction: number;
   size: number;
+  thickness?: number;
   testID?: string;
 }) {
   const outer = size / 2;
   const colours = [colors.aquamarine, colors.veryLightPink];
-  const sectors = donutSlices([fraction, 1 - fraction], size, outer, outer - RING_THICKNESS);
+  const sectors = donutSlices([fraction, 1 - fraction], size, outer, outer - thickness);
   return (
     <Svg width={size} height={size} style={StyleSheet.absoluteFill} testID={testID}>
       <G rotation={180} origin={`${outer}, ${outer}`}>

@@ -1,0 +1,73 @@
+// The check-in counter's rules: the count it starts from, the steps of its "-" and "+", and where
+// each CONTINUE leads. Pure decisions; the screen carries them out.
+import { CHECKED_IN_CLOSE, CHECKED_NOT_CLOSE } from './roadmap';
+import type { HabitRecord, HabitsContent, HabitsState } from './types';
+
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+const has = (map: object | null | undefined, key: string): boolean =>
+  !!map && Object.prototype.hasOwnProperty.call(map, key);
+
+/** A count held to whole numbers from 0 to the target. */
+export function heldCount(count: number, target: number): number {
+  const top = Math.max(0, Math.floor(target));
+  return Math.min(Math.max(Math.round(count), 0), top);
+}
+
+/** The count after a "-" (-1) or "+" (+1), or undefined when that would leave 0 to the target. */
+export function steppedCount(count: number, step: -1 | 1, target: number): number | undefined {
+  const next = count + step;
+  return next < 0 || next > target ? undefined : next;
+}
+
+/** Where the counter's CONTINUE leads for a count against the target. */
+export type CounterStep = 'successView' | typeof CHECKED_IN_CLOSE | typeof CHECKED_NOT_CLOSE;
+
+export function counterStep(count: number, target: number): CounterStep {
+  if (count === target) return 'successView';
+  return target - count <= 1 ? CHECKED_IN_CLOSE : CHECKED_NOT_CLOSE;
+}
+
+/** Where the success view's CONTINUE leads. */
+export type CounterSuccessStep = 'master' | 'penultimate' | 'success';
+
+/**
+ * Mastering when the goal is met again: the count is the goal and the last past period
+ * (`prevArray`, which only older documents hold) met it too. The goal met without such a period
+ * is its first time ("penultimate"); any other count a plain success.
+ */
+export function counterSuccessStep(
+  record: Pick<HabitRecord, 'goal' | 'prevArray'>,
+  count: number,
+): CounterSuccessStep {
+  const goal = record.goal?.target;
+  const periods = record.prevArray;
+  const last = Array.isArray(periods) && periods.length > 0 ? periods.at(-1) : undefined;
+  if (count === goal && last !== undefined && last?.completions === goal) return 'master';
+  return count === goal ? 'penultimate' : 'success';
+}
+
+/**
+ * The route's parameters with what a link leaves out filled in: without a habit id, the user's
+ * oldest active habit that the content holds; without a count, the habit's confirmed count, or 0.
+ */
+export function checkinParams(
+  params: Readonly<Record<string, unknown>> | undefined,
+  habitsContent: HabitsContent | null | undefined,
+  habitsState: HabitsState | null | undefined,
+): Record<string, unknown> {
+  const given = { ...params };
+  if (given.habitId === undefined) {
+    const oldest = Object.entries(habitsState ?? {})
+      .filter(([id, record]) => record && record.mastered !== true && has(habitsContent, id))
+      .sort(([, a], [, b]) => (a.startDate ?? 0) - (b.startDate ?? 0))[0];
+    if (oldest) given.habitId = oldest[0];
+  }
+  const habitId = given.habitId;
+  if (given.completions === undefined && typeof habitId === 'string' && has(habitsState, habitId)) {
+    const confirmed = habitsState?.[habitId]?.current?.completions;
+    given.completions = isNumber(confirmed) ? confirmed : 0;
+  }
+  return given;
+}
