@@ -1,6 +1,6 @@
 // A white page with a picture, a heading and a body in its middle and "TAP TO CONTINUE" at its
 // foot; a tap anywhere continues. The coach screen and the coach prompt are drawn with it.
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
@@ -11,12 +11,16 @@ import { ScreenHeading } from './parts';
 export const TAP_TO_CONTINUE = 'TAP TO CONTINUE';
 
 interface Props {
-  image: ComponentType<SvgProps>;
+  image?: ComponentType<SvgProps>;
   heading: string;
-  body: string;
+  body?: string;
+  /** Drawn under the heading (and the body). */
+  children?: ReactNode;
   onPress: () => void;
   /** Whether the heading is the screen's first-level one (a screen) or not (a modal). */
   screenHeading?: boolean;
+  /** The press's name for screen readers: the heading and "TAP TO CONTINUE" unless given. */
+  label?: string;
   testID: string;
 }
 
@@ -24,8 +28,10 @@ export function TapToContinue({
   image: Picture,
   heading,
   body,
+  children,
   onPress,
   screenHeading = true,
+  label,
   testID,
 }: Props) {
   const { width, height } = useScreenSize();
@@ -40,7 +46,7 @@ export function TapToContinue({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${heading} ${TAP_TO_CONTINUE}`}
+        accessibilityLabel={label ?? `${heading} ${TAP_TO_CONTINUE}`}
         testID={testID}
         style={[
           styles.tap,
@@ -48,7 +54,7 @@ export function TapToContinue({
         ]}
       >
         <View style={styles.middle}>
-          <Picture width={side} height={side} />
+          {Picture ? <Picture width={side} height={side} /> : null}
           {screenHeading ? (
             <ScreenHeading style={styles.heading} testID={`${testID}-heading`}>
               {heading}
@@ -58,9 +64,12 @@ export function TapToContinue({
               {heading}
             </HeadingText>
           )}
-          <AppText style={styles.body} testID={`${testID}-body`}>
-            {body}
-          </AppText>
+          {body !== undefined ? (
+            <AppText style={styles.body} testID={`${testID}-body`}>
+              {body}
+            </AppText>
+          ) : null}
+          {children}
         </View>
         <AppText style={styles.foot}>{TAP_TO_CONTINUE}</AppText>
       </Pressable>

@@ -1,13 +1,11 @@
 // The check-in counter's rules: the count it starts from, the steps of its "-" and "+", and where
 // each CONTINUE leads. Pure decisions; the screen carries them out.
 import { CHECKED_IN_CLOSE, CHECKED_NOT_CLOSE } from './roadmap';
+import { has } from './routeGuard';
 import type { HabitRecord, HabitsContent, HabitsState } from './types';
 
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
-
-const has = (map: object | null | undefined, key: string): boolean =>
-  !!map && Object.prototype.hasOwnProperty.call(map, key);
 
 /** A count held to whole numbers from 0 to the target. */
 export function heldCount(count: number, target: number): number {

@@ -27,7 +27,8 @@ export type HabitRouteCheck =
 type Records = Readonly<Record<string, HabitRecord | undefined>> | null | undefined;
 type Contents = Readonly<Record<string, HabitContentEntry | undefined>> | null | undefined;
 
-function has(map: object | null | undefined, key: string): boolean {
+/** Whether a map has its own key (never one of its prototype's). */
+export function has(map: object | null | undefined, key: string): boolean {
   return !!map && Object.prototype.hasOwnProperty.call(map, key);
 }
 

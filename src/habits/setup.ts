@@ -6,6 +6,8 @@ import type { HabitContentEntry, HabitRecord } from './types';
 export interface HabitChoice {
   goal: number;
   target: number;
+  /** A count of actions confirmed for the first period (the first-flow goal screen's 0). */
+  completions?: number;
 }
 
 /**
@@ -19,7 +21,10 @@ export function newHabitRecord(
   now: number,
 ): HabitRecord {
   return {
-    current: { target: choice.target, date: now },
+    current:
+      choice.completions === undefined
+        ? { target: choice.target, date: now }
+        : { completions: choice.completions, target: choice.target, date: now },
     goal: { target: choice.goal },
     impact,
     category: content.carbonCategory,

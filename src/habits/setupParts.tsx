@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icons } from '../assets/icons';
 import type { QuizProfile } from '../footprint/types';
 import { openRoute } from '../navigation/openRoute';
-import { HABIT_REWARD } from '../navigation/routes';
+import { HABIT_REWARD, HABIT_TRACKER } from '../navigation/routes';
 import { trackHabits } from '../services/analytics';
 import { IconButton, scaleFactor } from '../theme';
 import { createHabit } from './habitFlows';
@@ -25,6 +25,7 @@ import {
   useHabitScreen,
   useOnce,
   useScreenReport,
+  type RouteParamsFill,
 } from './useHabitScreen';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -62,10 +63,11 @@ export function PageTopControl({
 
 /**
  * What a set-up screen reads: the route's habit (the Habits tab opens instead when the route names
- * none that the content holds), reported once under `reportName` when it shows.
+ * none that the content holds), reported once under `reportName` when it shows. `fill` completes
+ * the parameters of a route opened by a link.
  */
-export function useSetupScreen(reportName: string, needs: HabitRouteNeeds) {
-  const screen = useHabitScreen(needs);
+export function useSetupScreen(reportName: string, needs: HabitRouteNeeds, fill?: RouteParamsFill) {
+  const screen = useHabitScreen(needs, fill);
   const habitId = screen.check.ok ? screen.check.habitId : undefined;
   const content = screen.check.ok ? screen.check.content : undefined;
   useScreenReport(reportName, screen.check.ok, habitId);
@@ -131,14 +133,16 @@ export function YearlyFigures({
 
 /**
  * The set-up screens' creating press: the new record to the document and the store (replacing a
- * record the user had), then the habit reward, then the report. It runs once per screen, so a
- * second press before the reward shows creates nothing more.
+ * record the user had), then the habit reward (or, after the first-flow goal, the weekly-target
+ * screen), then the report. It runs once per screen, so a second press before the next screen
+ * shows creates nothing more.
  */
 export function useCreateHabit(
   navigation: Navigation,
   habitId: string | undefined,
   content: HabitContentEntry | undefined,
   profile: QuizProfile | undefined,
+  next: typeof HABIT_REWARD | typeof HABIT_TRACKER = HABIT_REWARD,
 ) {
   const deps = useHabitDeps();
   const once = useOnce();
@@ -148,7 +152,7 @@ export function useCreateHabit(
       if (habitId === undefined || content === undefined) return;
       const previous = habitsState[habitId] as HabitRecord | undefined;
       const record = createHabit(deps, habitId, content, profile, choice, previous);
-      navigation.dispatch(openRoute(HABIT_REWARD, { habitId, type: CHECKED_IN_NEW_USER }));
+      navigation.dispatch(openRoute(next, { habitId, type: CHECKED_IN_NEW_USER }));
       trackHabits('CHECKED_IN_NEW_USER', habitId, record);
     })();
 }

@@ -44,12 +44,14 @@ export const SCREEN_ADDRESSES: Record<R.ScreenRouteName, ScreenAddress> = {
   [R.CHALLENGE_DETAIL]: { path: 'challenge', title: 'Challenge' },
   [R.OVERVIEW]: { path: 'program', title: 'Program overview' },
   [R.HABIT_COACH]: { path: 'habit-coaching', title: 'Habit coaching' },
-  [R.HABIT_CHECKIN]: { path: 'habit-check-in', title: 'Weekly check-in' },
+  // The check-in counter and the first-flow set-up serve a habit of their own choosing when
+  // opened with no parameters.
+  [R.HABIT_CHECKIN]: { path: 'habit-check-in', title: 'Weekly check-in', restoreOver: tabs },
   [R.HABIT_DETAIL]: { path: 'habit', title: 'Habit details' },
   [R.HABIT_EDIT]: { path: 'habit-edit', title: 'Edit habit' },
   [R.HABIT_FROM_PROGRAM]: { path: 'habit-offer', title: 'A habit for you' },
-  [R.HABIT_GOAL]: { path: 'habit-goal', title: 'Habit goal' },
-  [R.HABIT_HOW_WORK]: { path: 'how-habits-work', title: 'How habits work' },
+  [R.HABIT_GOAL]: { path: 'habit-goal', title: 'Habit goal', restoreOver: tabs },
+  [R.HABIT_HOW_WORK]: { path: 'how-habits-work', title: 'How habits work', restoreOver: tabs },
   [R.HABIT_OVERVIEW]: { path: 'habit-overview', title: 'Habit overview' },
   [R.HABIT_SETUP_EVEREST]: { path: 'habit-set-up', title: 'Set up your habit' },
   [R.HABIT_SETUP_NIKE]: { path: 'habit-goal-set-up', title: 'Set your habit goal' },

@@ -175,7 +175,11 @@ describe("the deep-link service's own links", () => {
     ],
     ['overview of an unknown program', { $screen: 'Overview', $programId: 'P404' }, undefined],
     ['a tab', { $screen: 'Browse' }, { route: 'Browse' }],
+    ['the habit explainer', { $screen: 'HabitsHowWork' }, { route: 'HabitsHowWork' }],
+    ['the first-flow goal', { $screen: 'HabitGoal' }, { route: 'HabitGoal' }],
+    ['the check-in counter', { $screen: 'HabitCheckin' }, { route: 'HabitCheckin' }],
     ['a route not meant for links', { $screen: 'QUIZ2' }, undefined],
+    ['a habit screen that needs its habit', { $screen: 'HabitDetail' }, undefined],
     ['no $screen', { '~campaign': 'spring' }, undefined],
   ])('%s', (_name, params, target) => {
     const data = service(params);

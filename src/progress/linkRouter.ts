@@ -13,6 +13,9 @@ import {
   CHALLENGE,
   CHALLENGE_DETAIL,
   HABITS,
+  HABIT_CHECKIN,
+  HABIT_GOAL,
+  HABIT_HOW_WORK,
   OVERVIEW,
   PROGRAM_SUMMARY,
   PROGRESSION,
@@ -27,8 +30,20 @@ import {
   type AppAction,
 } from '../store';
 
-/** Routes that a link may name directly: the tabs and Settings. */
-export const LINK_ROUTES: readonly string[] = [PROGRESSION, CHALLENGE, HABITS, BROWSE, SETTINGS];
+/**
+ * Routes that a link may name directly: the tabs, Settings, and the habit screens that only links
+ * open (the first-flow set-up and the check-in counter, which choose a habit when named alone).
+ */
+export const LINK_ROUTES: readonly string[] = [
+  PROGRESSION,
+  CHALLENGE,
+  HABITS,
+  BROWSE,
+  SETTINGS,
+  HABIT_HOW_WORK,
+  HABIT_GOAL,
+  HABIT_CHECKIN,
+];
 
 /** The loaded content the ids of a link are checked against. */
 export interface LinkContent {

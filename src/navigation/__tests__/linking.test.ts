@@ -36,6 +36,9 @@ describe('web addresses', () => {
     ['/sign-up', [R.LANDING, R.FIRST_SIGN_UP], undefined],
     ['/reset-password', [R.LANDING, R.LOGIN, R.FORGOT_PASSWORD], undefined],
     ['/quiz', [R.QUIZ_INTRO, R.QUIZ], undefined],
+    // The first-flow set-up and the check-in counter choose a habit of their own.
+    ['/how-habits-work', [R.TABS, R.HABIT_HOW_WORK], undefined],
+    ['/habit-check-in?habitId=H01', [R.TABS, R.HABIT_CHECKIN], undefined],
     // Screens that work on a selection made in the app, or on parameters, open the tabs.
     ['/challenge', [R.TABS], R.PROGRESSION],
     ['/web-page?url=https%3A%2F%2Fexample.com', [R.TABS], R.PROGRESSION],
