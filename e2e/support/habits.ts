@@ -2,7 +2,7 @@
 // on the Habits tab, the habit content and its savings, and reads of the page and the document.
 import assert from 'node:assert/strict';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { evaluateCarbonCalc, footprint, singleBaseline, totalFootprint } from '../../src/footprint';
 import type { HabitsContent } from '../../src/habits/types';
@@ -44,15 +44,22 @@ export async function returningUser(name: string, extra: Record<string, unknown>
   return { email, account };
 }
 
-/** The app in a window of this size, signed in as the account, on the Habits tab. */
+/**
+ * The app in a window of this size, signed in as the account, on the Habits tab; `prepare` readies
+ * the browser context further before the page opens (a clock, permissions).
+ */
 export async function onHabitsTab(
   browser: Browser,
   account: Awaited<ReturnType<typeof returningUser>>['account'],
   viewport: { width: number; height: number },
+  prepare?: (context: BrowserContext) => Promise<void>,
 ) {
   const opened = await openPage(browser, '/', {
     viewport,
-    prepare: (c) => signInBrowser(c, account),
+    prepare: async (c) => {
+      await signInBrowser(c, account);
+      await prepare?.(c);
+    },
   });
   await opened.page.getByTestId('progress-screen').waitFor({ timeout: LOAD_MS });
   await opened.page.getByTestId('tab-Habits').click();

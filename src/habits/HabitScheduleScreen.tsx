@@ -395,7 +395,7 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1, marginLeft: 14 * scaleFactor },
   time: textStyles.headingMediumRegular,
-  day: { ...textStyles.textSmallRegular, color: colors.darkGrey },
+  day: { ...textStyles.textSmallRegular, color: colors.xtraDarkGrey },
   cardButton: { padding: 8 * scaleFactor, marginLeft: 4 * scaleFactor },
   addTime: { ...textStyles.displayLargeRegular, color: colors.darkGrey },
   pressed: { opacity: 0.7 },

@@ -5,7 +5,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
-import { AppText, colors, scaleFactor, textStyles, useScreenSize, HeadingText } from '../theme';
+import {
+  AppText,
+  HeadingText,
+  colors,
+  contentNameProps,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+} from '../theme';
 import { ScreenHeading } from './parts';
 
 export const TAP_TO_CONTINUE = 'TAP TO CONTINUE';
@@ -19,7 +27,10 @@ interface Props {
   onPress: () => void;
   /** Whether the heading is the screen's first-level one (a screen) or not (a modal). */
   screenHeading?: boolean;
-  /** The press's name for screen readers: the heading and "TAP TO CONTINUE" unless given. */
+  /**
+   * The press's name for phone screen readers: the heading and "TAP TO CONTINUE" unless given. A
+   * browser names the press by the texts it shows.
+   */
   label?: string;
   testID: string;
 }
@@ -46,7 +57,7 @@ export function TapToContinue({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label ?? `${heading} ${TAP_TO_CONTINUE}`}
+        {...contentNameProps(label ?? `${heading} ${TAP_TO_CONTINUE}`)}
         testID={testID}
         style={[
           styles.tap,

@@ -1,0 +1,292 @@
+// Habit reminders as a user meets them in the browser: a daily and a weekly reminder are set for a
+// habit from its card, both cards show and both land under `notifications` in the user document.
+// The page's clock is then moved on: where the browser does not show the app's notifications the
+// daily reminder comes as a banner in the app, whose Open leads to the Habits tab; one reminder is
+// deleted and leaves the document. Where notifications are allowed, a reminder set from the habit
+// page comes as the browser's notification, whose click leads to the Habits tab.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import dayjs from 'dayjs';
+import type { Browser, Page } from 'playwright-core';
+
+import { DESKTOP, SHORT_PHONE as PHONE, launch, screenshot } from '../support/browser';
+import { lastAnalyticsId, trackedEvents, waitForAnalytics } from '../support/cloud';
+import {
+  habitContent,
+  inWindow,
+  onHabitsTab,
+  returningUser,
+  selectedHeader,
+  text,
+  userDocumentWhen,
+} from '../support/habits';
+
+const HABIT = 'meatFree01';
+const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+const DAY_BUTTONS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
+const capital = (day: string) => day.charAt(0).toUpperCase() + day.slice(1);
+
+/** What the reminder screen says of where reminders show in a browser. */
+const WHILE_OPEN = 'Reminders show while Fernwise is open in this browser.';
+const BANNER_WHILE_OPEN =
+  'This browser isn’t showing notifications from Fernwise, so reminders show as a banner in the app while it’s open in this browser.';
+
+/** An active habit taken a week ago, without reminders. */
+function habitRecord() {
+  const taken = dayjs().subtract(7, 'day').valueOf();
+  return {
+    startDate: taken,
+    category: 'Food',
+    impact: 0.5,
+    goal: { target: 5 },
+    current: { target: 2, date: taken },
+    mastered: false,
+  };
+}
+
+/** Replaces the browser's Notification with one that keeps every notification shown. */
+const KEEP_NOTIFICATIONS = `
+  (() => {
+    const Shown = window.Notification;
+    const shown = [];
+    window.shownNotifications = shown;
+    const Kept = function (title, options) {
+      const notification = new Shown(title, options);
+      shown.push(notification);
+      return notification;
+    };
+    Object.defineProperty(Kept, 'permission', { get: () => Shown.permission });
+    Kept.requestPermission = (...args) => Shown.requestPermission(...args);
+    Object.defineProperty(window, 'Notification', { value: Kept, configurable: true });
+  })();
+`;
+
+/** The 12-hour form of a time, written independently of the app's own. */
+const twelveHour = (time: dayjs.Dayjs) => time.format('h:mma');
+
+/** Sets a time through the open time sheet. */
+async function pickTime(page: Page, open: string, time: dayjs.Dayjs) {
+  await page.getByTestId(open).click();
+  await page.getByTestId('reminder-time-sheet').waitFor();
+  await page.getByLabel('Reminder time', { exact: true }).fill(time.format('HH:mm'));
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByTestId('reminder-time-sheet').waitFor({ state: 'detached' });
+}
+
+/** A daily reminder due in a few minutes, on the minute. */
+function soon() {
+  return dayjs().add(3, 'minute').second(0).millisecond(0);
+}
+
+/** Moves the page's clock on to just after `time`. */
+async function passTime(page: Page, time: dayjs.Dayjs) {
+  const wait = time.valueOf() - (await page.evaluate(() => Date.now())) + 30_000;
+  await page.clock.fastForward(Math.max(wait, 1000));
+}
+
+describe('habit reminders', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('a user sets a daily and a weekly reminder, the daily one comes as a banner and opens the Habits tab, and the weekly one is deleted', async () => {
+    const content = await habitContent();
+    const habit = content[HABIT];
+    const { email, account } = await returningUser('reminders', {
+      habits: { [HABIT]: habitRecord() },
+    });
+    const since = await lastAnalyticsId();
+    const { page, context, consoleErrors } = await onHabitsTab(browser, account, PHONE, (c) =>
+      c.clock.install(),
+    );
+
+    // The card's reminder button, slid into view.
+    await page.getByTestId(`active-habit-row-${HABIT}`).evaluate((row) => {
+      row.scrollLeft = row.scrollWidth;
+    });
+    await page.getByTestId(`habit-reminder-${HABIT}`).click();
+    await page.getByTestId('habit-schedule').waitFor();
+    assert.equal(await page.getByRole('heading', { level: 1 }).innerText(), 'Set a reminder');
+    assert.equal(await text(page, 'habit-schedule-title'), habit.habitTitle);
+    assert.equal(
+      await page.getByRole('radio', { name: 'DAILY' }).getAttribute('aria-checked'),
+      'true',
+    );
+    // This browser shows no notifications of the app (it was never allowed to).
+    assert.equal(await text(page, 'reminder-notice'), BANNER_WHILE_OPEN);
+    await screenshot(page, 'reminders-new');
+
+    // Daily, a few minutes from now.
+    const daily = soon();
+    await page.getByTestId('reminder-add-time').click();
+    await page.getByTestId('reminder-time-sheet').waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'REMINDER TIME' }).count(), 1);
+    await screenshot(page, 'reminders-time-sheet');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await pickTime(page, 'reminder-add-time', daily);
+    assert.equal(await text(page, 'reminder-time-daily'), twelveHour(daily));
+    assert.equal(await page.getByTestId('reminder-add-time').count(), 0);
+
+    // Weekly, tomorrow at 8:00.
+    const tomorrow = dayjs().add(1, 'day');
+    const weekday = tomorrow.day();
+    const weekly = tomorrow.hour(8).minute(0).second(0).millisecond(0);
+    await page.getByRole('radio', { name: 'WEEKLY' }).click();
+    assert.equal(
+      await page.getByRole('radio', { name: 'WED' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await page.getByRole('radio', { name: DAY_BUTTONS[weekday] }).click();
+    await pickTime(page, 'reminder-add-time', weekly);
+    assert.equal(await text(page, `reminder-time-${DAYS[weekday]}`), '8:00am');
+    const card = page.getByTestId(`reminder-card-${DAYS[weekday]}`);
+    assert.ok((await card.innerText()).includes(capital(DAYS[weekday])));
+    await screenshot(page, 'reminders-weekly');
+    await page.getByRole('radio', { name: 'DAILY' }).click();
+    assert.equal(await text(page, 'reminder-time-daily'), twelveHour(daily));
+
+    // Both in the user document, each under its day with its id and first time.
+    let stored = await userDocumentWhen(
+      email,
+      (h) => Object.keys(h[HABIT]?.notifications ?? {}).length === 2,
+    );
+    const notifications = stored[HABIT].notifications;
+    assert.equal(notifications.daily.notificationId, 17);
+    assert.equal(notifications.daily.time.toMillis(), daily.valueOf());
+    assert.equal(notifications[DAYS[weekday]].notificationId, 10 + weekday);
+    assert.equal(notifications[DAYS[weekday]].time.toMillis(), weekly.valueOf());
+
+    // Elsewhere in the app when the daily reminder falls due: a banner, whose Open leads to Habits.
+    await page.getByTestId('habit-schedule-close').click();
+    await page.getByTestId('habit-schedule').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Progress').click();
+    await page.getByTestId('progress-screen').waitFor();
+    await passTime(page, daily);
+    const banner = page.getByTestId('reminder-banner');
+    await banner.waitFor();
+    assert.equal(await text(page, 'reminder-banner-title'), habit.habitTitle);
+    assert.equal(await text(page, 'reminder-banner-message'), habit.reminderMessage);
+    assert.ok(await inWindow(page, page.getByRole('button', { name: 'Open', exact: true })));
+    await screenshot(page, 'reminders-banner');
+    await page.getByRole('button', { name: 'Open', exact: true }).click();
+    await banner.waitFor({ state: 'detached' });
+    await page.getByTestId('habits-screen').waitFor();
+    assert.equal(await page.getByTestId('tab-Habits').getAttribute('aria-selected'), 'true');
+    assert.equal(await selectedHeader(page), 'ACTIVE');
+
+    // The weekly one deleted: gone from the screen and from the document.
+    await page.getByTestId(`active-habit-row-${HABIT}`).evaluate((row) => {
+      row.scrollLeft = row.scrollWidth;
+    });
+    await page.getByTestId(`habit-reminder-${HABIT}`).click();
+    await page.getByTestId('habit-schedule').waitFor();
+    await page.getByRole('radio', { name: 'WEEKLY' }).click();
+    await page
+      .getByRole('button', { name: `Delete the ${capital(DAYS[weekday])} reminder` })
+      .click();
+    await card.waitFor({ state: 'detached' });
+    stored = await userDocumentWhen(
+      email,
+      (h) => Object.keys(h[HABIT]?.notifications ?? {}).length === 1,
+    );
+    assert.deepEqual(Object.keys(stored[HABIT].notifications), ['daily']);
+
+    const calls = await waitForAnalytics(
+      since,
+      (c) => trackedEvents(c, 'Delete_local_notification').length === 1,
+    );
+    assert.deepEqual(
+      trackedEvents(calls, 'Schedule_local_notification').map((e) => [e.notification_id, e.day]),
+      [
+        [17, 'daily'],
+        [10 + weekday, DAYS[weekday]],
+      ],
+    );
+    assert.deepEqual(trackedEvents(calls, 'Open_local_notification'), [
+      {
+        habit_id: HABIT,
+        date: String(daily.valueOf()),
+        notification_id: '17',
+        repeat_type: 'day',
+        day: 'daily',
+      },
+    ]);
+    assert.deepEqual(trackedEvents(calls, 'Delete_local_notification'), [
+      {
+        habit_id: HABIT,
+        date: weekly.valueOf(),
+        notification_id: 10 + weekday,
+        repeat_type: 'week',
+        day: DAYS[weekday],
+      },
+    ]);
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('where notifications are allowed, a reminder set from the habit page comes as the browser’s notification, whose click opens the Habits tab', async () => {
+    const content = await habitContent();
+    const habit = content[HABIT];
+    const { email, account } = await returningUser('reminders-wide', {
+      habits: { [HABIT]: habitRecord() },
+    });
+    const { page, context, consoleErrors } = await onHabitsTab(
+      browser,
+      account,
+      DESKTOP,
+      async (c) => {
+        await c.grantPermissions(['notifications']);
+        await c.clock.install();
+        // Keeps every notification the page shows, so the test can read and click it. (A text:
+        // the test's compiler adds helpers to functions that the page does not have.)
+        await c.addInitScript({ content: KEEP_NOTIFICATIONS });
+      },
+    );
+
+    await page.getByTestId(`habit-card-${HABIT}`).click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('habit-detail').waitFor();
+    const manage = page.getByTestId('habit-detail-reminders');
+    await manage.scrollIntoViewIfNeeded();
+    await manage.click();
+    await page.getByTestId('habit-schedule').waitFor();
+    assert.equal(await text(page, 'reminder-notice'), WHILE_OPEN);
+    const daily = soon();
+    await pickTime(page, 'reminder-add-time', daily);
+    assert.equal(await text(page, 'reminder-time-daily'), twelveHour(daily));
+    const remove = page.getByTestId('reminder-delete-daily');
+    assert.ok(await inWindow(page, remove), 'the delete button can be reached');
+    await screenshot(page, 'reminders-wide');
+    await userDocumentWhen(email, (h) => h[HABIT]?.notifications?.daily?.notificationId === 17);
+
+    await page.getByTestId('habit-schedule-close').click();
+    await page.getByTestId('habit-detail').waitFor();
+    await passTime(page, daily);
+    await page.waitForFunction(
+      () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length > 0,
+    );
+    const shown = await page.evaluate(() =>
+      (window as unknown as { shownNotifications: Notification[] }).shownNotifications.map((n) => [
+        n.title,
+        n.body,
+        n.tag,
+      ]),
+    );
+    assert.deepEqual(shown, [[habit.habitTitle, habit.reminderMessage, '17']]);
+    assert.equal(await page.getByTestId('reminder-banner').count(), 0);
+    await page.evaluate(() => {
+      const [first] = (window as unknown as { shownNotifications: Notification[] })
+        .shownNotifications;
+      first.onclick?.(new Event('click'));
+    });
+    await page.getByTestId('habits-screen').waitFor();
+    await page.getByTestId('habit-detail').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('tab-Habits').getAttribute('aria-selected'), 'true');
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+});
