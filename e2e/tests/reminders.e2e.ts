@@ -79,6 +79,14 @@ function soon() {
   return dayjs().add(3, 'minute').second(0).millisecond(0);
 }
 
+/**
+ * The first time a daily reminder at `time` records, for a screen opened at `opened`: that day at
+ * the time (which is past when the few minutes cross midnight; the reminder then fires the next
+ * day).
+ */
+const firstDaily = (opened: dayjs.Dayjs, time: dayjs.Dayjs) =>
+  opened.hour(time.hour()).minute(time.minute()).second(0).millisecond(0);
+
 /** Moves the page's clock on to just after `time`. */
 async function passTime(page: Page, time: dayjs.Dayjs) {
   const wait = time.valueOf() - (await page.evaluate(() => Date.now())) + 30_000;
@@ -109,6 +117,7 @@ describe('habit reminders', () => {
     await page.getByTestId(`active-habit-row-${HABIT}`).evaluate((row) => {
       row.scrollLeft = row.scrollWidth;
     });
+    const opened = dayjs();
     await page.getByTestId(`habit-reminder-${HABIT}`).click();
     await page.getByTestId('habit-schedule').waitFor();
     assert.equal(await page.getByRole('heading', { level: 1 }).innerText(), 'Set a reminder');
@@ -133,7 +142,7 @@ describe('habit reminders', () => {
     assert.equal(await page.getByTestId('reminder-add-time').count(), 0);
 
     // Weekly, tomorrow at 8:00.
-    const tomorrow = dayjs().add(1, 'day');
+    const tomorrow = opened.add(1, 'day');
     const weekday = tomorrow.day();
     const weekly = tomorrow.hour(8).minute(0).second(0).millisecond(0);
     await page.getByRole('radio', { name: 'WEEKLY' }).click();
@@ -157,7 +166,8 @@ describe('habit reminders', () => {
     );
     const notifications = stored[HABIT].notifications;
     assert.equal(notifications.daily.notificationId, 17);
-    assert.equal(notifications.daily.time.toMillis(), daily.valueOf());
+    const first = firstDaily(opened, daily);
+    assert.equal(notifications.daily.time.toMillis(), first.valueOf());
     assert.equal(notifications[DAYS[weekday]].notificationId, 10 + weekday);
     assert.equal(notifications[DAYS[weekday]].time.toMillis(), weekly.valueOf());
 
@@ -210,7 +220,7 @@ describe('habit reminders', () => {
     assert.deepEqual(trackedEvents(calls, 'Open_local_notification'), [
       {
         habit_id: HABIT,
-        date: String(daily.valueOf()),
+        date: String(first.valueOf()),
         notification_id: '17',
         repeat_type: 'day',
         day: 'daily',
