@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HeadingText, colors, textStyles } from '../theme';
 
-/** Stand-in for a screen that is not built yet: shows the name of its route. */
+/** Stand-in screen for navigation tests: shows the name of its route. */
 export function RouteScreen() {
   const { name } = useRoute();
   return (

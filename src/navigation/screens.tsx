@@ -1,5 +1,4 @@
-// The one registry of screen components, keyed by route name. Each entry stays on its own line;
-// screens that are not built yet show `RouteScreen`, which names its route.
+// The one registry of screen components, keyed by route name. Each entry stays on its own line.
 import type { ComponentType } from 'react';
 
 import {
@@ -39,7 +38,6 @@ import {
 } from '../programs';
 import { ProgressScreen } from '../progress';
 import { QuizIntroScreen, QuizScreen } from '../quiz';
-import { RouteScreen } from './RouteScreen';
 import * as R from './routes';
 
 /** The component of every route that shows a screen (all but Tabs and ProgramSummary). */
