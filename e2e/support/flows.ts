@@ -1,9 +1,12 @@
-// What a new user does first, as browser tests do it: sign up with e-mail, then take the quiz.
-import type { Locator, Page } from 'playwright-core';
+// What a new user does first, as browser tests do it: sign up with e-mail, then take the quiz;
+// and a returning user who skipped the quiz, signed in on the Progress tab.
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import type { QuizProfile } from '../../src/footprint';
+import { footprint, singleBaseline, totalFootprint, type QuizProfile } from '../../src/footprint';
 import { buildProfile, createAnswerMap, nextQuestion } from '../../src/quiz/pass';
 import { LAST_QUESTION, quizzStructure } from '../../src/quiz/questions';
+import { openPage, type Viewport } from './browser';
+import { createAccount, newEmail, signInBrowser, type TestAccount } from './cloud';
 
 export const PASSWORD = 'green-Leaf-42';
 export const LOAD_MS = 30000;
@@ -40,4 +43,64 @@ export async function takeQuiz(page: Page, choices: Record<number, number>): Pro
     q = nextQuestion(q, answer);
   }
   return buildProfile(answers.list());
+}
+
+/**
+ * A new user in a window of this size who signs up as `firstName` (with an address made from
+ * `name`) and answers the quiz with `answers` (as `takeQuiz` takes them), once the Progress tab
+ * has opened.
+ */
+export async function newUserAfterQuiz(
+  browser: Browser,
+  {
+    name,
+    firstName,
+    answers,
+    viewport,
+  }: { name: string; firstName: string; answers: Record<number, number>; viewport: Viewport },
+) {
+  const opened = await openPage(browser, '/', { viewport });
+  const email = newEmail(name);
+  await signUpWithEmail(opened.page, firstName, email);
+  const profile = await takeQuiz(opened.page, answers);
+  await opened.page.getByTestId('progress-screen').waitFor({ timeout: 5000 + LOAD_MS });
+  return { ...opened, email, profile };
+}
+
+/**
+ * A new account that has passed the quiz's skip: the average single-person profile, with `extra`
+ * in its user document.
+ */
+export async function returningUser(name: string, extra: Record<string, unknown> = {}) {
+  const email = newEmail(name);
+  const account = await createAccount(email, PASSWORD, {
+    email,
+    progression: {
+      usrProfile: singleBaseline,
+      initialCarbonIntensity: totalFootprint(singleBaseline, footprint),
+    },
+    ...extra,
+  });
+  return { email, account };
+}
+
+/**
+ * The app in a window of this size, signed in as the account, on the Progress tab; `prepare`
+ * readies the browser context further before the page opens (a clock, permissions).
+ */
+export async function onProgressTab(
+  browser: Browser,
+  account: TestAccount,
+  viewport: Viewport,
+  prepare?: (context: BrowserContext) => Promise<void>,
+) {
+  const opened = await openPage(browser, '/', {
+    viewport,
+    prepare: async (c) => {
+      await signInBrowser(c, account);
+      await prepare?.(c);
+    },
+  });
+  await opened.page.getByTestId('progress-screen').waitFor({ timeout: LOAD_MS });
+  return opened;
 }

@@ -1,20 +1,14 @@
-// What the habit browser tests share: a returning user with habits in the user document, the app
-// on the Habits tab, the habit content and its savings, and reads of the page and the document.
+// What the habit browser tests share: the app on the Habits tab for a returning user, the habit
+// content and its savings, and reads of the page and the document.
 import assert from 'node:assert/strict';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { evaluateCarbonCalc, footprint, singleBaseline, totalFootprint } from '../../src/footprint';
+import { evaluateCarbonCalc, footprint, singleBaseline } from '../../src/footprint';
 import type { HabitsContent } from '../../src/habits/types';
-import { openPage } from './browser';
-import {
-  createAccount,
-  newEmail,
-  readContentDocument,
-  readUserDocument,
-  signInBrowser,
-} from './cloud';
-import { LOAD_MS, PASSWORD } from './flows';
+import type { Viewport } from './browser';
+import { readContentDocument, readUserDocument, type TestAccount } from './cloud';
+import { LOAD_MS, PASSWORD, onProgressTab } from './flows';
 
 /** The habit reward returns to the tab after six seconds. */
 export const REWARD_MS = 6000 + LOAD_MS;
@@ -30,38 +24,17 @@ export async function habitContent(): Promise<HabitsContent> {
   return (await readContentDocument('habits', 'habitContent')) as unknown as HabitsContent;
 }
 
-/** A new account that has passed the quiz's skip: the average single-person profile. */
-export async function returningUser(name: string, extra: Record<string, unknown> = {}) {
-  const email = newEmail(name);
-  const account = await createAccount(email, PASSWORD, {
-    email,
-    progression: {
-      usrProfile: singleBaseline,
-      initialCarbonIntensity: totalFootprint(singleBaseline, footprint),
-    },
-    ...extra,
-  });
-  return { email, account };
-}
-
 /**
  * The app in a window of this size, signed in as the account, on the Habits tab; `prepare` readies
  * the browser context further before the page opens (a clock, permissions).
  */
 export async function onHabitsTab(
   browser: Browser,
-  account: Awaited<ReturnType<typeof returningUser>>['account'],
-  viewport: { width: number; height: number },
+  account: TestAccount,
+  viewport: Viewport,
   prepare?: (context: BrowserContext) => Promise<void>,
 ) {
-  const opened = await openPage(browser, '/', {
-    viewport,
-    prepare: async (c) => {
-      await signInBrowser(c, account);
-      await prepare?.(c);
-    },
-  });
-  await opened.page.getByTestId('progress-screen').waitFor({ timeout: LOAD_MS });
+  const opened = await onProgressTab(browser, account, viewport, prepare);
   await opened.page.getByTestId('tab-Habits').click();
   await opened.page.getByTestId('habits-screen').waitFor();
   return opened;
@@ -80,19 +53,6 @@ export async function selectedHeader(page: Page): Promise<string> {
     .getByTestId('habits-screen')
     .locator('[role="tab"][aria-selected="true"]')
     .innerText();
-}
-
-/** Whether the whole element lies inside the window. */
-export async function inWindow(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  const size = page.viewportSize()!;
-  return (
-    !!box &&
-    box.x >= -0.5 &&
-    box.y >= -0.5 &&
-    box.x + box.width <= size.width + 0.5 &&
-    box.y + box.height <= size.height + 0.5
-  );
 }
 
 /** A habit record as the user document holds it. */

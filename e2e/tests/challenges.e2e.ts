@@ -11,39 +11,20 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  evaluateCarbonCalc,
-  footprint,
-  recommendProgram,
-  singleBaseline,
-  totalFootprint,
-  type QuizProfile,
-} from '../../src/footprint';
-import type { ProgramContent, ProgramSummaries } from '../../src/programs/types';
-import { launch, openPage, screenshot } from '../support/browser';
-import {
-  createAccount,
-  lastAnalyticsId,
-  newEmail,
-  readContentDocument,
-  signInBrowser,
-} from '../support/cloud';
+import { evaluateCarbonCalc, recommendProgram } from '../../src/footprint';
+import { DESKTOP, SHORT_PHONE as PHONE, launch, screenshot } from '../support/browser';
+import { lastAnalyticsId } from '../support/cloud';
 import { inWindow, mixpanelEvents, userDocumentWhen, valueAt } from '../support/checks';
-import { LOAD_MS, PASSWORD, signUpWithEmail, takeQuiz } from '../support/flows';
-
-const PHONE = { width: 390, height: 640 };
-const DESKTOP = { width: 1280, height: 800 };
-const DONE = '#00cfb5';
-
-const inOrder = (map: Record<string, unknown>) =>
-  Object.keys(map).sort((a, b) => Number(/\d+$/.exec(a)![0]) - Number(/\d+$/.exec(b)![0]));
-
-async function ringFills(page: Page, challengeId: string): Promise<string[]> {
-  return page
-    .getByTestId(`challenge-card-${challengeId}-ring`)
-    .locator('path')
-    .evaluateAll((paths) => paths.map((p) => (p.getAttribute('fill') ?? '').toLowerCase()));
-}
+import { LOAD_MS, newUserAfterQuiz } from '../support/flows';
+import {
+  DONE,
+  FOUNDATIONS,
+  inOrder,
+  joinedUserOnProgressTab,
+  programContent,
+  programSummaries,
+  ringFills,
+} from '../support/programs';
 
 /** Opens a page of the challenge screen by its tab and waits until the pager rests on it. */
 async function showPage(page: Page, index: number): Promise<void> {
@@ -72,18 +53,16 @@ describe('challenges', () => {
 
   it('a new user completes a challenge, sees the Reward, and takes the completion back', async () => {
     const since = await lastAnalyticsId();
-    const { page, context, consoleErrors } = await openPage(browser, '/', { viewport: PHONE });
-    const email = newEmail('challenges');
-    await signUpWithEmail(page, 'Robin', email);
-    const profile: QuizProfile = await takeQuiz(page, { 1: 1, 4: 2, 13: 3, 17: 3, 19: 2 });
-    await page.getByTestId('progress-screen').waitFor({ timeout: 5000 + LOAD_MS });
+    const { page, context, consoleErrors, email, profile } = await newUserAfterQuiz(browser, {
+      name: 'challenges',
+      firstName: 'Robin',
+      answers: { 1: 1, 4: 2, 13: 3, 17: 3, 19: 2 },
+      viewport: PHONE,
+    });
 
-    const summaries = (await readContentDocument(
-      'programMeta',
-      'programSummaries5',
-    )) as ProgramSummaries;
+    const summaries = await programSummaries();
     const programId = recommendProgram(profile, summaries, {})!;
-    const content = (await readContentDocument('programContent3', programId)) as ProgramContent;
+    const content = await programContent(programId);
     const [c1, c2] = inOrder(content);
     const first = content[c1];
     const stepIds = inOrder(first.steps);
@@ -235,22 +214,13 @@ describe('challenges', () => {
   });
 
   it('on a wide window each page of a challenge and the Reward screen fit and work', async () => {
-    const email = newEmail('challenges-wide');
-    const account = await createAccount(email, PASSWORD, {
-      email,
-      state: { currentProgramId: 'P005', programName: 'Carbon Footprint Foundations' },
-      progression: {
-        usrProfile: singleBaseline,
-        initialCarbonIntensity: totalFootprint(singleBaseline, footprint),
-      },
-    });
-    const { page, context, consoleErrors } = await openPage(browser, '/', {
-      viewport: DESKTOP,
-      prepare: (c) => signInBrowser(c, account),
-    });
-    await page.getByTestId('progress-screen').waitFor({ timeout: LOAD_MS });
+    const { email, page, context, consoleErrors } = await joinedUserOnProgressTab(
+      browser,
+      'challenges-wide',
+      DESKTOP,
+    );
     await page.getByTestId('tab-Take Action').click();
-    const content = (await readContentDocument('programContent3', 'P005')) as ProgramContent;
+    const content = await programContent(FOUNDATIONS);
     const ids = inOrder(content);
     const last = ids[ids.length - 1];
     await page.getByTestId(`challenge-card-${last}-open`).scrollIntoViewIfNeeded();
@@ -291,9 +261,9 @@ describe('challenges', () => {
     await page.getByTestId('take-action-screen').waitFor();
     const done = await userDocumentWhen(
       email,
-      (d) => valueAt(d, 'state', 'P005', 'challenges', last, 'state') === 'already',
+      (d) => valueAt(d, 'state', FOUNDATIONS, 'challenges', last, 'state') === 'already',
     );
-    assert.equal(valueAt(done, 'progression', 'completions', 'P005', last, 'type'), 'already');
+    assert.equal(valueAt(done, 'progression', 'completions', FOUNDATIONS, last, 'type'), 'already');
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });

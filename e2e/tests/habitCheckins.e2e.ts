@@ -10,14 +10,13 @@ import type { Browser } from 'playwright-core';
 
 import { DESKTOP, SHORT_PHONE as PHONE, launch, openPage, screenshot } from '../support/browser';
 import { lastAnalyticsId, signInBrowser, trackedEvents, waitForAnalytics } from '../support/cloud';
-import { LOAD_MS } from '../support/flows';
+import { inWindow } from '../support/checks';
+import { LOAD_MS, returningUser } from '../support/flows';
 import {
   REWARD_MS,
   decimals,
   habitContent,
-  inWindow,
   perAction,
-  returningUser,
   text,
   trees,
   userDocumentWhen,

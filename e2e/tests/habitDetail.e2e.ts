@@ -11,14 +11,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DESKTOP, SHORT_PHONE as PHONE, launch, screenshot } from '../support/browser';
 import { analyticsCalls, lastAnalyticsId, trackedEvents, viewedScreens } from '../support/cloud';
+import { inWindow } from '../support/checks';
+import { returningUser } from '../support/flows';
 import {
   REWARD_MS,
   decimals,
   habitContent,
-  inWindow,
   onHabitsTab,
   perAction,
-  returningUser,
   selectedHeader,
   text,
   trees,

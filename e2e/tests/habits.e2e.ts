@@ -11,16 +11,16 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, screenshot } from '../support/browser';
+import { DESKTOP, SHORT_PHONE as PHONE, launch, screenshot } from '../support/browser';
 import { analyticsCalls, lastAnalyticsId, trackedEvents } from '../support/cloud';
+import { inWindow } from '../support/checks';
+import { returningUser } from '../support/flows';
 import {
   REWARD_MS,
   decimals,
   habitContent,
-  inWindow,
   onHabitsTab,
   perAction,
-  returningUser,
   selectedHeader,
   text,
   trees,
@@ -30,8 +30,6 @@ import {
 
 dayjs.extend(advancedFormat);
 
-const PHONE = { width: 390, height: 640 };
-const DESKTOP = { width: 1280, height: 800 };
 const EVEREST = 'meatFree01';
 const NIKE = 'shortShower02';
 

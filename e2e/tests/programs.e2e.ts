@@ -8,49 +8,24 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import {
-  footprint,
-  programCarbonImpact,
-  recommendProgram,
-  singleBaseline,
-  totalFootprint,
-  type QuizProfile,
-} from '../../src/footprint';
-import type {
-  ProgramContent,
-  ProgramSummaries,
-  ProgramSummaryEntry,
-} from '../../src/programs/types';
-import { launch, openPage, screenshot } from '../support/browser';
-import {
-  analyticsCalls,
-  createAccount,
-  lastAnalyticsId,
-  newEmail,
-  readContentDocument,
-  signInBrowser,
-} from '../support/cloud';
+import { programCarbonImpact, recommendProgram, type QuizProfile } from '../../src/footprint';
+import type { ProgramSummaryEntry } from '../../src/programs/types';
+import { DESKTOP, SHORT_PHONE as PHONE, launch, screenshot } from '../support/browser';
+import { analyticsCalls, lastAnalyticsId } from '../support/cloud';
 import { inWindow, userDocumentWhen } from '../support/checks';
-import { LOAD_MS, PASSWORD, signUpWithEmail, takeQuiz } from '../support/flows';
-
-const PHONE = { width: 390, height: 640 };
-const DESKTOP = { width: 1280, height: 800 };
-/** The step ring's colours: done, and still to do. */
-const DONE = '#00cfb5';
-const TO_DO = '#d8d8d8';
-
-async function summaries(): Promise<ProgramSummaries> {
-  return (await readContentDocument('programMeta', 'programSummaries5')) as ProgramSummaries;
-}
-async function content(programId: string): Promise<ProgramContent> {
-  return (await readContentDocument('programContent3', programId)) as ProgramContent;
-}
-
-/** Challenge ids in number order. */
-const inOrder = (program: ProgramContent) =>
-  Object.keys(program).sort((a, b) => Number(/\d+$/.exec(a)![0]) - Number(/\d+$/.exec(b)![0]));
+import { LOAD_MS, newUserAfterQuiz } from '../support/flows';
+import {
+  DONE,
+  FOUNDATIONS,
+  TO_DO,
+  inOrder,
+  joinedUserOnProgressTab,
+  programContent,
+  programSummaries,
+  ringFills,
+} from '../support/programs';
 
 /** The benefit texts the overview should show, worked out here from the footprint model. */
 function expectedBenefits(summary: ProgramSummaryEntry, profile: QuizProfile) {
@@ -59,14 +34,6 @@ function expectedBenefits(summary: ProgramSummaryEntry, profile: QuizProfile) {
     heading: b.headingC === undefined ? b.heading : b.heading + figure + b.headingC,
     body: b.textC === undefined ? b.text : b.text + figure + b.textC,
   }));
-}
-
-/** The fills of a challenge card's ring, by colour. */
-async function ringFills(page: Page, challengeId: string): Promise<string[]> {
-  return page
-    .getByTestId(`challenge-card-${challengeId}-ring`)
-    .locator('path')
-    .evaluateAll((paths) => paths.map((p) => (p.getAttribute('fill') ?? '').toLowerCase()));
 }
 
 const stateOf = (data: Record<string, unknown> | undefined) =>
@@ -96,13 +63,14 @@ describe('programs', () => {
 
   it('a new user joins the recommended program, then switches and keeps its progress', async () => {
     const since = await lastAnalyticsId();
-    const { page, context, consoleErrors } = await openPage(browser, '/', { viewport: PHONE });
-    const email = newEmail('programs');
-    await signUpWithEmail(page, 'Kim', email);
-    const profile = await takeQuiz(page, { 1: 1, 4: 2, 13: 3, 17: 3, 19: 2, 23: 1 });
-    await page.getByTestId('progress-screen').waitFor({ timeout: 5000 + LOAD_MS });
+    const { page, context, consoleErrors, email, profile } = await newUserAfterQuiz(browser, {
+      name: 'programs',
+      firstName: 'Kim',
+      answers: { 1: 1, 4: 2, 13: 3, 17: 3, 19: 2, 23: 1 },
+      viewport: PHONE,
+    });
 
-    const all = await summaries();
+    const all = await programSummaries();
     const first = recommendProgram(profile, all, {});
     assert.ok(first, 'some program is recommended');
     const firstSummary = all[first];
@@ -193,7 +161,7 @@ describe('programs', () => {
     await screenshot(page, 'programs-how-challenges-work');
     await sheet.getByRole('button', { name: 'Close' }).click();
     await sheet.waitFor({ state: 'detached' });
-    const firstContent = await content(first);
+    const firstContent = await programContent(first);
     const shown = inOrder(firstContent).slice(0, 6);
     for (const id of shown) {
       const card = page.getByTestId(`challenge-card-${id}`);
@@ -295,25 +263,16 @@ describe('programs', () => {
   });
 
   it('a returning user on a wide window reaches every control of the three screens', async () => {
-    const email = newEmail('programs-wide');
-    const account = await createAccount(email, PASSWORD, {
-      email,
-      state: { currentProgramId: 'P005', programName: 'Carbon Footprint Foundations' },
-      progression: {
-        usrProfile: singleBaseline,
-        initialCarbonIntensity: totalFootprint(singleBaseline, footprint),
-      },
-    });
-    const { page, context, consoleErrors } = await openPage(browser, '/', {
-      viewport: DESKTOP,
-      prepare: (c) => signInBrowser(c, account),
-    });
-    await page.getByTestId('progress-screen').waitFor({ timeout: LOAD_MS });
+    const { page, context, consoleErrors } = await joinedUserOnProgressTab(
+      browser,
+      'programs-wide',
+      DESKTOP,
+    );
 
     await page.getByTestId('tab-Take Action').click();
     await page.getByTestId('take-action-screen').waitFor();
     await screenshot(page, 'programs-wide-take-action');
-    const ids = inOrder(await content('P005'));
+    const ids = inOrder(await programContent(FOUNDATIONS));
     const last = page.getByTestId(`challenge-card-${ids[ids.length - 1]}`).getByRole('button');
     await last.scrollIntoViewIfNeeded();
     assert.ok(await inWindow(page, last), 'the last challenge can be scrolled to');

@@ -12,11 +12,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DESKTOP, SHORT_PHONE as PHONE, launch, screenshot } from '../support/browser';
 import { lastAnalyticsId, trackedEvents, waitForAnalytics } from '../support/cloud';
+import { inWindow } from '../support/checks';
+import { returningUser } from '../support/flows';
 import {
   habitContent,
-  inWindow,
   onHabitsTab,
-  returningUser,
   selectedHeader,
   text,
   userDocumentWhen,

@@ -13,31 +13,19 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  evaluateCarbonCalc,
-  footprint,
-  singleBaseline,
-  totalFootprint,
-  type QuizProfile,
-} from '../../src/footprint';
-import type { ChallengeContent, ProgramContent, ProgramSummaries } from '../../src/programs/types';
-import { launch, openPage, screenshot } from '../support/browser';
-import {
-  createAccount,
-  lastAnalyticsId,
-  newEmail,
-  readContentDocument,
-  signInBrowser,
-} from '../support/cloud';
+import { evaluateCarbonCalc } from '../../src/footprint';
+import type { ChallengeContent } from '../../src/programs/types';
+import { DESKTOP, SHORT_PHONE as PHONE, launch, screenshot } from '../support/browser';
+import { lastAnalyticsId } from '../support/cloud';
 import { inWindow, mixpanelEvents, userDocumentWhen, valueAt } from '../support/checks';
-import { LOAD_MS, PASSWORD, signUpWithEmail, takeQuiz } from '../support/flows';
-
-const PHONE = { width: 390, height: 640 };
-const DESKTOP = { width: 1280, height: 800 };
-const PROGRAM = 'P005';
-
-const inOrder = (map: Record<string, unknown>) =>
-  Object.keys(map).sort((a, b) => Number(/\d+$/.exec(a)![0]) - Number(/\d+$/.exec(b)![0]));
+import { LOAD_MS, newUserAfterQuiz } from '../support/flows';
+import {
+  FOUNDATIONS as PROGRAM,
+  inOrder,
+  joinedUserOnProgressTab,
+  programContent,
+  programSummaries,
+} from '../support/programs';
 
 /** The progress bar's fill as a share of its track. */
 async function progressShare(page: Page): Promise<number> {
@@ -103,17 +91,15 @@ describe('steps', () => {
 
   it('a new user takes every step of a challenge, schedules one of another, and is rewarded', async () => {
     const since = await lastAnalyticsId();
-    const { page, context, consoleErrors } = await openPage(browser, '/', { viewport: PHONE });
-    const email = newEmail('steps');
-    await signUpWithEmail(page, 'Kai', email);
-    const profile: QuizProfile = await takeQuiz(page, { 1: 1, 4: 2, 13: 3, 17: 3, 19: 2 });
-    await page.getByTestId('progress-screen').waitFor({ timeout: 5000 + LOAD_MS });
+    const { page, context, consoleErrors, email, profile } = await newUserAfterQuiz(browser, {
+      name: 'steps',
+      firstName: 'Kai',
+      answers: { 1: 1, 4: 2, 13: 3, 17: 3, 19: 2 },
+      viewport: PHONE,
+    });
 
-    const summaries = (await readContentDocument(
-      'programMeta',
-      'programSummaries5',
-    )) as ProgramSummaries;
-    const content = (await readContentDocument('programContent3', PROGRAM)) as ProgramContent;
+    const summaries = await programSummaries();
+    const content = await programContent(PROGRAM);
 
     // Join the program through its overview.
     await page.getByRole('button', { name: 'START MY FIRST PROGRAM' }).click();
@@ -280,22 +266,13 @@ describe('steps', () => {
   });
 
   it('on a wide window the step viewer, its alert and the program-start screen fit and work', async () => {
-    const email = newEmail('steps-wide');
-    const account = await createAccount(email, PASSWORD, {
-      email,
-      state: { currentProgramId: PROGRAM, programName: 'Carbon Footprint Foundations' },
-      progression: {
-        usrProfile: singleBaseline,
-        initialCarbonIntensity: totalFootprint(singleBaseline, footprint),
-      },
-    });
-    const { page, context, consoleErrors } = await openPage(browser, '/', {
-      viewport: DESKTOP,
-      prepare: (c) => signInBrowser(c, account),
-    });
-    await page.getByTestId('progress-screen').waitFor({ timeout: LOAD_MS });
+    const { page, context, consoleErrors } = await joinedUserOnProgressTab(
+      browser,
+      'steps-wide',
+      DESKTOP,
+    );
     await page.getByTestId('tab-Take Action').click();
-    const content = (await readContentDocument('programContent3', PROGRAM)) as ProgramContent;
+    const content = await programContent(PROGRAM);
     const challengeId = inOrder(content).find((id) => inOrder(content[id].steps).length >= 2)!;
     const [s1] = inOrder(content[challengeId].steps);
     await page.getByTestId(`challenge-card-${challengeId}-open`).scrollIntoViewIfNeeded();
