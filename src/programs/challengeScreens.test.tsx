@@ -6,7 +6,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { evaluateCarbonCalc } from '../footprint';
 import { navigate, navigationRef } from '../navigation/navigationRef';
 import * as R from '../navigation/routes';
-import { setDocumentsService } from '../platform/documents';
 import { baselineProfile, content, summary } from '../progress/fixtures';
 import {
   trackChallenges,
@@ -17,7 +16,6 @@ import {
 import {
   loadHabits,
   setCurrentChallengeId,
-  type AppStore,
   type ProgramsState,
   type StepStateValue,
 } from '../store';
@@ -25,6 +23,8 @@ import {
   focusedRoute,
   mergedTrees,
   mountProgramApp,
+  openChallenge,
+  programTestClock,
   stackRoutes,
   type ProgramWorld,
 } from './testing';
@@ -82,14 +82,6 @@ const focused = focusedRoute;
 const merges = mergedTrees;
 const stack = stackRoutes;
 
-function openChallenge(store: AppStore, id: string) {
-  act(() => {
-    store.dispatch(setCurrentChallengeId(id));
-    navigate(R.CHALLENGE_DETAIL);
-  });
-  return within(screen.getByTestId('challenge-detail-screen'));
-}
-
 function choose(name: string) {
   fireEvent.press(screen.getByTestId('challenge-options-open'));
   fireEvent.press(within(screen.getByTestId('challenge-options')).getByRole('button', { name }));
@@ -100,17 +92,7 @@ const steps = (id: string, state: StepStateValue) => ({
   [`${id}S2`]: { state },
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  setDocumentsService(null);
-  jest.restoreAllMocks();
-});
+programTestClock();
 
 describe('the challenge screen', () => {
   it('START PROGRAM starts the challenge and the watcher writes it from beneath the next screen', () => {

@@ -102,85 +102,69 @@ describe('completeStep', () => {
       reports: unknown[][];
     },
   ];
+  /** A change that keeps any saving and returns to the challenge, reporting only the step. */
+  const plain = (
+    name: string,
+    given: Row[1],
+    newState: Row[2],
+    location: StepLocation,
+    challenge: ChallengeState | undefined,
+  ): Row => [
+    name,
+    given,
+    newState,
+    location,
+    {
+      step: newState,
+      challenge,
+      removed: false,
+      goes: TO_CHALLENGE,
+      reports: [stepReport(newState, location)],
+    },
+  ];
   const rows: Row[] = [
-    [
+    plain(
       'a step never acted on, completed on the swipe card',
       { step: undefined, challenge: 'progress' },
       'complete',
       'swipe',
-      {
-        step: 'complete',
-        challenge: 'progress',
-        removed: false,
-        goes: TO_CHALLENGE,
-        reports: [stepReport('complete', 'swipe')],
-      },
-    ],
-    [
+      'progress',
+    ),
+    plain(
       'an open step, completed on the scroll card',
       { step: 'progress', challenge: 'progress' },
       'complete',
       'scroll',
-      {
-        step: 'complete',
-        challenge: 'progress',
-        removed: false,
-        goes: TO_CHALLENGE,
-        reports: [stepReport('complete', 'scroll')],
-      },
-    ],
-    [
+      'progress',
+    ),
+    plain(
       'an open step, completed from the sheet',
       { step: 'progress', challenge: undefined },
       'complete',
       'elipsis',
-      {
-        step: 'complete',
-        challenge: undefined,
-        removed: false,
-        goes: TO_CHALLENGE,
-        reports: [stepReport('complete', 'elipsis')],
-      },
-    ],
-    [
+      undefined,
+    ),
+    plain(
       'a scheduled step, completed',
       { step: 'scheduled', challenge: 'progress' },
       'complete',
       'swipe',
-      {
-        step: 'complete',
-        challenge: 'progress',
-        removed: false,
-        goes: TO_CHALLENGE,
-        reports: [stepReport('complete', 'swipe')],
-      },
-    ],
-    [
+      'progress',
+    ),
+    plain(
       'a scheduled step, marked incomplete',
       { step: 'scheduled', challenge: 'progress' },
       'progress',
       'elipsis',
-      {
-        step: 'progress',
-        challenge: 'progress',
-        removed: false,
-        goes: TO_CHALLENGE,
-        reports: [stepReport('progress', 'elipsis')],
-      },
-    ],
-    [
+      'progress',
+    ),
+    plain(
       'a scheduled step of a final challenge with a saving, completed: the challenge stays final',
       { step: 'scheduled', challenge: 'complete', record: true },
       'complete',
       'scroll',
-      {
-        step: 'complete',
-        challenge: 'complete',
-        removed: false,
-        goes: TO_CHALLENGE,
-        reports: [stepReport('complete', 'scroll')],
-      },
-    ],
+      'complete',
+    ),
     [
       'a complete step of a final challenge with a saving, marked incomplete: the viewer stays',
       { step: 'complete', challenge: 'complete', record: true },
@@ -231,32 +215,20 @@ describe('completeStep', () => {
         ],
       },
     ],
-    [
+    plain(
       'a complete step of an open challenge, completed: no challenge report',
       { step: 'complete', challenge: 'progress' },
       'complete',
       'elipsis',
-      {
-        step: 'complete',
-        challenge: 'progress',
-        removed: false,
-        goes: TO_CHALLENGE,
-        reports: [stepReport('complete', 'elipsis')],
-      },
-    ],
-    [
+      'progress',
+    ),
+    plain(
       'a not-relevant step of an open challenge, completed',
       { step: 'na', challenge: undefined },
       'complete',
       'scroll',
-      {
-        step: 'complete',
-        challenge: 'progress',
-        removed: false,
-        goes: TO_CHALLENGE,
-        reports: [stepReport('complete', 'scroll')],
-      },
-    ],
+      'progress',
+    ),
   ];
 
   it.each(rows)('%s', (_, given, newState, location, expected) => {

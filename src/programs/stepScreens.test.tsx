@@ -10,7 +10,6 @@ import * as R from '../navigation/routes';
 import type { RecordedAlert } from '../platform/alert/fake';
 import { setCalendar } from '../platform/calendar';
 import { createRecordingCalendar } from '../platform/calendar/fake';
-import { setDocumentsService } from '../platform/documents';
 import { VideoPlayer } from '../platform/video';
 import { content, summary } from '../progress/fixtures';
 import {
@@ -29,7 +28,14 @@ import {
   type AppStore,
   type ProgramsState,
 } from '../store';
-import { focusedRoute, mergedTrees, mountProgramApp, stackRoutes } from './testing';
+import {
+  focusedRoute,
+  mergedTrees,
+  mountProgramApp,
+  openChallenge,
+  programTestClock,
+  stackRoutes,
+} from './testing';
 import type { ProgramContent } from './types';
 
 jest.mock('../navigation/screens', () =>
@@ -120,15 +126,8 @@ const allProgress = {
   },
 } as unknown as ProgramsState;
 
-function openChallenge(store: AppStore) {
-  act(() => {
-    store.dispatch(setCurrentChallengeId(C1));
-    navigate(R.CHALLENGE_DETAIL);
-  });
-}
-
 function openStep(store: AppStore, stepId: string) {
-  openChallenge(store);
+  openChallenge(store, C1);
   fireEvent.press(screen.getByTestId(`step-card-${stepId}`));
   expect(focused()).toBe(R.STEPS);
 }
@@ -154,24 +153,17 @@ async function settle() {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  alerts.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  setDocumentsService(null);
-  setCalendar(null);
-  jest.restoreAllMocks();
+programTestClock({
+  setUp: () => {
+    alerts.length = 0;
+  },
+  tearDown: () => setCalendar(null),
 });
 
 describe('into and out of the step viewer', () => {
   it('START PROGRAM, then TAKE YOUR FIRST STEP: the first step in the program-start screen’s place', () => {
     const { store } = mount({});
-    openChallenge(store);
+    openChallenge(store, C1);
     fireEvent.press(screen.getByRole('button', { name: 'START PROGRAM' }));
     expect(focused()).toBe(R.PROGRAM_START);
     expect(screen.getByTestId('program-start-heading').props.children).toBe(
@@ -187,7 +179,7 @@ describe('into and out of the step viewer', () => {
 
   it('a first action on a program with no entry hands over to the program-start screen, and on to the one challenge screen', () => {
     const { store } = mount({});
-    openChallenge(store);
+    openChallenge(store, C1);
     // A card opens the step even before the program has started.
     fireEvent.press(screen.getByTestId(`step-card-${S2}`));
     sheetRow('Mark as complete');

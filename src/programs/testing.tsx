@@ -1,17 +1,20 @@
 // What the tests of the program screens in the app's real navigators share: a signed-in user with
-// a joined program and an in-memory user document, and where the navigation stands. The screen
-// registry they draw is in testRegistry.ts.
-import { render } from '@testing-library/react-native';
+// a joined program and an in-memory user document, fake timers around each test, the challenge
+// screen opened, and where the navigation stands. The screen registry they draw is in
+// testRegistry.ts.
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Provider } from 'react-redux';
 
 import { AppContainer } from '../app/AppContainer';
-import { navigationRef } from '../navigation/navigationRef';
+import { navigate, navigationRef } from '../navigation/navigationRef';
+import * as R from '../navigation/routes';
 import { setDocumentsService } from '../platform/documents';
 import { createFakeDocuments, type FakeDocuments } from '../platform/documents/fake';
 import { baselineProfile } from '../progress/fixtures';
 import {
   createAppStore,
+  setCurrentChallengeId,
   setCurrentProgram,
   setInitalProgress,
   setIsLoading,
@@ -79,3 +82,35 @@ export const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
 export const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 export const mergedTrees = (docs: FakeDocuments) =>
   docs.calls.filter((c) => c.method === 'merge').map((c) => c.data);
+
+/**
+ * Every test of the file runs on fake timers, with fresh mocks and quiet logs; `setUp` runs after
+ * that. Afterwards pending timers run, the fake documents go and `tearDown` takes its own fakes.
+ */
+export function programTestClock({
+  setUp,
+  tearDown,
+}: { setUp?: () => void; tearDown?: () => void } = {}): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    setUp?.();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    setDocumentsService(null);
+    tearDown?.();
+    jest.restoreAllMocks();
+  });
+}
+
+/** Opens the challenge screen of `challengeId` as Take Action does; returns queries within it. */
+export function openChallenge(store: AppStore, challengeId: string) {
+  act(() => {
+    store.dispatch(setCurrentChallengeId(challengeId));
+    navigate(R.CHALLENGE_DETAIL);
+  });
+  return within(screen.getByTestId('challenge-detail-screen'));
+}
