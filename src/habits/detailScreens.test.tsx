@@ -3,7 +3,6 @@
 // a "+" brings, the figures and texts, mastering and making active again, and both edits. The
 // analytics facade, the document store and the scheduler are fakes.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { footprint } from '../footprint';
 import * as R from '../navigation/routes';
@@ -21,6 +20,7 @@ import {
   habitTestClock,
   habitWorld,
   showHabitApp,
+  StandIn,
   stackNames,
   testNav,
 } from './testing';
@@ -36,10 +36,6 @@ jest.mock('../services/analytics', () => ({
 const oct = (day: number, hour = 9, minute = 0) => new Date(2024, 9, day, hour, minute).getTime();
 const FRI = oct(11, 18);
 const LAST_TUE = new Date(2024, 9, 1, 9).getTime();
-
-function StandIn({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID="stand-in">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
 
 let store: AppStore;
 let docs: FakeDocuments;

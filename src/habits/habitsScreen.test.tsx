@@ -3,7 +3,7 @@
 // after the first habit, the reminder offer after a later one), reached the way the app reaches
 // them: through the habit reward.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import * as R from '../navigation/routes';
 import { openRoute } from '../navigation/openRoute';
@@ -16,6 +16,7 @@ import {
   habitTestClock,
   habitWorld,
   showHabitApp,
+  StandIn,
   stackNames,
   testNav,
 } from './testing';
@@ -32,10 +33,6 @@ jest.mock('../services/analytics', () => ({
 
 // Wednesday 9 October 2024, noon.
 const WED = new Date(2024, 9, 9, 12).getTime();
-
-function StandIn({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID="stand-in">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
 
 const contents = {
   H01: habitContent({ habitTitle: 'Meat-free meals' }),
