@@ -4,7 +4,10 @@
 import { content } from '../progress/fixtures';
 import {
   createAppStore,
+  setChallengeState,
+  setCurrentChallengeId,
   setLoadProgramState,
+  setStepState,
   type AppAction,
   type ProgramsState,
   type ProgressionState,
@@ -295,13 +298,13 @@ describe('the step-map watcher', () => {
   it('does not run for the map of the first showing, nor for a change of the state only', () => {
     const { runs, dispatch, watch } = world(started({ [C]: { steps: steps('complete') } }));
     watch();
-    dispatch({ type: 'SET_CHALLENGES_STATE', programId: P, challengeId: C, state: 'complete' });
+    dispatch(setChallengeState(P, C, 'complete'));
     expect(runs).toEqual([]);
   });
 
   it('compares against one empty map when the challenge has no record', () => {
     const { runs, dispatch } = world({});
-    dispatch({ type: 'SET_CURRENT_CHALLENGE_ID', currentChallengeId: C });
+    dispatch(setCurrentChallengeId(C));
     expect(runs).toEqual([]);
   });
 
@@ -309,13 +312,7 @@ describe('the step-map watcher', () => {
     const { runs, dispatch } = world(
       started({ [C]: { state: 'progress', steps: steps('progress') } }),
     );
-    dispatch({
-      type: 'SET_STEP_STATE',
-      programId: P,
-      challengeId: C,
-      stepId: 'P005C1S1',
-      stepState: 'progress',
-    });
+    dispatch(setStepState(P, C, 'P005C1S1', 'progress'));
     expect(runs).toHaveLength(1);
     expect(runs[0].writes).toEqual([
       {
@@ -347,23 +344,11 @@ describe('the step-map watcher', () => {
     expect(runs[0].navigation).toBeUndefined();
     expect(memory()).toMatchObject({ hold: false, firstProgress: false, choice: 'na' });
     // A step reopened and done again from the step viewer: back to "na" through the Reward.
-    dispatch({ type: 'SET_CHALLENGES_STATE', programId: P, challengeId: C, state: 'progress' });
-    dispatch({
-      type: 'SET_STEP_STATE',
-      programId: P,
-      challengeId: C,
-      stepId: 'P005C1S2',
-      stepState: 'progress',
-    });
+    dispatch(setChallengeState(P, C, 'progress'));
+    dispatch(setStepState(P, C, 'P005C1S2', 'progress'));
     expect(runs).toHaveLength(2);
     expect(runs[1].navigation).toBeUndefined();
-    dispatch({
-      type: 'SET_STEP_STATE',
-      programId: P,
-      challengeId: C,
-      stepId: 'P005C1S2',
-      stepState: 'complete',
-    });
+    dispatch(setStepState(P, C, 'P005C1S2', 'complete'));
     expect(runs[2].navigation).toMatchObject({
       route: 'Reward',
       params: { nextChallengeState: 'na', firstProgress: false },
@@ -374,20 +359,8 @@ describe('the step-map watcher', () => {
     const { runs, dispatch } = world(
       started({ [C]: { state: 'complete', steps: steps('complete') } }),
     );
-    dispatch({
-      type: 'SET_STEP_STATE',
-      programId: P,
-      challengeId: C,
-      stepId: 'P005C1S1',
-      stepState: 'scheduled',
-    });
-    dispatch({
-      type: 'SET_STEP_STATE',
-      programId: P,
-      challengeId: C,
-      stepId: 'P005C1S1',
-      stepState: 'complete',
-    });
+    dispatch(setStepState(P, C, 'P005C1S1', 'scheduled'));
+    dispatch(setStepState(P, C, 'P005C1S1', 'complete'));
     expect(runs).toHaveLength(2);
     expect(runs.map((r) => r.navigation)).toEqual([undefined, undefined]);
     expect(runs.every((r) => r.writes.length === 1)).toBe(true);

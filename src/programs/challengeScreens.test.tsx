@@ -15,7 +15,9 @@ import {
 } from '../services/analytics';
 import {
   loadHabits,
+  setCompletion,
   setCurrentChallengeId,
+  setStepState,
   type ProgramsState,
   type StepStateValue,
 } from '../store';
@@ -114,13 +116,7 @@ describe('the challenge screen', () => {
     ]);
     // A step completed while the program-start screen covers the challenge screen.
     act(() => {
-      store.dispatch({
-        type: 'SET_STEP_STATE',
-        programId: P,
-        challengeId: C1,
-        stepId: 'P005C1S1',
-        stepState: 'complete',
-      });
+      store.dispatch(setStepState(P, C1, 'P005C1S1', 'complete'));
     });
     expect(merges(docs)).toHaveLength(2);
     expect(stack()).toEqual([R.TABS, R.CHALLENGE_DETAIL, R.PROGRAM_START]);
@@ -171,17 +167,7 @@ describe('the challenge screen', () => {
     const { store, docs } = mount({
       [P]: { challenges: { [C1]: { state: 'complete', steps: steps(C1, 'complete') } } },
     });
-    act(() =>
-      store.dispatch({
-        type: 'SET_COMPLETION',
-        programId: P,
-        challengeId: C1,
-        value: 25,
-        category: 'Food',
-        date: 'then',
-        typeComp: 'complete',
-      }),
-    );
+    act(() => store.dispatch(setCompletion(P, C1, 25, 'Food', 'then', 'complete')));
     const detail = openChallenge(store, C1);
     expect(detail.getByTestId('challenge-banner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('challenge-options-open'));

@@ -27,6 +27,7 @@ import {
   setStepState,
   type AppStore,
   type ProgramsState,
+  type StepStateValue,
 } from '../store';
 import {
   focusedRoute,
@@ -111,20 +112,16 @@ const challengeState = (store: AppStore) =>
   (store.getState().programsState[P] as { challenges?: Record<string, any> } | undefined)
     ?.challenges?.[C1]?.state;
 
-const allProgress = {
-  [P]: {
-    challenges: {
-      [C1]: {
-        state: 'progress',
-        steps: {
-          [S1]: { state: 'progress' },
-          [S2]: { state: 'progress' },
-          [S3]: { state: 'progress' },
-        },
+/** The progress with C1 and each of its steps in `state`. */
+const c1AllIn = (state: StepStateValue) =>
+  ({
+    [P]: {
+      challenges: {
+        [C1]: { state, steps: { [S1]: { state }, [S2]: { state }, [S3]: { state } } },
       },
     },
-  },
-} as unknown as ProgramsState;
+  }) as unknown as ProgramsState;
+const allProgress = c1AllIn('progress');
 
 function openStep(store: AppStore, stepId: string) {
   openChallenge(store, C1);
@@ -258,21 +255,7 @@ describe('taking the steps', () => {
   });
 
   it('Mark as incomplete on a done step of a final challenge reopens it and takes the saving back; the viewer stays', () => {
-    const done = {
-      [P]: {
-        challenges: {
-          [C1]: {
-            state: 'complete',
-            steps: {
-              [S1]: { state: 'complete' },
-              [S2]: { state: 'complete' },
-              [S3]: { state: 'complete' },
-            },
-          },
-        },
-      },
-    } as unknown as ProgramsState;
-    const { store, docs } = mount(done);
+    const { store, docs } = mount(c1AllIn('complete'));
     act(() => store.dispatch(setCompletion(P, C1, 10, 'Food', 'then', 'complete')));
     openStep(store, S2);
     sheetRow('Mark as incomplete I still need to complete this step');
