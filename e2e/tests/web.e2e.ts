@@ -15,32 +15,15 @@ import {
   screenshot,
   type Viewport,
 } from '../support/browser';
-import { footprint, singleBaseline, totalFootprint } from '../../src/footprint';
-import { createAccount, newEmail, signInBrowser } from '../support/cloud';
+import { newEmail } from '../support/cloud';
+import { LOAD_MS, PASSWORD, onProgressTab, returningUser } from '../support/flows';
 
-const LOAD_MS = 30000;
-const PASSWORD = 'green-Leaf-42';
 const COLUMN = 430;
-
-/** The document of a person who skipped the quiz. */
-const skippedQuiz = (email: string) => ({
-  progression: {
-    usrProfile: singleBaseline,
-    initialCarbonIntensity: totalFootprint(singleBaseline, footprint),
-  },
-  email,
-});
 
 /** A page of a person who skipped the quiz earlier, signed in, on the Progress tab. */
 async function signedInPage(browser: Browser, viewport: Viewport, name: string) {
-  const email = newEmail(name);
-  const account = await createAccount(email, PASSWORD, skippedQuiz(email));
-  const { page, context, consoleErrors } = await openPage(browser, '/', {
-    viewport,
-    prepare: (c) => signInBrowser(c, account),
-  });
-  await page.getByTestId('progress-screen').waitFor({ timeout: LOAD_MS });
-  return { account, context, page, consoleErrors };
+  const { account } = await returningUser(name);
+  return { account, ...(await onProgressTab(browser, account, viewport)) };
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
