@@ -4,6 +4,8 @@
 //   npx tsx bench/cloud.ts                       this tree's cloud
 //   npx tsx bench/cloud.ts --baseline <folder>   the same, side by side with the cloud of another
 //                                                checkout, measured in turns in the same run
+//   --concurrent <n>                             the 50-client run n times in the order A B B A
+//                                                (2 by default), with the median of each server
 // A baseline folder holds `cloud/` of another commit and a `node_modules` link, for example:
 //   mkdir $TMPDIR/base && git archive <commit> cloud | tar -x -C $TMPDIR/base
 //   ln -s "$PWD/node_modules" $TMPDIR/base/node_modules
@@ -49,6 +51,15 @@ async function signedInClient(cloud: RunningCloud) {
     'bench-password',
   );
   return { app, db, user, ref: doc(db, 'users', user.uid) };
+}
+
+/** The number after a command-line option, or `fallback` when it is not given. */
+function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(name);
+  if (at === -1) return fallback;
+  const value = Number(process.argv[at + 1]);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} takes a whole number`);
+  return value;
 }
 
 function stats(samples: number[]) {
@@ -185,19 +196,28 @@ async function main() {
     row(name, samples.map(cell));
   }
 
-  // Twice each, in the order A B B A, so that neither server always goes first.
+  // In the order A B B A, A B B A, ..., so that neither server always goes first.
+  const runs = option('--concurrent', 2);
   let lost = 0;
   const rates = prepared.map(() => [] as number[]);
-  const order = [...prepared.keys(), ...[...prepared.keys()].reverse()];
-  for (const k of order) {
-    const result = await concurrentWrites(prepared[k]);
-    lost += result.lost;
-    rates[k].push(result.perSecond);
+  const keys = [...prepared.keys()];
+  for (let n = 0; n < runs; n++) {
+    for (const k of n % 2 === 0 ? keys : [...keys].reverse()) {
+      const result = await concurrentWrites(prepared[k]);
+      lost += result.lost;
+      rates[k].push(result.perSecond);
+    }
   }
   row(
     `${CLIENTS} concurrent clients`,
     rates.map((r) => `${r.map((x) => x.toFixed(0)).join(' and ')} writes/s`),
   );
+  if (runs > 2) {
+    row(
+      `${CLIENTS} concurrent clients, median`,
+      rates.map((r) => `${stats(r).median.toFixed(0)} writes/s`),
+    );
+  }
   console.log(`writes lost: ${lost}`);
 
   for (const p of prepared) {
