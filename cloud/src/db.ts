@@ -137,21 +137,68 @@ function identity(file: string): Identity | null {
   }
 }
 
+/** What tells that entries of a folder were added, removed or renamed: its change times. */
+interface FolderState {
+  dev: bigint;
+  ino: bigint;
+  ctimeNs: bigint;
+  mtimeNs: bigint;
+}
+
+function folderState(dir: string): FolderState | null {
+  const stat = fs.statSync(dir, { bigint: true, throwIfNoEntry: false });
+  return stat
+    ? { dev: stat.dev, ino: stat.ino, ctimeNs: stat.ctimeNs, mtimeNs: stat.mtimeNs }
+    : null;
+}
+
+function sameFolder(a: FolderState | null, b: FolderState | null): boolean {
+  return (
+    a !== null &&
+    b !== null &&
+    a.dev === b.dev &&
+    a.ino === b.ino &&
+    a.ctimeNs === b.ctimeNs &&
+    a.mtimeNs === b.mtimeNs
+  );
+}
+
+/**
+ * How long a folder's change times must stay the same before they are trusted to move with its
+ * next change: longer than the coarsest time stamps of common file systems (1 s, 2 s on FAT).
+ */
+export const FOLDER_SETTLE_MS = 3000;
+
 /**
  * Watches the database file and its write-ahead log. SQLite keeps writing into files it has
  * open even after they are removed or replaced, and those writes are lost when the process ends:
  * the server checks this guard before it acknowledges a write and stops for good once it fails.
+ *
+ * Looking at the log itself right after a commit is slow (tens of microseconds, a good part of a
+ * commit: the file system is still busy with it), so the log is looked at only while its folder may
+ * have changed: removing or replacing the log changes the folder's change times, and once those
+ * have stayed the same for `settleMs` and the log was then found as opened, the next change of
+ * the folder gives them a new value. The database file, which SQLite writes only to copy the
+ * log into it, is looked at every time.
  */
 export class DataFileGuard {
   private lost: DataFileLost | null = null;
   private readonly main: Identity;
+  private readonly dir: string;
   private wal: Identity | null;
   private size: number;
+  /** The folder as the last full look found it, and when it was first found so. */
+  private folder: FolderState | null = null;
+  private folderSince = 0;
+  /** Whether the log was found as opened with the folder settled: no change since went unseen. */
+  private settled = false;
 
   constructor(
     private readonly db: Db,
     readonly file: string,
+    private readonly settleMs = FOLDER_SETTLE_MS,
   ) {
+    this.dir = path.dirname(file);
     this.main = identity(file) as Identity;
     this.wal = identity(`${file}-wal`);
     this.size = this.main.size;
@@ -182,6 +229,9 @@ export class DataFileGuard {
     }
     if (main.size < this.size) return `The database file ${this.file} was emptied or cut short`;
     this.size = main.size;
+    // The folder is looked at before the log, so that a change after this look moves its times.
+    const folder = folderState(this.dir);
+    if (this.settled && sameFolder(folder, this.folder)) return null;
     const wal = identity(`${this.file}-wal`);
     if (!this.wal) {
       // SQLite makes the log with the first transaction that needs it.
@@ -190,6 +240,14 @@ export class DataFileGuard {
       return `The write-ahead log ${this.file}-wal was removed`;
     } else if (wal.dev !== this.wal.dev || wal.ino !== this.wal.ino) {
       return `The write-ahead log ${this.file}-wal was replaced by another file`;
+    }
+    const now = performance.now();
+    if (!sameFolder(folder, this.folder)) {
+      this.folder = folder;
+      this.folderSince = now;
+      this.settled = false;
+    } else {
+      this.settled = this.wal !== null && now - this.folderSince >= this.settleMs;
     }
     return null;
   }

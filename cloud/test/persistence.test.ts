@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { DataFileGuard, openDatabase } from '../src/db';
 import { startCloud } from '../src/server';
 import { call, client, recordingLog, tempDir, uniqueEmail } from './helpers';
 
@@ -231,5 +232,90 @@ describe('data files lost under a running cloud', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
     expect(await exited).toBe(1);
     expect(output).toMatch(/\[ERROR\] The database file .* was removed/);
+  });
+});
+
+describe('the data-file guard once its folder has stood still', () => {
+  const SETTLE_MS = 50;
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const copyOver = (from: string, to: string) => {
+    fs.copyFileSync(from, `${to}.copy`);
+    fs.renameSync(`${to}.copy`, to);
+  };
+
+  /** A guard that has settled, so that it no longer looks at the log on every check. */
+  async function settled() {
+    const dataDir = tempDir();
+    const { db, file } = openDatabase(dataDir);
+    db.prepare("INSERT INTO meta (key, value) VALUES ('probe', '1')").run();
+    const guard = new DataFileGuard(db, file, SETTLE_MS);
+    guard.check();
+    await sleep(SETTLE_MS + 10);
+    guard.check();
+    guard.check();
+    return { dataDir, db, file, guard };
+  }
+
+  it.each<[string, (dir: string, file: string) => void, RegExp | null]>([
+    // what happens right after the guard settled, and what the next check says (null: nothing)
+    ['the database file is removed', (_dir, file) => fs.rmSync(file), /database file .* removed/],
+    [
+      'the database file is replaced by a copy',
+      (_dir, file) => copyOver(file, file),
+      /database file .* replaced/,
+    ],
+    ['the database file is emptied', (_dir, file) => fs.truncateSync(file, 0), /emptied/],
+    [
+      'its write-ahead log is removed',
+      (_dir, file) => fs.rmSync(`${file}-wal`),
+      /write-ahead log .* removed/,
+    ],
+    [
+      'its write-ahead log is replaced by a copy',
+      (_dir, file) => copyOver(`${file}-wal`, `${file}-wal`),
+      /write-ahead log .* replaced/,
+    ],
+    [
+      'the data folder is removed',
+      (dir) => fs.rmSync(dir, { recursive: true, force: true }),
+      /database file .* removed/,
+    ],
+    [
+      'the data folder is moved away and a copy put in its place',
+      (dir) => {
+        fs.cpSync(dir, `${dir}.copy`, { recursive: true });
+        fs.renameSync(dir, `${dir}.old`);
+        fs.renameSync(`${dir}.copy`, dir);
+      },
+      /database file .* replaced/,
+    ],
+    [
+      'another file is added to the folder',
+      (dir) => fs.writeFileSync(path.join(dir, 'x'), ''),
+      null,
+    ],
+  ])('notices at once when %s', async (_name, damage, problem) => {
+    const { dataDir, db, file, guard } = await settled();
+    try {
+      damage(dataDir, file);
+      if (problem) expect(() => guard.check()).toThrow(problem);
+      else expect(() => guard.check()).not.toThrow();
+    } finally {
+      db.close();
+    }
+  });
+
+  it('still notices a change once the folder has stood still again after one', async () => {
+    const { dataDir, db, file, guard } = await settled();
+    try {
+      fs.writeFileSync(path.join(dataDir, 'x'), '');
+      guard.check();
+      await sleep(SETTLE_MS + 10);
+      guard.check();
+      fs.rmSync(`${file}-wal`);
+      expect(() => guard.check()).toThrow(/write-ahead log .* removed/);
+    } finally {
+      db.close();
+    }
   });
 });
