@@ -113,9 +113,12 @@ function checkNewPassword(value: unknown): string {
 
 export class Accounts {
   readonly sessions: Sessions;
+  /** Read on every request with a token: prepared once. */
+  private readonly selectAccount;
 
   constructor(private readonly config: AccountsConfig) {
     this.sessions = new Sessions(config.db);
+    this.selectAccount = config.db.prepare('SELECT * FROM accounts WHERE uid = ?');
   }
 
   private get db(): Db {
@@ -125,8 +128,7 @@ export class Accounts {
   // ---- storage ----
 
   account(uid: string): AccountRow | undefined {
-    return this.db.prepare('SELECT * FROM accounts WHERE uid = ?').get(uid) as
-      AccountRow | undefined;
+    return this.selectAccount.get(uid) as AccountRow | undefined;
   }
 
   private byEmail(email: string): AccountRow | undefined {

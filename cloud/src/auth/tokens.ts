@@ -75,7 +75,12 @@ export interface SessionRow {
 
 /** Stored sessions: a refresh token is `<session id>.<secret>`; only a hash of the secret is kept. */
 export class Sessions {
-  constructor(private readonly db: Db) {}
+  /** Read on every request with a token: prepared once. */
+  private readonly selectSession;
+
+  constructor(private readonly db: Db) {
+    this.selectSession = db.prepare('SELECT * FROM sessions WHERE id = ?');
+  }
 
   create(uid: string, provider: string, authTime: number): { id: string; refreshToken: string } {
     const id = randomId(12);
@@ -89,7 +94,7 @@ export class Sessions {
   }
 
   get(id: string): SessionRow | undefined {
-    return this.db.prepare('SELECT * FROM sessions WHERE id = ?').get(id) as SessionRow | undefined;
+    return this.selectSession.get(id) as SessionRow | undefined;
   }
 
   /** The session a refresh token belongs to, when the token is genuine (it may be revoked). */
