@@ -1,6 +1,7 @@
 // Local cloud benchmark: getDoc and merge-write latency through the firebase SDK beside a raw
 // HTTP round trip to the same server, and the write throughput of 50 concurrent clients with a
-// check that no acknowledged write is lost.
+// check that no acknowledged write is lost: clients of the SDK, and plain HTTP clients whose own
+// work is small beside the server's.
 //   npx tsx bench/cloud.ts                       this tree's cloud
 //   npx tsx bench/cloud.ts --baseline <folder>   the same, side by side with the cloud of another
 //                                                checkout, measured in turns in the same run
@@ -24,6 +25,7 @@ import {
   setDoc,
 } from 'firebase/firestore/lite';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -60,6 +62,12 @@ function option(name: string, fallback: number): number {
   const value = Number(process.argv[at + 1]);
   if (!Number.isInteger(value) || value < 1) throw new Error(`${name} takes a whole number`);
   return value;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function stats(samples: number[]) {
@@ -134,18 +142,74 @@ async function prepare(target: Target) {
 
 type Prepared = Awaited<ReturnType<typeof prepare>>;
 
-/** 50 clients writing at once against one server: writes per second, and writes lost. */
-async function concurrentWrites(p: Prepared) {
+/** One commit of a merge write over a kept-alive connection, as the SDK sends it. */
+function rawMerge(
+  agent: http.Agent,
+  cloud: RunningCloud,
+  token: string,
+  name: string,
+  i: number,
+): Promise<void> {
+  const body = JSON.stringify({
+    writes: [
+      {
+        update: {
+          name,
+          fields: { log: { mapValue: { fields: { [`w${i}`]: { integerValue: `${i}` } } } } },
+        },
+        updateMask: { fieldPaths: [`log.w${i}`] },
+      },
+    ],
+  });
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: cloud.port,
+        method: 'POST',
+        path: '/v1/projects/fernwise-local/databases/(default)/documents:commit',
+        agent,
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'text/plain',
+          'Content-Length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () =>
+          res.statusCode === 200 ? resolve() : reject(new Error(`commit: ${res.statusCode}`)),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/**
+ * 50 clients writing at once against one server, through the SDK or as plain HTTP requests:
+ * writes per second, and writes lost.
+ */
+async function concurrentWrites(p: Prepared, raw: boolean) {
   const clients = await Promise.all(Array.from({ length: CLIENTS }, () => signedInClient(p.cloud)));
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS });
+  const writers = await Promise.all(
+    clients.map(async (c) => {
+      if (!raw) return (i: number) => setDoc(c.ref, { log: { [`w${i}`]: i } }, { merge: true });
+      const token = await c.user.getIdToken();
+      const name = `projects/fernwise-local/databases/(default)/documents/users/${c.user.uid}`;
+      return (i: number) => rawMerge(agent, p.cloud, token, name, i);
+    }),
+  );
   const t0 = performance.now();
   await Promise.all(
-    clients.map(async (c) => {
-      for (let i = 0; i < WRITES_PER_CLIENT; i++) {
-        await setDoc(c.ref, { log: { [`w${i}`]: i } }, { merge: true });
-      }
+    writers.map(async (write) => {
+      for (let i = 0; i < WRITES_PER_CLIENT; i++) await write(i);
     }),
   );
   const seconds = (performance.now() - t0) / 1000;
+  agent.destroy();
   let lost = 0;
   for (const c of clients) {
     const log = ((await getDoc(c.ref)).data()?.log ?? {}) as Record<string, number>;
@@ -199,24 +263,26 @@ async function main() {
   // In the order A B B A, A B B A, ..., so that neither server always goes first.
   const runs = option('--concurrent', 2);
   let lost = 0;
-  const rates = prepared.map(() => [] as number[]);
   const keys = [...prepared.keys()];
-  for (let n = 0; n < runs; n++) {
-    for (const k of n % 2 === 0 ? keys : [...keys].reverse()) {
-      const result = await concurrentWrites(prepared[k]);
-      lost += result.lost;
-      rates[k].push(result.perSecond);
+  for (const raw of [false, true]) {
+    const rates = prepared.map(() => [] as number[]);
+    for (let n = 0; n < runs; n++) {
+      for (const k of n % 2 === 0 ? keys : [...keys].reverse()) {
+        const result = await concurrentWrites(prepared[k], raw);
+        lost += result.lost;
+        rates[k].push(result.perSecond);
+      }
     }
-  }
-  row(
-    `${CLIENTS} concurrent clients`,
-    rates.map((r) => `${r.map((x) => x.toFixed(0)).join(' and ')} writes/s`),
-  );
-  if (runs > 2) {
+    const name = `${CLIENTS} concurrent ${raw ? 'HTTP clients' : 'clients'}`;
     row(
-      `${CLIENTS} concurrent clients, median`,
-      rates.map((r) => `${stats(r).median.toFixed(0)} writes/s`),
+      name,
+      rates.map((r) => `${r.map((x) => x.toFixed(0)).join(' and ')} writes/s`),
     );
+    if (runs > 2)
+      row(
+        `${name}, median`,
+        rates.map((r) => `${median(r).toFixed(0)} writes/s`),
+      );
   }
   console.log(`writes lost: ${lost}`);
 
