@@ -18,13 +18,18 @@ export interface ProgramStartView {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** The heading that greets a newly started program (also the Reward screen's, on a first step). */
+export const programStartedHeading = (programTitle: string) =>
+  "Congratulations!\n You've started the " + programTitle + ' program';
+export const PROGRAM_STARTED_TEXT = 'Together, our small steps make a huge impact.';
+
 export function programStartView(
   params: ProgramStartParams,
   programTitle: string,
 ): ProgramStartView {
   return {
-    heading: "Congratulations!\n You've started the " + programTitle + ' program',
-    text: 'Together, our small steps make a huge impact.',
+    heading: programStartedHeading(programTitle),
+    text: PROGRAM_STARTED_TEXT,
     button: params.cameFrom === STEPS ? 'TAKE YOUR NEXT STEP' : 'TAKE YOUR FIRST STEP',
   };
 }

@@ -11,6 +11,7 @@ import {
 import type { HabitsState, ProgressionState } from '../store';
 import { setChallengeState, setCompletion, setRecommendedProgramSummaryID } from '../store';
 import { emptyPlan, type FinalChoice, type Plan } from './challengeMachine';
+import { PROGRAM_STARTED_TEXT, programStartedHeading } from './programStartModel';
 import { isChallengeFinal, programProgress } from './records';
 import type { ChallengeContent, ProgramSummaries, ProgressMap } from './types';
 
@@ -184,8 +185,8 @@ export function rewardView(
     return {
       animation: 'programStarted',
       animationWidth: 0.9,
-      heading: "Congratulations!\n You've started the " + programTitle + ' program',
-      body: 'Together, our small steps make a huge impact.',
+      heading: programStartedHeading(programTitle),
+      body: PROGRAM_STARTED_TEXT,
       button,
     };
   }
