@@ -133,6 +133,21 @@ describe('lockout under concurrent guesses', () => {
     expect(messages([await signIn(email, password)])).toEqual(['TOO_MANY_ATTEMPTS_TRY_LATER']);
   });
 
+  it('locks an address only for failures, not for right passwords still being checked', async () => {
+    const { email, password } = await signUp();
+    await signOut(c.auth);
+    const [wrong, ...right] = messages(
+      await Promise.all([
+        signIn(email, 'wrong once'),
+        ...Array.from({ length: 7 }, () => signIn(email, password)),
+      ]),
+    );
+    expect(wrong).toBe('INVALID_LOGIN_CREDENTIALS');
+    expect(right).toContain('SIGNED_IN');
+    for (const m of right) expect(['SIGNED_IN', 'TOO_MANY_ATTEMPTS_TRY_LATER']).toContain(m);
+    expect(messages([await signIn(email, password)])).toEqual(['SIGNED_IN']);
+  });
+
   it('keeps counting failures after a success until their window ends', async () => {
     const { email, password } = await signUp();
     await signOut(c.auth);

@@ -24,7 +24,7 @@ export const DEFAULT_LOCKOUT: LockoutLimits = {
 
 interface Entry {
   /** Times of failed attempts and of attempts still being checked, oldest first. */
-  attempts: { time: number }[];
+  attempts: { time: number; failed: boolean }[];
   lockedUntil: number;
 }
 
@@ -56,12 +56,11 @@ export class Lockout {
   reserve(address: string, now = Date.now()): Attempt | 'locked' {
     const entry = this.entry(address, now);
     if (entry.lockedUntil > now) return 'locked';
-    if (entry.attempts.length >= this.limits.lockAfter) {
-      entry.lockedUntil = now + this.limits.windowMs;
-      return 'locked';
-    }
+    // Refused while the limit is taken, but locked only once it is taken by failures (below):
+    // attempts still being checked may yet succeed.
+    if (entry.attempts.length >= this.limits.lockAfter) return 'locked';
     const excess = entry.attempts.length - this.limits.slowAfter + 1;
-    const attempt = { time: now };
+    const attempt = { time: now, failed: false };
     entry.attempts.push(attempt);
     return {
       wait: excess > 0 ? Math.min(this.limits.maxDelayMs, excess * this.limits.delayStepMs) : 0,
@@ -74,7 +73,9 @@ export class Lockout {
             this.entries.delete(address);
           }
         } else if (current.attempts.includes(attempt)) {
-          if (current.attempts.length >= this.limits.lockAfter) {
+          attempt.failed = true;
+          const failures = current.attempts.filter((a) => a.failed).length;
+          if (failures >= this.limits.lockAfter) {
             current.lockedUntil = Math.max(current.lockedUntil, Date.now() + this.limits.windowMs);
           }
         }
