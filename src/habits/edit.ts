@@ -33,7 +33,7 @@ export const EDIT_TEXTS = {
     heading: 'Edit your weekly target',
     boxTitle: 'MY TARGET FOR THE NEXT WEEK',
     ending: ' in the next week.',
-    figures: 'By meeting this target,\nyou’ll save this week:',
+    figures: "By meeting this target,\nyou'll save this week:",
     pickerHeading: 'EDIT TARGET',
     apply: 'SET TARGET',
     reset: 'RESET TO YOUR ORIGINAL TARGET',
