@@ -2,22 +2,22 @@
 // optional top heading, a heading, a body, a navy pill button and a plain text button. A tap on
 // the backdrop does nothing; the caller's buttons close it.
 import type { ComponentType } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import {
-  AppModal,
+  ALERT_BACKDROP,
+  AlertFrame,
   AppText,
   GradientButton,
   TextButton,
   colors,
   scaleFactor,
   textStyles,
-  useScreenSize,
   HeadingText,
 } from '../theme';
 
-export const BACKDROP = 'rgba(52, 52, 52, 0.8)';
+export const BACKDROP = ALERT_BACKDROP;
 
 export interface ConfirmAlertProps {
   showAlert: boolean;
@@ -44,72 +44,44 @@ export function ConfirmAlert({
   button2,
   testID = 'confirm-alert',
 }: ConfirmAlertProps) {
-  const { width } = useScreenSize();
   const side = 120 * scaleFactor;
   return (
-    <AppModal
+    <AlertFrame
       visible={showAlert}
       label={heading}
-      transparent
-      backdropColor={BACKDROP}
-      statusBarTranslucent
-      animationType="fade"
       onRequestClose={() => undefined}
+      backdropTestID={`${testID}-backdrop`}
+      style={styles.box}
+      testID={testID}
+      accessibilityViewIsModal
+      accessibilityLabel={heading}
     >
-      <ScrollView
-        style={styles.backdrop}
-        contentContainerStyle={styles.centre}
-        testID={`${testID}-backdrop`}
-      >
-        <View
-          style={[styles.box, { width: width * 0.9 }]}
-          testID={testID}
-          accessibilityViewIsModal
-          accessibilityLabel={heading}
-        >
-          <Picture width={side} height={side} />
-          {topHeading ? (
-            <AppText style={styles.topHeading}>{topHeading.toUpperCase()}</AppText>
-          ) : null}
-          <HeadingText level={2} style={styles.heading}>
-            {heading}
-          </HeadingText>
-          <AppText style={styles.body}>{body}</AppText>
-          <GradientButton
-            title={button1Copy}
-            onPress={button1}
-            color={colors.fernishNavy}
-            style={styles.primary}
-            testID={`${testID}-button1`}
-          />
-          <TextButton
-            title={button2Copy}
-            onPress={button2}
-            style={styles.secondary}
-            textStyle={styles.secondaryText}
-            testID={`${testID}-button2`}
-          />
-        </View>
-      </ScrollView>
-    </AppModal>
+      <Picture width={side} height={side} />
+      {topHeading ? <AppText style={styles.topHeading}>{topHeading.toUpperCase()}</AppText> : null}
+      <HeadingText level={2} style={styles.heading}>
+        {heading}
+      </HeadingText>
+      <AppText style={styles.body}>{body}</AppText>
+      <GradientButton
+        title={button1Copy}
+        onPress={button1}
+        color={colors.fernishNavy}
+        style={styles.primary}
+        testID={`${testID}-button1`}
+      />
+      <TextButton
+        title={button2Copy}
+        onPress={button2}
+        style={styles.secondary}
+        textStyle={styles.secondaryText}
+        testID={`${testID}-button2`}
+      />
+    </AlertFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP },
-  centre: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 24 * scaleFactor,
-  },
-  box: {
-    backgroundColor: colors.white,
-    borderRadius: 16 * scaleFactor,
-    alignItems: 'center',
-    paddingHorizontal: 20 * scaleFactor,
-    paddingVertical: 24 * scaleFactor,
-  },
+  box: { borderRadius: 16 * scaleFactor, paddingVertical: 24 * scaleFactor },
   topHeading: {
     ...textStyles.displaySmallRegular,
     color: colors.darkGrey,

@@ -1,13 +1,13 @@
 // The alert that shows when the user closes a step they have not finished: on the last card it
 // asks them to keep going (or put the step in the calendar), on any other card it offers to put
 // the step in the calendar. "EXIT STEP" leaves for the challenge screen either way.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icons } from '../assets/icons';
 import { Images } from '../assets/images';
 import { trackWithProp } from '../services/analytics';
 import {
-  AppModal,
+  AlertFrame,
   AppText,
   GradientButton,
   HeadingText,
@@ -20,8 +20,6 @@ import {
 } from '../theme';
 import type { ScheduleLocation } from './stepMachine';
 import { exitAlertView } from './stepViewerModel';
-
-const BACKDROP = 'rgba(52, 52, 52, 0.8)';
 
 export interface StepExitAlertProps {
   shown: boolean;
@@ -65,81 +63,60 @@ export function StepExitAlert({
   };
 
   return (
-    <AppModal
+    <AlertFrame
       visible={shown}
       label={view.heading}
-      transparent
-      backdropColor={BACKDROP}
-      statusBarTranslucent
-      animationType="fade"
       onRequestClose={close}
+      backdropTestID="step-exit-backdrop"
+      style={styles.box}
+      testID="step-exit-alert"
     >
-      <ScrollView
-        style={styles.backdrop}
-        contentContainerStyle={styles.centre}
-        testID="step-exit-backdrop"
-      >
-        <View style={[styles.box, { width: width * 0.9 }]} testID="step-exit-alert">
-          <IconButton
-            icon={Icons.iconCloseNavy}
-            onPress={close}
-            accessibilityLabel="Close"
-            testID="step-exit-close"
-            style={styles.close}
-          />
-          <View testID={`step-exit-picture-${view.picture}`}>
-            <Picture width={side} height={side} />
-          </View>
-          <HeadingText level={2} style={[textStyles.headingMediumCentred, styles.heading]}>
-            {view.heading}
-          </HeadingText>
-          <AppText style={[textStyles.textMediumCentredNavyRegular, styles.body]}>
-            {view.body}
-          </AppText>
-          <GradientButton
-            title={view.filled.title}
-            onPress={filled}
-            color={colors.fernishNavy}
-            style={styles.button}
-            testID="step-exit-filled"
-          />
-          {view.outlined ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={view.outlined.title}
-              testID="step-exit-outlined"
-              onPress={() => schedule('exit_last')}
-              style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-            >
-              <AppText style={textStyles.displayLargeCentredNavy}>{view.outlined.title}</AppText>
-            </Pressable>
-          ) : null}
-          <TextButton
-            title={view.exitTitle}
-            onPress={exitStep}
-            testID="step-exit-leave"
-            style={styles.exit}
-            textStyle={styles.exitText}
-          />
-        </View>
-      </ScrollView>
-    </AppModal>
+      <IconButton
+        icon={Icons.iconCloseNavy}
+        onPress={close}
+        accessibilityLabel="Close"
+        testID="step-exit-close"
+        style={styles.close}
+      />
+      <View testID={`step-exit-picture-${view.picture}`}>
+        <Picture width={side} height={side} />
+      </View>
+      <HeadingText level={2} style={[textStyles.headingMediumCentred, styles.heading]}>
+        {view.heading}
+      </HeadingText>
+      <AppText style={[textStyles.textMediumCentredNavyRegular, styles.body]}>{view.body}</AppText>
+      <GradientButton
+        title={view.filled.title}
+        onPress={filled}
+        color={colors.fernishNavy}
+        style={styles.button}
+        testID="step-exit-filled"
+      />
+      {view.outlined ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={view.outlined.title}
+          testID="step-exit-outlined"
+          onPress={() => schedule('exit_last')}
+          style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+        >
+          <AppText style={textStyles.displayLargeCentredNavy}>{view.outlined.title}</AppText>
+        </Pressable>
+      ) : null}
+      <TextButton
+        title={view.exitTitle}
+        onPress={exitStep}
+        testID="step-exit-leave"
+        style={styles.exit}
+        textStyle={styles.exitText}
+      />
+    </AlertFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP },
-  centre: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 24 * scaleFactor,
-  },
   box: {
-    backgroundColor: colors.white,
     borderRadius: 8,
-    alignItems: 'center',
-    paddingHorizontal: 20 * scaleFactor,
     paddingTop: 28 * scaleFactor,
     paddingBottom: 16 * scaleFactor,
   },

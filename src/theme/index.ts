@@ -17,6 +17,7 @@ export { Inert } from './Inert';
 export { ScreenScroll } from './ScreenScroll';
 export { AppColumn, WEB_PAGE_BACKGROUND } from './AppColumn';
 export { AppModal } from './AppModal';
+export { AlertFrame, ALERT_BACKDROP, type AlertFrameProps } from './AlertFrame';
 export { FOCUS_RING_COLOR, FOCUS_RING_GAP_COLOR, FOCUS_RING_WIDTH } from './focusRing';
 export { installWebStyles } from './webStyles';
 export { contentNameProps, focusNativeID, inertProps, pressedProps, webProps } from './web';
