@@ -3,7 +3,7 @@
 // events of one name.
 import type { Locator, Page } from 'playwright-core';
 
-import { analyticsCalls, readUserDocument } from './cloud';
+import { analyticsCalls, readUntil, readUserDocument, trackedEvents } from './cloud';
 import { PASSWORD } from './flows';
 
 export type UserDocument = Record<string, unknown> | undefined;
@@ -22,16 +22,11 @@ export async function inWindow(page: Page, target: Locator): Promise<boolean> {
 }
 
 /** Polls the user document (of an account with the flows' password) until `done` holds for it. */
-export async function userDocumentWhen(
+export function userDocumentWhen(
   email: string,
   done: (data: UserDocument) => boolean,
 ): Promise<UserDocument> {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const data = await readUserDocument({ email }, PASSWORD);
-    if (done(data) || Date.now() > deadline) return data;
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  return readUntil(() => readUserDocument({ email }, PASSWORD), done);
 }
 
 /** The value at `keys` in a document, undefined where a level is missing. */
@@ -46,7 +41,5 @@ export async function mixpanelEvents(
   since: number,
   name: string,
 ): Promise<Record<string, unknown>[]> {
-  return (await analyticsCalls(since))
-    .filter((c) => c.service === 'mixpanel' && c.call === 'track' && c.args[0] === name)
-    .map((c) => c.args[1] as Record<string, unknown>);
+  return trackedEvents(await analyticsCalls(since), name);
 }

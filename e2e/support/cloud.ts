@@ -150,18 +150,27 @@ export async function lastAnalyticsId(): Promise<number> {
   return calls.length ? calls[calls.length - 1].id : 0;
 }
 
+/** Reads again every 200 ms until `done` holds for what it read, or `ms` have passed: the last read. */
+export async function readUntil<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  ms = 10000,
+): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > deadline) return value;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
 /** Polls the collector until `done` holds for the calls after `after`; gives up after `ms`. */
-export async function waitForAnalytics(
+export function waitForAnalytics(
   after: number,
   done: (calls: CollectedCall[]) => boolean,
   ms = 10000,
 ): Promise<CollectedCall[]> {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const calls = await analyticsCalls(after);
-    if (done(calls) || Date.now() > deadline) return calls;
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  return readUntil(() => analyticsCalls(after), done, ms);
 }
 
 /** The properties of the product-analytics events of this name among the calls, in order. */

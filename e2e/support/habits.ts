@@ -7,8 +7,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { evaluateCarbonCalc, footprint, singleBaseline } from '../../src/footprint';
 import type { HabitsContent } from '../../src/habits/types';
 import type { Viewport } from './browser';
-import { readContentDocument, readUserDocument, type TestAccount } from './cloud';
-import { LOAD_MS, PASSWORD, onProgressTab } from './flows';
+import { userDocumentWhen as documentWhen, type UserDocument } from './checks';
+import { readContentDocument, type TestAccount } from './cloud';
+import { LOAD_MS, onProgressTab } from './flows';
 
 /** The habit reward returns to the tab after six seconds. */
 export const REWARD_MS = 6000 + LOAD_MS;
@@ -63,11 +64,6 @@ export async function userDocumentWhen(
   email: string,
   done: (habits: Record<string, StoredHabit>) => boolean,
 ) {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const data = await readUserDocument({ email }, PASSWORD);
-    const habits = (data?.habits ?? {}) as Record<string, StoredHabit>;
-    if (done(habits) || Date.now() > deadline) return habits;
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  const habitsOf = (data: UserDocument) => (data?.habits ?? {}) as Record<string, StoredHabit>;
+  return habitsOf(await documentWhen(email, (data) => done(habitsOf(data))));
 }

@@ -7,16 +7,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { cloudUrl, launch, openPage, screenshot } from '../support/browser';
-import { newEmail } from '../support/cloud';
+import { newEmail, readUntil } from '../support/cloud';
+import { LOAD_MS, PASSWORD, field } from '../support/flows';
 
-const LOAD_MS = 30000;
-const PASSWORD = 'green-Leaf-42';
 const NEW_PASSWORD = 'mossy-Stone-77';
-
-/** A text field found by its placeholder or its accessibility label. */
-function field(page: Page, text: string): Locator {
-  return page.getByPlaceholder(text, { exact: true }).or(page.getByLabel(text, { exact: true }));
-}
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /**
@@ -81,13 +75,11 @@ async function outbox(email: string): Promise<Mail[]> {
 }
 
 /** The password-reset mails to the address, once `count` have arrived (or after 10 s). */
-async function resetMails(email: string, count: number): Promise<Mail[]> {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const mails = (await outbox(email)).filter((m) => m.kind === 'PASSWORD_RESET');
-    if (mails.length >= count || Date.now() > deadline) return mails;
-    await new Promise((r) => setTimeout(r, 200));
-  }
+function resetMails(email: string, count: number): Promise<Mail[]> {
+  return readUntil(
+    async () => (await outbox(email)).filter((m) => m.kind === 'PASSWORD_RESET'),
+    (mails) => mails.length >= count,
+  );
 }
 
 /** The browser logs each refused sign-in request; anything else in the console is a fault. */

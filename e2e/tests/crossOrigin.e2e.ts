@@ -9,9 +9,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, cloudUrl, launch } from '../support/browser';
 import { analyticsCalls, createAccount, newEmail, type TestAccount } from '../support/cloud';
+import { PASSWORD } from '../support/flows';
 import { freePort } from '../support/infra.mjs';
 
-const PASSWORD = 'green-Leaf-42';
 const PROJECT = process.env.E2E_CLOUD_PROJECT ?? 'fernwise-local';
 const DOCUMENTS = `/v1/projects/${PROJECT}/databases/(default)/documents`;
 

@@ -13,8 +13,8 @@ import type { Browser } from 'playwright-core';
 import { programCarbonImpact, recommendProgram, type QuizProfile } from '../../src/footprint';
 import type { ProgramSummaryEntry } from '../../src/programs/types';
 import { DESKTOP, SHORT_PHONE as PHONE, launch, screenshot } from '../support/browser';
-import { analyticsCalls, lastAnalyticsId } from '../support/cloud';
-import { inWindow, userDocumentWhen } from '../support/checks';
+import { lastAnalyticsId } from '../support/cloud';
+import { inWindow, mixpanelEvents, userDocumentWhen } from '../support/checks';
 import { LOAD_MS, newUserAfterQuiz } from '../support/flows';
 import {
   DONE,
@@ -47,9 +47,7 @@ function challengeState(data: Record<string, unknown> | undefined, program: stri
 }
 
 async function joinMessages(since: number): Promise<unknown[]> {
-  return (await analyticsCalls(since))
-    .filter((c) => c.service === 'mixpanel' && c.call === 'track' && c.args[0] === 'Join_program')
-    .map((c) => (c.args[1] as Record<string, unknown>).message);
+  return (await mixpanelEvents(since, 'Join_program')).map((event) => event.message);
 }
 
 describe('programs', () => {

@@ -18,9 +18,8 @@ import {
   waitForAnalytics,
   type CollectedCall,
 } from '../support/cloud';
+import { LOAD_MS, PASSWORD } from '../support/flows';
 
-const LOAD_MS = 30000;
-const PASSWORD = 'green-Leaf-42';
 const NETWORK_ALERT =
   "'There has been a problem with connecting to the network.. Please check your network connection";
 const TAB_LABELS = [
