@@ -1,13 +1,12 @@
 // react-native-web's Alert does nothing, so the web build draws its own dialog in the page. While
 // it shows, the app beneath is inert and the focus stays in the dialog, starting on its cancel
 // button; when it closes the focus goes back where it was.
+import { colors } from '../../theme/colors';
+import { WEB_FONT_BOLD, WEB_FONT_REGULAR } from '../../theme/fonts';
 import type { AlertButton, ShowAlert } from './types';
 import { coverApp, escapeHandled, focusedElement, uncoverApp } from './webLayer';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './types';
-
-const FONT = 'SofiaProSoftRegular, system-ui, sans-serif';
-const FONT_BOLD = 'SofiaProSoftBold, system-ui, sans-serif';
 
 function slug(text: string): string {
   return (
@@ -48,13 +47,13 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   dialog.setAttribute('aria-modal', 'true');
   dialog.setAttribute('data-testid', 'alert');
   Object.assign(dialog.style, {
-    background: '#ffffff',
+    background: colors.white,
     borderRadius: '14px',
     padding: '20px 20px 12px',
     width: 'min(86vw, 340px)',
     boxShadow: '0 10px 30px rgba(0,0,0,0.25)',
-    fontFamily: FONT,
-    color: '#313c52',
+    fontFamily: WEB_FONT_REGULAR,
+    color: colors.fernishNavy,
   });
 
   const heading = document.createElement('div');
@@ -62,7 +61,7 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   heading.id = `alert-title-${id}`;
   heading.textContent = title;
   heading.setAttribute('data-testid', 'alert-title');
-  Object.assign(heading.style, { fontFamily: FONT_BOLD, fontSize: '17px', lineHeight: '23px' });
+  Object.assign(heading.style, { fontFamily: WEB_FONT_BOLD, fontSize: '17px', lineHeight: '23px' });
   dialog.setAttribute('aria-labelledby', heading.id);
   dialog.appendChild(heading);
 
@@ -76,7 +75,7 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
       marginTop: '8px',
       fontSize: '15px',
       lineHeight: '21px',
-      color: '#4f5151',
+      color: colors.xtraDarkGrey,
     });
     dialog.appendChild(body);
   }
@@ -121,8 +120,8 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
     Object.assign(element.style, {
       border: 'none',
       background: 'transparent',
-      color: button.style === 'destructive' ? '#ff5f54' : '#00cfb5',
-      fontFamily: button.style === 'cancel' ? FONT : FONT_BOLD,
+      color: button.style === 'destructive' ? colors.actionRed : colors.aquamarine,
+      fontFamily: button.style === 'cancel' ? WEB_FONT_REGULAR : WEB_FONT_BOLD,
       fontSize: '15px',
       padding: '8px 12px',
       cursor: 'pointer',

@@ -2,6 +2,8 @@
 // spinner), drawn large in the middle of the app's sheet.
 import type { ChangeEvent } from 'react';
 
+import { colors } from '../../theme/colors';
+import { WEB_FONT_REGULAR } from '../../theme/fonts';
 import { timeInputText, withTimeOfDay } from './time';
 import type { TimeWheelProps } from './types';
 
@@ -9,12 +11,12 @@ const style = {
   display: 'block',
   margin: '24px auto',
   padding: '8px 12px',
-  fontFamily: 'SofiaProSoftRegular, system-ui, sans-serif',
+  fontFamily: WEB_FONT_REGULAR,
   fontSize: '28px',
-  color: '#313c52',
-  border: '1px solid #d6d9e0',
+  color: colors.fernishNavy,
+  border: `1px solid ${colors.lightPeriwinkle}`,
   borderRadius: '10px',
-  background: '#ffffff',
+  background: colors.white,
 } as const;
 
 export function TimeInput({ value, onChange, label, testID }: TimeWheelProps) {
