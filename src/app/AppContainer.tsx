@@ -1,18 +1,18 @@
 // Chooses between the start-up loader, onboarding and the main navigator; reports every new
 // screen to analytics and opens the screen of an opened reminder.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Platform } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { deepestFocusedRouteName } from '../navigation/focusedRoute';
 import { linking, pageTitle } from '../navigation/linking';
 import { loadNavigators } from '../navigation/lazyNavigators';
-import { loadScreens, loadedScreens } from '../navigation/lazyScreens';
 import { navigate, navigationRef } from '../navigation/navigationRef';
 import { parsesUrl } from '../navigation/parsesUrl';
 import { isRegisteredRoute } from '../navigation/routes';
 import { hasUser } from '../navigation/signedIn';
+import { useScreenRegistry } from '../navigation/useScreenRegistry';
 import { showAlert } from '../platform/alert';
 import { trackLocalNotification, trackScreenHelper } from '../services/analytics';
 import { setPreviousScreen, type AppStore, type RootState } from '../store';
@@ -60,32 +60,8 @@ const documentTitle = {
   formatter: (_options: unknown, route: { name: string } | undefined) => pageTitle(route?.name),
 };
 
-/**
- * Whether the screen registry is in, once `needed`: until then the loader's picture stays, so
- * that a navigator whose first screen comes from the registry never draws an empty page. A failed
- * load shows the network alert, as a failed read does, and the picture stays.
- */
-function useScreensReady(needed: boolean): boolean {
-  const [arrived, setArrived] = useState(false);
-  const ready = needed && (arrived || loadedScreens() !== undefined);
-  useEffect(() => {
-    if (!needed || ready) return;
-    let live = true;
-    loadScreens().then(
-      () => {
-        if (live) setArrived(true);
-      },
-      (failure: unknown) => {
-        console.log('[ERROR] ', failure instanceof Error ? failure.message : String(failure));
-        showAlert(NETWORK_ALERT_TITLE);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [needed, ready]);
-  return ready;
-}
+/** A failed load of the screen registry shows the network alert, as a failed read does. */
+const alertNetwork = () => showAlert(NETWORK_ALERT_TITLE);
 
 export function AppContainer({
   startLoader = startLoaderOnce,
@@ -108,7 +84,9 @@ export function AppContainer({
 
   // Every navigator but the signed-out onboarding starts on a screen from the registry.
   const needsScreens = !isLoading && (!onBoarding || hasUser(user));
-  const screensReady = useScreensReady(needsScreens);
+  // Until the registry is in, the loader's picture stays, so that a navigator whose first screen
+  // comes from it never draws an empty page; after a failed load the picture stays.
+  const screensReady = useScreenRegistry(needsScreens, alertNetwork) !== undefined;
   const showLoader = isLoading || !fontsLoaded || (needsScreens && !screensReady);
 
   // The navigators run (if start-up has not run them yet) when one is first shown.

@@ -1,32 +1,18 @@
 // The component each navigator registers for a route. A route shows its screen from the registry
 // (./screens) once that is loaded, and a plain page until then: on the web, a screen opened
 // before the registry's chunk has arrived. The web build draws the landing from its own module.
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import { eagerScreens } from './eagerScreens';
-import { loadScreens, loadedScreens } from './lazyScreens';
 import * as R from './routes';
+import { useScreenRegistry } from './useScreenRegistry';
 
 function registryScreen(route: R.ScreenRouteName): ComponentType<any> {
   function RegistryScreen(props: object) {
-    const [registry, setRegistry] = useState(loadedScreens);
-    useEffect(() => {
-      if (registry) return;
-      let live = true;
-      loadScreens().then(
-        (loaded) => {
-          if (live) setRegistry(loaded);
-        },
-        // The page stays; showing the screen again tries again.
-        (failure: unknown) =>
-          console.log('[ERROR] ', failure instanceof Error ? failure.message : failure),
-      );
-      return () => {
-        live = false;
-      };
-    }, [registry]);
+    // Until it is in, a plain page; showing the screen again tries again after a failed load.
+    const registry = useScreenRegistry();
     if (!registry) return <View style={styles.pending} testID={`pending-${route}`} />;
     const Screen = registry.screens[route];
     return <Screen {...props} />;
