@@ -15,8 +15,6 @@ import { hasUser } from './signedIn';
 import { screenComponents } from './screenComponents';
 import { transitions } from './transitions';
 
-export { hasUser };
-
 export const TAB_ACTIVE_TINT = colors.aquamarine;
 export const TAB_INACTIVE_TINT = '#afafaf';
 
