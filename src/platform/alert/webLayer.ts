@@ -61,7 +61,7 @@ export function escapeHandled(): void {
  */
 export function uncoverApp(backdrop: HTMLElement, returnFocus: HTMLElement | null): void {
   backdrop.remove();
-  if (!document.querySelector(`[${DIALOG_LAYER_ATTRIBUTE}]`)) setAppInert(false);
+  if (!document.querySelector(LAYER)) setAppInert(false);
   if (returnFocus?.isConnected && !returnFocus.closest('[inert]')) {
     returnFocus.focus({ preventScroll: true });
   }
