@@ -410,6 +410,7 @@ describe('the habit edit', () => {
     fireEvent.press(screen.getByTestId('habit-detail-edit-goal'));
     expect(trackScreen).toHaveBeenCalledWith('Habit Edit', 'H01', 'Habits');
     expect(screen.getByText('Edit long term goal')).toBeTruthy();
+    expect(screen.getByText("When you achieve this goal every year you'll save:")).toBeTruthy();
     expect(shown('habit-edit-value-words')).toBe(' times per week.');
     expect(shown('habit-edit-saving-kg')).toBe('130');
 
@@ -440,6 +441,7 @@ describe('the habit edit', () => {
     world(habitRecord());
     show([detail(), targetEdit]);
     expect(screen.getByText('Edit your weekly target')).toBeTruthy();
+    expect(screen.getByText("By meeting this target,\nyou'll save this week:")).toBeTruthy();
     expect(shown('habit-edit-value-words')).toBe(' times in the next week.');
     expect(shown('habit-edit-saving-kg')).toBe('1.5');
     expect(shown('habit-edit-saving-trees')).toBe(
