@@ -52,6 +52,54 @@ describe('the calendar file', () => {
     expect(text.match(/^END:VEVENT/gm)).toHaveLength(1);
   });
 
+  describe('characters a calendar reader may take as a line break, or that a text may not hold', () => {
+    it.each([
+      ['a line separator', 'a\u2028b', 'a\\nb'],
+      ['a paragraph separator', 'a\u2029b', 'a\\nb'],
+      ['a next-line character', 'a\u0085b', 'a\\nb'],
+      ['a vertical tab', 'a\vb', 'a\\nb'],
+      ['a form feed', 'a\fb', 'a\\nb'],
+      ['a NUL', 'a\0b', 'ab'],
+      ['an escape and a bell', 'a\x1b\x07b', 'ab'],
+      ['a delete and a C1 control', 'a\x7f\x9bb', 'ab'],
+      ['half of a character on its own', 'a\ud83db\udc3f', 'ab'],
+      ['a tab, which a text may hold', 'a\tb', 'a\tb'],
+      ['a character outside the basic plane, kept whole', 'a\u{1f33f}b', 'a\u{1f33f}b'],
+    ])('%s', (_, text, escaped) => {
+      expect(escapeText(text)).toBe(escaped);
+    });
+
+    /** Every way a reader may end a line. */
+    const READER_LINE_ENDS = /\r\n|[\n\r\v\f\u0085\u2028\u2029]/;
+    /** What no line of the file may hold: the controls but the tab and the lines' own CRLF. */
+    const FORBIDDEN = /[\0-\x08\x0b\x0c\x0e-\x1f\x7f-\x9f\u2028\u2029]/;
+    const INJECTED = 'ATTACH:https://evil.test/x';
+    const characters = [
+      ['U+2028', '\u2028'],
+      ['U+0085', '\u0085'],
+      ['FF', '\f'],
+      ['NUL', '\0'],
+    ];
+    const fields = [
+      ['title', 'SUMMARY'],
+      ['notes', 'DESCRIPTION'],
+      ['url', 'URL'],
+    ];
+    it.each(
+      characters.flatMap(([name, char]) =>
+        fields.map(([field, line]) => [name, line, field, char]),
+      ),
+    )('%s in the %s starts no line of its own', (_, line, field, char) => {
+      const value =
+        field === 'url' ? `https://example.org/a${char}${INJECTED}` : `Swap${char}${INJECTED}`;
+      const text = buildIcs({ ...event, [field]: value });
+      expect(text.split(READER_LINE_ENDS).filter((l) => l.startsWith('ATTACH'))).toEqual([]);
+      expect(text).not.toMatch(FORBIDDEN);
+      if (line === 'URL') expect(text).not.toContain('URL:');
+      else expect(text).toContain(`${line}:Swap`);
+    });
+  });
+
   it('folds long lines at 75 octets, never inside a character', () => {
     const line = 'DESCRIPTION:' + 'Änderung für Kühlschränke – '.repeat(8);
     const folded = foldLine(line).split('\r\n');

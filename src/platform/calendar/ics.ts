@@ -13,14 +13,36 @@ export interface IcsEvent {
   stamp: Date;
 }
 
-/** A text value with the characters that mean something in the format escaped. */
+/**
+ * Characters that a calendar reader may take as the end of a line though the format does not:
+ * vertical tab, form feed, next line (U+0085), line and paragraph separators.
+ */
+const OTHER_LINE_BREAKS = /[\v\f\u0085\u2028\u2029]/g;
+
+/** The control characters a text value may not hold: all but the tab (line breaks are escaped). */
+const CONTROLS = /[\0-\x08\x0a-\x1f\x7f-\x9f]/g;
+
+/** A pair of surrogate halves (one character, kept), or a half on its own, which has no UTF-8 form. */
+const SURROGATES = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
+
+/**
+ * A text value with the characters that mean something in the format escaped: every kind of
+ * line break becomes the format's own "\n", and the characters a text value cannot hold are left
+ * out, so no text can start a line of its own in the file.
+ */
 export function escapeText(text: string): string {
   return text
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n');
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(OTHER_LINE_BREAKS, '\\n')
+    .replace(CONTROLS, '')
+    .replace(SURROGATES, (found) => (found.length === 2 ? found : ''));
 }
+
+/** Any control character, or a line or paragraph separator. */
+const NOT_IN_ADDRESS = /[\0-\x1f\x7f-\x9f\u2028\u2029]/;
 
 /** A UTC time in the format's basic form: 20300501T083000Z. */
 export function utcStamp(date: Date): string {
@@ -59,9 +81,14 @@ export function foldLine(line: string): string {
   return parts.join('\r\n ');
 }
 
+/**
+ * The address when it is a web page that the file can carry as it is: an address holding a
+ * control character or a line separator is left out, as an address cannot be escaped.
+ */
 function webAddressOrNull(url: string): string | null {
   try {
-    return checkedWebAddress(url);
+    const address = checkedWebAddress(url);
+    return NOT_IN_ADDRESS.test(address) ? null : address;
   } catch {
     return null;
   }
