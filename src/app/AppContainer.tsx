@@ -1,7 +1,7 @@
 // Chooses between the start-up loader, onboarding and the main navigator; reports every new
 // screen to analytics and opens the screen of an opened reminder.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -10,7 +10,7 @@ import { linking, pageTitle } from '../navigation/linking';
 import { loadNavigators } from '../navigation/lazyNavigators';
 import { navigate, navigationRef } from '../navigation/navigationRef';
 import { parsesUrl } from '../navigation/parsesUrl';
-import { isRegisteredRoute } from '../navigation/routes';
+import { HABITS } from '../navigation/routes';
 import { hasUser } from '../navigation/signedIn';
 import { useScreenRegistry } from '../navigation/useScreenRegistry';
 import { showAlert } from '../platform/alert';
@@ -38,7 +38,14 @@ export function trackScreenChange(store: AppStore, state: NavigationState | unde
   );
 }
 
-/** Reports an opened reminder's link and opens the screen it names, if the app has that route. */
+/**
+ * The one screen a reminder's link opens: the Habits tab. A link is kept where another program or
+ * page could have written it (the browser's storage, say), so a link naming anything else opens
+ * nothing.
+ */
+export const REMINDER_ROUTE = HABITS;
+
+/** Reports an opened reminder's link and opens its screen when it names the reminders' screen. */
 export function openReminderLink(uri: string): void {
   const query = parsesUrl(uri);
   trackLocalNotification(
@@ -49,8 +56,26 @@ export function openReminderLink(uri: string): void {
     query.repeatType,
     query.day,
   );
-  if (isRegisteredRoute(query.screen)) navigate(query.screen);
-  else console.log('[NOTIFICATION INFO] No screen to open for ', query.screen);
+  if (query.screen === REMINDER_ROUTE) navigate(REMINDER_ROUTE);
+  else {
+    console.log(
+      `[NOTIFICATION INFO] Reminder link ignored: screen ${query.screen} cannot be opened by a reminder`,
+    );
+  }
+}
+
+/**
+ * Whether the app opens the stored link of an opened reminder for the account signed in now. The
+ * link stays in the store for the whole run, so it opens again at a later sign-in of the account
+ * it was opened for; another account that signs in on this device is not taken to a reminder that
+ * is not its own, nor reported as opening it.
+ */
+function opensStoredLink(
+  link: string,
+  uid: string | undefined,
+  lastOpened: { link: string; uid: string | undefined } | null,
+): boolean {
+  return !lastOpened || lastOpened.link !== link || lastOpened.uid === uid;
 }
 
 /** Web only: an address per screen, and the page title of the screen shown. */
@@ -94,9 +119,17 @@ export function AppContainer({
 
   // A reminder opens its screen once the main navigator is there to open it in.
   const mainShown = !showLoader && onBoarding === false;
+  const uid = user?.uid;
+  const lastOpened = useRef<{ link: string; uid: string | undefined } | null>(null);
   useEffect(() => {
-    if (mainShown && notification) openReminderLink(notification);
-  }, [mainShown, notification]);
+    if (!mainShown || !notification) return;
+    if (!opensStoredLink(notification, uid, lastOpened.current)) {
+      console.log('[NOTIFICATION INFO] The opened reminder belongs to another account');
+      return;
+    }
+    lastOpened.current = { link: notification, uid };
+    openReminderLink(notification);
+  }, [mainShown, notification, uid]);
 
   return (
     <NavigationContainer

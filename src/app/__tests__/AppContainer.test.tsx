@@ -66,6 +66,12 @@ function dispatch(store: AppStore, ...actions: Parameters<AppStore['dispatch']>[
   act(() => store.batch(() => actions.forEach((a) => store.dispatch(a))));
 }
 
+/** Signs the account out and this one in, as the sign-out and the listener do. */
+function signInAgain(store: AppStore, account: typeof user) {
+  dispatch(store, setOnBoarding(true), deleteKey('user'));
+  dispatch(store, setUser(account), setOnBoarding(false));
+}
+
 const tracked = () => jest.mocked(trackScreenHelper).mock.calls.map((c) => c[0]);
 const focused = () => navigationRef.getCurrentRoute()?.name;
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -198,8 +204,24 @@ describe('opened reminders', () => {
     expect(trackLocalNotification).toHaveBeenCalledTimes(1);
     expect(focused()).toBe('Progress');
 
-    dispatch(store, setOnBoarding(true), deleteKey('user'));
-    dispatch(store, setUser(user), setOnBoarding(false));
+    signInAgain(store, user);
+    expect(trackLocalNotification).toHaveBeenCalledTimes(2);
+    expect(focused()).toBe('Habits');
+  });
+
+  it('does not open or report the link of one account’s reminder when another account signs in', () => {
+    const other = { ...user, uid: 'grace', email: 'grace@example.com' };
+    const { store } = mount();
+    dispatch(store, setIsLoading(false), setUser(user), setOnBoarding(false));
+    dispatch(store, setNotification(reminder('Habits')));
+    expect(trackLocalNotification).toHaveBeenCalledTimes(1);
+
+    signInAgain(store, other);
+    expect(trackLocalNotification).toHaveBeenCalledTimes(1);
+    expect(focused()).toBe('Progress');
+
+    // Its own account, signed in again, is taken to it once more.
+    signInAgain(store, user);
     expect(trackLocalNotification).toHaveBeenCalledTimes(2);
     expect(focused()).toBe('Habits');
   });
@@ -252,12 +274,24 @@ describe('opened reminders', () => {
     ['a route that no navigator registers', 'ProgramSummary'],
     ['an onboarding route', 'Landing'],
     ['a malformed escape', '%E0%A4%A'],
+    // A link kept in storage can be written by anyone who can write there.
+    ['the quiz again', 'QUIZ2'],
+    ['the program start', 'ProgramStart'],
+    ['the web page', 'WEB'],
+    ['Settings', 'Settings'],
+    ['another tab', 'Browse'],
   ])('reports but opens nothing for %s', (_, screenName) => {
     const { store } = mount();
     dispatch(store, setIsLoading(false), setUser(user), setOnBoarding(false));
     dispatch(store, setNotification(reminder(screenName)));
     expect(trackLocalNotification).toHaveBeenCalledTimes(1);
     expect(focused()).toBe('Progress');
+    expect(rootRoutes()).toEqual(['Tabs']);
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /^\[NOTIFICATION INFO\] Reminder link ignored: screen .* cannot be opened by a reminder$/,
+      ),
+    );
   });
 });
 
