@@ -3,7 +3,10 @@
 // The page's clock is then moved on: where the browser does not show the app's notifications the
 // daily reminder comes as a banner in the app, whose Open leads to the Habits tab; one reminder is
 // deleted and leaves the document. Where notifications are allowed, a reminder set from the habit
-// page comes as the browser's notification, whose click leads to the Habits tab.
+// page comes as the browser's notification, whose click leads to the Habits tab. A reminder
+// belongs to the account that set it: another account signed in on the same browser gets none of
+// it, and its own account, signed in again, does. A reminder kept in the browser's storage opens
+// nothing but the Habits tab, whatever its link names.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -11,9 +14,9 @@ import dayjs from 'dayjs';
 import type { Browser, Page } from 'playwright-core';
 
 import { DESKTOP, SHORT_PHONE as PHONE, launch, screenshot } from '../support/browser';
-import { lastAnalyticsId, trackedEvents, waitForAnalytics } from '../support/cloud';
+import { analyticsCalls, lastAnalyticsId, trackedEvents, waitForAnalytics } from '../support/cloud';
 import { inWindow } from '../support/checks';
-import { returningUser } from '../support/flows';
+import { LOAD_MS, PASSWORD, onProgressTab, returningUser } from '../support/flows';
 import {
   habitContent,
   onHabitsTab,
@@ -92,6 +95,40 @@ async function passTime(page: Page, time: dayjs.Dayjs) {
   const wait = time.valueOf() - (await page.evaluate(() => Date.now())) + 30_000;
   await page.clock.fastForward(Math.max(wait, 1000));
 }
+
+/** From the Habits tab, sets a daily reminder of the habit through its card. */
+async function setDailyReminder(page: Page, time: dayjs.Dayjs) {
+  await page.getByTestId(`active-habit-row-${HABIT}`).evaluate((row) => {
+    row.scrollLeft = row.scrollWidth;
+  });
+  await page.getByTestId(`habit-reminder-${HABIT}`).click();
+  await page.getByTestId('habit-schedule').waitFor();
+  await pickTime(page, 'reminder-add-time', time);
+  assert.equal(await text(page, 'reminder-time-daily'), twelveHour(time));
+  await page.getByTestId('habit-schedule-close').click();
+  await page.getByTestId('habits-screen').waitFor();
+}
+
+/** Signs out from Settings, opened from the Progress tab, and waits for the landing. */
+async function signOut(page: Page) {
+  await page.getByTestId('tab-Progress').click();
+  await page.getByTestId('progress-settings').click();
+  await page.getByTestId('settings-screen').waitFor();
+  await page.getByTestId('settings-sign-out').click();
+  await page.getByTestId('landing-screen').waitFor({ timeout: LOAD_MS });
+}
+
+/** From the landing, signs in with e-mail and password and waits for the Progress tab. */
+async function signIn(page: Page, email: string) {
+  await page.getByTestId('landing-sign-in').click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+  await page.getByTestId('progress-screen').waitFor({ timeout: LOAD_MS });
+}
+
+/** Gives a banner that would come a moment of real time to be drawn. */
+const drawn = () => new Promise((resolve) => setTimeout(resolve, 1000));
 
 describe('habit reminders', () => {
   let browser: Browser;
@@ -296,6 +333,126 @@ describe('habit reminders', () => {
     await page.getByTestId('habits-screen').waitFor();
     await page.getByTestId('habit-detail').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('tab-Habits').getAttribute('aria-selected'), 'true');
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('a reminder belongs to the account that set it: another account signed in on the same browser gets none of it, and its own account, signed in again, does', async () => {
+    const content = await habitContent();
+    const habit = content[HABIT];
+    const ada = await returningUser('reminders-ada', { habits: { [HABIT]: habitRecord() } });
+    const grace = await returningUser('reminders-grace', { habits: { [HABIT]: habitRecord() } });
+    const since = await lastAnalyticsId();
+    const { page, context, consoleErrors } = await onHabitsTab(browser, ada.account, PHONE, (c) =>
+      c.clock.install(),
+    );
+    const opened = dayjs();
+    const daily = soon();
+    await setDailyReminder(page, daily);
+    await userDocumentWhen(ada.email, (h) => h[HABIT]?.notifications?.daily?.notificationId === 17);
+
+    // Another account on the same browser, through the reminder's time: no banner of Ada's.
+    await signOut(page);
+    await signIn(page, grace.email);
+    const graceSince = await lastAnalyticsId();
+    await passTime(page, daily);
+    await drawn();
+    assert.equal(await page.getByTestId('reminder-banner').count(), 0);
+    await screenshot(page, 'reminders-other-account');
+    await page.getByTestId('tab-Habits').click();
+    await page.getByTestId('habits-screen').waitFor();
+    await passTime(page, daily.add(1, 'minute'));
+    await drawn();
+    assert.equal(await page.getByTestId('reminder-banner').count(), 0);
+    const underGrace = await analyticsCalls(graceSince);
+    assert.deepEqual(trackedEvents(underGrace, 'Open_local_notification'), []);
+    // Grace's own record of the habit holds no reminder.
+    await page.getByTestId(`active-habit-row-${HABIT}`).evaluate((row) => {
+      row.scrollLeft = row.scrollWidth;
+    });
+    await page.getByTestId(`habit-reminder-${HABIT}`).click();
+    await page.getByTestId('reminder-add-time').waitFor();
+    assert.equal(await page.getByTestId('reminder-time-daily').count(), 0);
+    await page.getByTestId('habit-schedule-close').click();
+
+    // Ada again: her reminder comes at its next time, and opens the Habits tab.
+    await signOut(page);
+    await signIn(page, ada.email);
+    await passTime(page, firstDaily(opened, daily).add(1, 'day'));
+    const banner = page.getByTestId('reminder-banner');
+    await banner.waitFor();
+    assert.equal(await text(page, 'reminder-banner-title'), habit.habitTitle);
+    await screenshot(page, 'reminders-own-account-again');
+    await page.getByRole('button', { name: 'Open', exact: true }).click();
+    await page.getByTestId('habits-screen').waitFor();
+    assert.equal(await page.getByTestId('tab-Habits').getAttribute('aria-selected'), 'true');
+
+    const calls = await waitForAnalytics(
+      since,
+      (c) => trackedEvents(c, 'Open_local_notification').length > 0,
+    );
+    assert.deepEqual(
+      trackedEvents(calls, 'Open_local_notification').map((e) => [e.habit_id, e.day]),
+      [[HABIT, 'daily']],
+    );
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('a reminder kept in the browser’s storage opens nothing but the Habits tab, whatever its link names', async () => {
+    const { account } = await returningUser('reminders-crafted');
+    const start = dayjs().second(0).millisecond(0);
+    const screens = ['QUIZ2', 'ProgramStart', 'WEB'];
+    const crafted = screens.map((screen, i) => ({
+      id: 900 + i,
+      title: `Crafted ${screen}`,
+      message: 'Open me',
+      date: start.add(3 * (i + 1), 'minute').valueOf(),
+      repeat: 'day',
+      data: {
+        mp_ontap: { uri: `fernwise://app?screen=${screen}&url=https%3A%2F%2Fevil.test%2F` },
+      },
+    }));
+    const { page, context, consoleErrors } = await onProgressTab(
+      browser,
+      account,
+      DESKTOP,
+      async (c) => {
+        await c.clock.install();
+        // Under the account's own key, and where reminders were once kept for the whole browser.
+        await c.addInitScript(
+          ([keys, value]) => {
+            if (!sessionStorage.getItem('e2e-crafted-placed')) {
+              sessionStorage.setItem('e2e-crafted-placed', '1');
+              for (const key of keys) localStorage.setItem(key, value);
+            }
+          },
+          [
+            [`fernwise.reminders.${account.uid}`, 'fernwise.reminders'],
+            JSON.stringify(crafted),
+          ] as const,
+        );
+      },
+    );
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    for (const [i, screen] of screens.entries()) {
+      await passTime(page, dayjs(crafted[i].date));
+      await page.getByTestId('reminder-banner').waitFor();
+      assert.equal(await text(page, 'reminder-banner-title'), `Crafted ${screen}`);
+      if (i === 0) await screenshot(page, 'reminders-crafted-banner');
+      await page.getByRole('button', { name: 'Open', exact: true }).click();
+      await page.getByTestId('reminder-banner').waitFor({ state: 'detached' });
+      await drawn();
+      assert.equal(await page.title(), 'Fernwise – Progress', `${screen} opens nothing`);
+      assert.equal(await page.getByTestId('tab-Progress').getAttribute('aria-selected'), 'true');
+      assert.ok(
+        logged.some((line) =>
+          line.includes(`Reminder link ignored: screen ${screen} cannot be opened by a reminder`),
+        ),
+      );
+    }
+    await screenshot(page, 'reminders-crafted-link');
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });

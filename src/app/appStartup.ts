@@ -5,6 +5,9 @@ import { prefetchScreens } from '../navigation/lazyScreens';
 import { getAuthService } from '../platform/auth';
 import { initAnalytics, setCrashReporterUserId, trackLogin } from '../services/analytics';
 import { mergeUserDocument, readDocument } from '../services/documentStore';
+import { createAccountReminders } from '../habits/accountReminders';
+import { getNotifications } from '../platform/notifications';
+import type { HabitsContent } from '../habits/types';
 import { runStartupLoader, type StartupDeps } from './startup';
 import { store } from './store';
 
@@ -28,6 +31,12 @@ export function appStartupDeps(): StartupDeps {
     // authentication state starts.
     prefetchScreens,
     onDebounceStart: preloadNavigators,
+    followAccount: createAccountReminders({
+      scheduler: getNotifications,
+      content: () => store.getState().habitsContent as HabitsContent,
+      log: (line) => console.log(line),
+      rules: () => import('../habits/reminders'),
+    }),
   };
 }
 

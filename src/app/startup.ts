@@ -59,6 +59,12 @@ export interface StartupDeps {
   prefetchScreens?(): void;
   /** Called each time the listener starts a debounce timer: for work that fits in the wait. */
   onDebounceStart?(): void;
+  /**
+   * Hands each handled authentication state to the reminders, which belong to the account that
+   * set them: the account signed in with the habit records of its document (none when the read
+   * failed), or null once nobody is.
+   */
+  followAccount?(account: { uid: string; habits?: HabitsState } | null): void;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -136,10 +142,12 @@ export async function handleUser(
 ): Promise<void> {
   const { store, log } = deps;
   if (!user) {
+    deps.followAccount?.(null);
     deps.trackLogin('noUser');
     store.dispatch(setIsLoading(false));
     return;
   }
+  let followed = false;
   try {
     const data = await deps.readDocument('users', user.uid);
     if (!isCurrent()) return;
@@ -147,6 +155,8 @@ export async function handleUser(
     const state = isRecord(data?.state) ? data.state : undefined;
     const habits = isRecord(data?.habits) ? (data.habits as HabitsState) : undefined;
     const progression = isRecord(data?.progression) ? data.progression : undefined;
+    followed = true;
+    deps.followAccount?.({ uid: user.uid, habits });
 
     if (state && state.currentProgramId !== undefined && state.currentProgramId !== null) {
       log('[USER STATUS] Has a program');
@@ -217,6 +227,8 @@ export async function handleUser(
     store.dispatch(setIsLoading(false));
   } catch (failure) {
     if (!isCurrent()) return;
+    // Without its document the account still gets the reminders its scheduler keeps.
+    if (!followed) deps.followAccount?.({ uid: user.uid });
     log('[ERROR] There has been a problem with your fetch operation: ' + failureMessage(failure));
     deps.showAlert(NETWORK_ALERT_TITLE);
   }

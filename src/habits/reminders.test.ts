@@ -1,5 +1,5 @@
 import { parsesUrl } from '../navigation/parsesUrl';
-import { habitContent } from './fixtures';
+import { habitContent, habitRecord } from './fixtures';
 import {
   DAILY_INDEX,
   WEDNESDAY,
@@ -9,6 +9,7 @@ import {
   localReminder,
   notificationId,
   planReminder,
+  recordedReminders,
   reminderTime,
   reminderUri,
   shownCards,
@@ -209,5 +210,62 @@ describe('reminder times in every stored form', () => {
     ['an invalid date', { time: new Date(NaN) }],
   ])('%s: no time', (_, entry) => {
     expect(reminderTime(entry as never)).toBeUndefined();
+  });
+});
+
+describe('the reminders recorded in an account’s habit records', () => {
+  // Friday 11 October 2024, 18:30 local time.
+  const friday = new Date(2024, 9, 11, 18, 30);
+  const stored = (date: Date) => ({ seconds: date.getTime() / 1000, nanoseconds: 0 });
+  const content = { meatFree01: habitContent(), walk02: habitContent({ habitTitle: 'Walk' }) };
+
+  it('are the very notifications the reminder screen scheduled, read back from the document', () => {
+    const monday = planReminder('meatFree01', friday, 'weekly', 1);
+    const daily = planReminder('walk02', friday, 'daily', WEDNESDAY);
+    const records = {
+      meatFree01: habitRecord({
+        notifications: {
+          monday: { time: stored(monday.first), notificationId: monday.notificationId },
+        },
+      }),
+      walk02: habitRecord({
+        notifications: {
+          daily: { time: stored(daily.first), notificationId: daily.notificationId },
+        },
+      }),
+    };
+    expect(recordedReminders(records, content)).toEqual({
+      reminders: [localReminder(monday, content.meatFree01), localReminder(daily, content.walk02)],
+      skipped: [],
+    });
+  });
+
+  const entry = { time: stored(friday), notificationId: 17 };
+  it.each<[string, boolean, unknown, Record<string, ReturnType<typeof habitContent>>, string[]]>([
+    ['a mastered habit', true, entry, content, []],
+    [
+      'an entry without a time',
+      false,
+      { time: 'soon', notificationId: 17 },
+      content,
+      ['meatFree01 daily: no time or id'],
+    ],
+    [
+      'an entry without an id',
+      false,
+      { time: entry.time, notificationId: 'x' },
+      content,
+      ['meatFree01 daily: no time or id'],
+    ],
+    [
+      'a habit the content no longer has',
+      false,
+      entry,
+      {},
+      ['meatFree01 daily: the habit is not in the content'],
+    ],
+  ])('leave out %s', (_, mastered, daily, habits, skipped) => {
+    const records = { meatFree01: { ...habitRecord({ mastered }), notifications: { daily } } };
+    expect(recordedReminders(records as never, habits)).toEqual({ reminders: [], skipped });
   });
 });

@@ -5,7 +5,7 @@ import { HABITS } from '../navigation/routes';
 import type { LocalReminder } from '../platform/notifications';
 import { toDate } from '../services/documentStore';
 import { firstFireTime, type ReminderMode } from './reminderTimes';
-import type { HabitContentEntry, HabitNotification, HabitRecord, ReminderDay } from './types';
+import type { HabitContentEntry, HabitRecord, ReminderDay } from './types';
 
 export { firstFireTime, twelveHourTime, type ReminderMode } from './reminderTimes';
 
@@ -87,7 +87,7 @@ export function initialMode(record: Pick<HabitRecord, 'notifications'> | undefin
  * this run), a stored timestamp (read back from the user document) or milliseconds. Undefined
  * when it holds no time.
  */
-export function reminderTime(entry: Pick<HabitNotification, 'time'> | undefined): Date | undefined {
+export function reminderTime(entry: { time?: unknown } | undefined): Date | undefined {
   const value = toDate(entry?.time);
   const date = typeof value === 'number' ? new Date(value) : value;
   return date && Number.isFinite(date.getTime()) ? date : undefined;
@@ -179,4 +179,65 @@ export function shownCards(
   }
   const cards = [0, 1, 2, 3, 4, 5, 6].filter((index) => hasReminder(record, index));
   return { cards, addTime: !hasReminder(record, selectedDay) };
+}
+
+/** Habit records as far as their reminders go, as the store or the user document holds them. */
+export type RecordsWithReminders = Readonly<
+  Record<
+    string,
+    | {
+        mastered?: unknown;
+        notifications?: Readonly<
+          Record<string, { time?: unknown; notificationId?: unknown } | null | undefined>
+        >;
+      }
+    | undefined
+  >
+>;
+
+/** The reminders recorded in an account's habit records, as its phone schedules them again. */
+export interface RecordedReminders {
+  reminders: LocalReminder[];
+  /** Why each reminder that cannot be scheduled again is left out. */
+  skipped: string[];
+}
+
+/**
+ * The local notifications of every reminder that the habit records hold (as the user document
+ * keeps them), under the ids they were scheduled with: the schedule that an account's reminders
+ * are put back with when it signs in. A mastered habit has no reminders; an entry without a time
+ * or an id, or of a habit the content no longer has, is left out.
+ */
+export function recordedReminders(
+  records: RecordsWithReminders,
+  content: Readonly<Record<string, Partial<HabitContentEntry> | undefined>>,
+): RecordedReminders {
+  const reminders: LocalReminder[] = [];
+  const skipped: string[] = [];
+  for (const [habitId, record] of Object.entries(records)) {
+    const notifications = record?.notifications;
+    if (typeof notifications !== 'object' || notifications === null) continue;
+    if (record?.mastered === true) continue;
+    const habit = content[habitId];
+    for (const day of REMINDER_DAYS) {
+      const entry = notifications[day];
+      if (typeof entry !== 'object' || entry === null) continue;
+      const first = reminderTime(entry);
+      const id = Number(entry.notificationId);
+      if (!first || !Number.isInteger(id)) {
+        skipped.push(`${habitId} ${day}: no time or id`);
+        continue;
+      }
+      if (typeof habit?.habitTitle !== 'string' || typeof habit.reminderMessage !== 'string') {
+        skipped.push(`${habitId} ${day}: the habit is not in the content`);
+        continue;
+      }
+      const repeat: ReminderRepeat = day === 'daily' ? 'day' : 'week';
+      const uri = reminderUri(habitId, first, id, repeat, day);
+      const plan: ReminderPlan = { day, notificationId: id, first, repeat, uri };
+      const texts = { habitTitle: habit.habitTitle, reminderMessage: habit.reminderMessage };
+      reminders.push(localReminder(plan, texts));
+    }
+  }
+  return { reminders, skipped };
 }

@@ -79,6 +79,35 @@ function harness(docs: Record<string, Record<string, unknown>> = {}): Harness {
   };
 }
 
+/** Makes the read of one document ("collection/id") fail, as without a network. */
+function failRead(h: Harness, failing: string) {
+  const get = h.docs.get.bind(h.docs);
+  h.deps.readDocument = async (collection, id) => {
+    if (`${collection}/${id}` === failing) throw new Error('offline');
+    return get(collection, id);
+  };
+}
+
+/** Holds back the reads of user documents; returns the call that lets the last one through. */
+function holdUserReads(h: Harness): () => void {
+  let release: () => void = () => undefined;
+  const get = h.docs.get.bind(h.docs);
+  h.deps.readDocument = (collection, id) =>
+    collection === 'users'
+      ? new Promise((resolve) => {
+          release = () => resolve(get(collection, id));
+        })
+      : get(collection, id);
+  return () => release();
+}
+
+/** Records what the listener hands to the reminders. */
+function following(h: Harness): unknown[] {
+  const accounts: unknown[] = [];
+  h.deps.followAccount = (account) => accounts.push(account);
+  return accounts;
+}
+
 /** Lets the debounce fire and the reads it starts settle. */
 async function settle(ms = 200) {
   await jest.advanceTimersByTimeAsync(ms);
@@ -358,11 +387,7 @@ describe('handling a signed-in user', () => {
     'on a failed read of %s shows the network alert and dispatches nothing after it',
     async (_, failing) => {
       const h = harness({ 'users/ada': { state: program, progression: stored } });
-      const get = h.docs.get.bind(h.docs);
-      h.deps.readDocument = async (collection, id) => {
-        if (`${collection}/${id}` === failing) throw new Error('offline');
-        return get(collection, id);
-      };
+      failRead(h, failing);
       createAuthListener(h.deps)(ada);
       await settle();
       expect(h.alerts.map((a) => a.title)).toEqual([NETWORK_ALERT_TITLE]);
@@ -374,16 +399,10 @@ describe('handling a signed-in user', () => {
     },
   );
 
-  it('dispatches nothing for a user who signed out while the reads were under way', async () => {
+  it('dispatches nothing for a user who signed out while the reads were under way, nor hands the account to its reminders', async () => {
     const h = harness({ 'users/ada': { state: program, progression: stored } });
-    let release: () => void = () => undefined;
-    const get = h.docs.get.bind(h.docs);
-    h.deps.readDocument = (collection, id) =>
-      collection === 'users'
-        ? new Promise((resolve) => {
-            release = () => resolve(get(collection, id));
-          })
-        : get(collection, id);
+    const accounts = following(h);
+    const release = holdUserReads(h);
     const listener = createAuthListener(h.deps);
     listener(ada);
     await settle();
@@ -395,5 +414,37 @@ describe('handling a signed-in user', () => {
     expect(h.state().programsState).toEqual({});
     expect(h.state().currentProgramChallenges).toEqual({});
     expect(h.deps.setCrashReporterUserId).not.toHaveBeenCalled();
+    expect(accounts).toEqual([null]);
+  });
+});
+
+describe('reminders follow the account', () => {
+  const reminders = {
+    H001: { goal: { target: 3 }, notifications: { daily: { time: 1, notificationId: 17 } } },
+  };
+
+  it('hands over each account signed in, with its habit records, and null when it signs out', async () => {
+    const h = harness({ 'users/ada': { progression: {}, habits: reminders } });
+    const accounts = following(h);
+    const listener = createAuthListener(h.deps);
+    listener(ada);
+    await settle();
+    listener(null);
+    await settle();
+    listener(bob);
+    await settle();
+    expect(accounts).toEqual([{ uid: 'ada', habits: reminders }, null, { uid: 'bob' }]);
+  });
+
+  it.each([
+    ['the user document', 'users/ada', undefined],
+    ['the current program', 'programContent3/P005', reminders],
+  ])('hands over the account when the read of %s fails', async (_, failing, habits) => {
+    const h = harness({ 'users/ada': { state: { currentProgramId: 'P005' }, habits: reminders } });
+    const accounts = following(h);
+    failRead(h, failing);
+    createAuthListener(h.deps)(ada);
+    await settle();
+    expect(accounts).toEqual([{ uid: 'ada', habits }]);
   });
 });

@@ -22,6 +22,8 @@ type Expo = Pick<
   | 'getDevicePushTokenAsync'
   | 'scheduleNotificationAsync'
   | 'cancelScheduledNotificationAsync'
+  | 'cancelAllScheduledNotificationsAsync'
+  | 'dismissAllNotificationsAsync'
   | 'setNotificationChannelAsync'
   | 'SchedulableTriggerInputTypes'
   | 'AndroidImportance'
@@ -35,6 +37,19 @@ export function createExpoScheduler(expo: Expo, os: string): NotificationsPlatfo
   let configured = false;
   let channel: Promise<unknown> | null = null;
   const handled = new Set<string>();
+  /**
+   * The account whose reminders the phone holds: undefined until the first one is known in this
+   * run (the reminders kept from the run before are that account's, as sign-out cancels them).
+   */
+  let account: string | null | undefined;
+  /** The last change of account, which scheduling waits for. */
+  let switching: Promise<void> = Promise.resolve();
+
+  /** Cancels every reminder the app has scheduled and clears those already shown. */
+  async function cancelAll() {
+    await expo.cancelAllScheduledNotificationsAsync();
+    await expo.dismissAllNotificationsAsync();
+  }
 
   /** Android needs a channel before it posts anything or shows the permission prompt. */
   function ensureChannel(): Promise<unknown> {
@@ -129,7 +144,23 @@ export function createExpoScheduler(expo: Expo, os: string): NotificationsPlatfo
     getApnsToken: () => devicePushToken('ios'),
     getFcmToken: () => devicePushToken('android'),
 
+    setAccount(uid: string | null) {
+      const previous = account;
+      account = uid;
+      // A phone holds one account's reminders at a time, so they all go with their account.
+      const leaving =
+        uid === null || (previous !== undefined && previous !== null && previous !== uid);
+      if (leaving) {
+        switching = switching.then(cancelAll).catch((error: unknown) => {
+          console.log('[NOTIFICATION INFO] Reminders not cancelled: ', String(error));
+        });
+      }
+      return switching;
+    },
+
     async scheduleReminder(reminder: LocalReminder) {
+      // Never before the cancelling of an account that has just signed out.
+      await switching;
       await ensureChannel();
       const { date } = reminder;
       const channelId = os === 'android' ? REMINDER_CHANNEL : undefined;

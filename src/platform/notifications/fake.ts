@@ -13,6 +13,8 @@ export interface RecordingNotifications extends NotificationsPlatform {
   readonly calls: { method: keyof NotificationsPlatform; args: unknown[] }[];
   /** Reminders now scheduled, by id. */
   readonly scheduled: Map<number, LocalReminder>;
+  /** The account last set: undefined until one is. */
+  account(): string | null | undefined;
   /** The options of the first `configure`, if any. */
   configured(): ConfigureOptions | null;
   /** Hands a notification with this data to the app; returns how often `finish` was called. */
@@ -37,6 +39,7 @@ export function createRecordingNotifications(): RecordingNotifications {
   let token: string | null = 'fake-device-token';
   let support: ReminderSupport = { delivery: 'system', onlyWhileOpen: false };
   let scheduleError: Error | null = null;
+  let account: string | null | undefined;
   const listeners = new Set<(reminder: InAppReminder) => void>();
   const record = (method: keyof NotificationsPlatform, args: unknown[]) =>
     calls.push({ method, args });
@@ -49,6 +52,7 @@ export function createRecordingNotifications(): RecordingNotifications {
     calls,
     scheduled,
     configured: () => options,
+    account: () => account,
     deliver(data) {
       if (!options) throw new Error('The scheduler has not been configured');
       let finished = 0;
@@ -104,6 +108,12 @@ export function createRecordingNotifications(): RecordingNotifications {
     async reminderSupport(ask) {
       record('reminderSupport', [ask]);
       return support;
+    },
+    async setAccount(uid) {
+      record('setAccount', [uid]);
+      // As a phone does: the reminders of an account go when it leaves.
+      if (account !== undefined && account !== uid) scheduled.clear();
+      account = uid;
     },
     async scheduleReminder(reminder) {
       record('scheduleReminder', [reminder]);

@@ -64,7 +64,18 @@ export interface NotificationsPlatform {
    * yet is asked for first (call it from a press: browsers ask only then).
    */
   reminderSupport(ask: boolean): Promise<ReminderSupport>;
-  /** Scheduling again under the same id replaces the pending reminder. */
+  /**
+   * Reminders belong to the account that set them: from now on only those of the account `uid`
+   * fire and show (none with null, while nobody is signed in). A phone cancels every scheduled
+   * reminder, and clears those already shown, when the account signs out or another one signs in;
+   * the app schedules the new account's reminders again. The browser keeps each account's apart
+   * and arms only the signed-in account's.
+   */
+  setAccount(uid: string | null): Promise<void>;
+  /**
+   * Schedules a reminder of the signed-in account. Scheduling again under the same id replaces
+   * the pending reminder.
+   */
   scheduleReminder(reminder: LocalReminder): Promise<void>;
   cancelReminder(id: number): Promise<void>;
   /**

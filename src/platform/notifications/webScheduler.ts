@@ -1,8 +1,9 @@
 // Reminders in the browser: our own timers while the page is open, shown through the browser's
 // Notification API where the user allows it and handed to the app for a banner otherwise. The
-// scheduler keeps its reminders in the browser's storage, as a phone's scheduler keeps them across
-// starts, so a page opened again arms them again. A reminder that falls due while no page is open
-// is not shown; its next time is.
+// scheduler keeps each account's reminders in the browser's storage, as a phone's scheduler keeps
+// them across starts, and arms only those of the account signed in: another account signing in on
+// the same browser gets none of them. A reminder that falls due while no page is open is not
+// shown; its next time is.
 import type {
   ConfigureOptions,
   InAppReminder,
@@ -22,15 +23,26 @@ export interface WebEnvironment {
   focus?(): void;
   /** Where the scheduled reminders are kept between pages (the browser's local storage). */
   storage?: ReminderStorage;
+  log?(...parts: unknown[]): void;
 }
 
 export interface ReminderStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
 
-/** The storage key of the scheduled reminders. */
-export const REMINDERS_KEY = 'fernwise.reminders';
+/** The storage key of one account's scheduled reminders. */
+export function remindersKey(uid: string): string {
+  return `fernwise.reminders.${uid}`;
+}
+
+/**
+ * Where reminders were once kept for the whole browser, whatever account set them. They are
+ * dropped unread: no one can tell whose they are, and each account's reminders come back from its
+ * user document when it signs in.
+ */
+export const SHARED_REMINDERS_KEY = 'fernwise.reminders';
 
 export interface WebNotificationApi {
   readonly permission: 'default' | 'denied' | 'granted';
@@ -40,6 +52,7 @@ export interface WebNotificationApi {
     options?: { body?: string; tag?: string; data?: unknown },
   ): {
     onclick: ((this: unknown, event: unknown) => unknown) | null;
+    onclose?: ((this: unknown, event: unknown) => unknown) | null;
     close(): void;
   };
 }
@@ -92,10 +105,10 @@ function isStored(value: unknown): value is StoredReminder {
   );
 }
 
-/** The reminders kept in storage; anything unreadable counts as none. */
-function readStored(storage: ReminderStorage | undefined): LocalReminder[] {
+/** The reminders kept in storage under a key; anything unreadable counts as none. */
+function readStored(storage: ReminderStorage | undefined, key: string): LocalReminder[] {
   try {
-    const list: unknown = JSON.parse(storage?.getItem(REMINDERS_KEY) ?? '[]');
+    const list: unknown = JSON.parse(storage?.getItem(key) ?? '[]');
     if (!Array.isArray(list)) return [];
     return list.filter(isStored).map((kept) => ({ ...kept, date: new Date(kept.date) }));
   } catch {
@@ -104,13 +117,18 @@ function readStored(storage: ReminderStorage | undefined): LocalReminder[] {
 }
 
 export function createWebScheduler(env: WebEnvironment): NotificationsPlatform {
+  const log = env.log ?? ((...parts: unknown[]) => console.log(...parts));
   let options: ConfigureOptions | null = null;
+  /** The signed-in account, whose reminders these are; null while nobody is signed in. */
+  let account: string | null = null;
   const timers = new Map<number, unknown>();
   const reminders = new Map<number, LocalReminder>();
   const listeners = new Set<(reminder: InAppReminder) => void>();
+  /** The browser's notifications shown for the account and not yet clicked or closed. */
+  const shownNow = new Set<{ close(): void }>();
 
   function save() {
-    if (!env.storage) return;
+    if (!env.storage || account === null) return;
     const list: StoredReminder[] = [...reminders.values()].map((reminder) => ({
       id: reminder.id,
       title: reminder.title,
@@ -120,21 +138,28 @@ export function createWebScheduler(env: WebEnvironment): NotificationsPlatform {
       data: reminder.data,
     }));
     try {
-      env.storage.setItem(REMINDERS_KEY, JSON.stringify(list));
+      env.storage.setItem(remindersKey(account), JSON.stringify(list));
     } catch (error) {
-      console.log('[NOTIFICATION INFO] Reminders not kept: ', String(error));
+      log('[NOTIFICATION INFO] Reminders not kept: ', String(error));
     }
   }
 
-  const handOver = (reminder: LocalReminder) =>
+  /** Hands a reminder shown for `owner` to the app, unless another account has signed in since. */
+  function handOver(reminder: LocalReminder, owner: string | null) {
+    if (owner !== account) {
+      log('[NOTIFICATION INFO] Reminder of an account signed out: not opened');
+      return;
+    }
     options?.onNotification({ data: reminder.data }, () => undefined);
+  }
 
   function showInApp(reminder: LocalReminder) {
+    const owner = account;
     const shown: InAppReminder = {
       id: reminder.id,
       title: reminder.title,
       message: reminder.message,
-      open: () => handOver(reminder),
+      open: () => handOver(reminder, owner),
     };
     for (const listener of [...listeners]) listener(shown);
   }
@@ -145,20 +170,26 @@ export function createWebScheduler(env: WebEnvironment): NotificationsPlatform {
       showInApp(reminder);
       return;
     }
+    const owner = account;
     try {
       const shown = new Api(reminder.title, {
         body: reminder.message,
         tag: String(reminder.id),
         data: reminder.data,
       });
+      shownNow.add(shown);
+      shown.onclose = () => {
+        shownNow.delete(shown);
+      };
       shown.onclick = () => {
         env.focus?.();
         shown.close();
-        handOver(reminder);
+        shownNow.delete(shown);
+        handOver(reminder, owner);
       };
     } catch (error) {
       // A browser that refuses to draw it (some need a service worker): the banner instead.
-      console.log('[NOTIFICATION INFO] Reminder not shown: ', String(error));
+      log('[NOTIFICATION INFO] Reminder not shown: ', String(error));
       showInApp(reminder);
     }
   }
@@ -193,7 +224,30 @@ export function createWebScheduler(env: WebEnvironment): NotificationsPlatform {
     arm(reminder, nextOccurrence(reminder.date, reminder.repeat, env.now()));
   }
 
-  for (const kept of readStored(env.storage)) schedule(kept);
+  /** Puts the signed-in account's reminders away and arms those of `uid`, if any. */
+  function switchTo(uid: string | null) {
+    if (uid === account) return;
+    for (const id of [...timers.keys()]) cancel(id);
+    reminders.clear();
+    for (const shown of [...shownNow]) {
+      try {
+        shown.close();
+      } catch {
+        // Already gone.
+      }
+    }
+    shownNow.clear();
+    account = uid;
+    if (uid !== null) {
+      for (const kept of readStored(env.storage, remindersKey(uid))) schedule(kept);
+    }
+  }
+
+  try {
+    env.storage?.removeItem(SHARED_REMINDERS_KEY);
+  } catch {
+    // Storage the browser refuses: nothing kept there either.
+  }
 
   return {
     configure(given) {
@@ -224,7 +278,11 @@ export function createWebScheduler(env: WebEnvironment): NotificationsPlatform {
       }
       return { delivery: permission === 'granted' ? 'system' : 'inApp', onlyWhileOpen: true };
     },
+    async setAccount(uid) {
+      switchTo(uid);
+    },
     async scheduleReminder(reminder) {
+      if (account === null) throw new Error('No account is signed in to keep the reminder');
       schedule(reminder);
       save();
     },

@@ -19,8 +19,17 @@ function stubExpo(launch: unknown = null) {
       return { status: 'granted', granted: true };
     }),
     getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'apns-token' })),
-    scheduleNotificationAsync: jest.fn(async () => 'id'),
+    scheduleNotificationAsync: jest.fn(async () => {
+      order.push('schedule');
+      return 'id';
+    }),
     cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => {
+      order.push('cancel all');
+    }),
+    dismissAllNotificationsAsync: jest.fn(async () => {
+      order.push('dismiss all');
+    }),
     setNotificationChannelAsync: jest.fn(async () => {
       order.push('channel');
       return null;
@@ -104,6 +113,42 @@ describe('phone scheduler', () => {
     const scheduler = createExpoScheduler(expo as never, 'ios');
     expect(await scheduler.reminderSupport(ask)).toEqual({ delivery, onlyWhileOpen: false });
     expect(expo.requestPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  it.each<[string, (string | null)[], number]>([
+    ['the run’s first account signs in', ['ada'], 0],
+    ['nobody is signed in at start', [null], 1],
+    ['the account signs out', ['ada', null], 1],
+    ['the account signs out and another signs in', ['ada', null, 'grace'], 1],
+    ['another account signs in at once', ['ada', 'grace'], 1],
+    ['the same account is handled again', ['ada', 'ada'], 0],
+    ['the account signs out and in again', ['ada', null, 'ada'], 1],
+  ])(
+    'cancels and clears every reminder as often as an account leaves: %s',
+    async (_, accounts, cancelled) => {
+      const { expo } = stubExpo();
+      const scheduler = createExpoScheduler(expo as never, 'ios');
+      for (const uid of accounts) await scheduler.setAccount(uid);
+      expect(expo.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(cancelled);
+      expect(expo.dismissAllNotificationsAsync).toHaveBeenCalledTimes(cancelled);
+    },
+  );
+
+  it('schedules the next account’s reminders only once the last one’s are cancelled', async () => {
+    const { expo, order } = stubExpo();
+    const scheduler = createExpoScheduler(expo as never, 'ios');
+    void scheduler.setAccount('ada');
+    void scheduler.setAccount(null);
+    void scheduler.setAccount('grace');
+    await scheduler.scheduleReminder({
+      id: 121,
+      title: 'Walk',
+      message: 'Time for a walk',
+      date: new Date(2026, 2, 2, 8, 30),
+      repeat: 'day',
+      data: {},
+    });
+    expect(order).toEqual(['cancel all', 'dismiss all', 'schedule']);
   });
 
   it('gives the device token of its own platform only', async () => {

@@ -1,7 +1,8 @@
 import type { InAppReminder, LocalReminder } from '../types';
 import {
-  REMINDERS_KEY,
+  SHARED_REMINDERS_KEY,
   createWebScheduler,
+  remindersKey,
   nextOccurrence,
   type ReminderStorage,
   type WebEnvironment,
@@ -59,6 +60,7 @@ describe('web scheduler', () => {
       items,
       getItem: (key) => items.get(key) ?? null,
       setItem: (key, value) => void items.set(key, value),
+      removeItem: (key) => void items.delete(key),
     };
   }
 
@@ -68,10 +70,22 @@ describe('web scheduler', () => {
       storage,
       answer = 'granted',
       now = '2026-03-01T10:00:00',
-    }: { storage?: ReminderStorage; answer?: 'granted' | 'denied'; now?: string } = {},
+      account = 'ada',
+    }: {
+      storage?: ReminderStorage;
+      answer?: 'granted' | 'denied';
+      now?: string;
+      /** The account signed in when the page has started (null: none). */
+      account?: string | null;
+    } = {},
   ) {
     jest.useFakeTimers({ now: at(now) });
-    const shown: { title: string; body?: string; onclick: (() => void) | null }[] = [];
+    const shown: {
+      title: string;
+      body?: string;
+      onclick: (() => void) | null;
+      closed: boolean;
+    }[] = [];
     class FakeNotification {
       static permission = permission;
       static requestPermission = jest.fn(async () => {
@@ -79,10 +93,13 @@ describe('web scheduler', () => {
         return answer;
       });
       onclick: (() => void) | null = null;
+      closed = false;
       constructor(title: string, options?: { body?: string }) {
         shown.push(Object.assign(this, { title, body: options?.body }));
       }
-      close() {}
+      close() {
+        this.closed = true;
+      }
     }
     const env: WebEnvironment = {
       now: () => Date.now(),
@@ -91,8 +108,10 @@ describe('web scheduler', () => {
       Notification: FakeNotification as unknown as WebEnvironment['Notification'],
       focus: jest.fn(),
       storage,
+      log: jest.fn(),
     };
     const scheduler = createWebScheduler(env);
+    if (account !== null) void scheduler.setAccount(account);
     const opened: unknown[] = [];
     scheduler.configure({
       provisional: true,
@@ -100,7 +119,7 @@ describe('web scheduler', () => {
     });
     const banners: InAppReminder[] = [];
     const stopListening = scheduler.onInAppReminder((reminder) => banners.push(reminder));
-    return { scheduler, shown, opened, banners, stopListening, FakeNotification };
+    return { scheduler, shown, opened, banners, stopListening, FakeNotification, env };
   }
   const reminder = (fields: Partial<LocalReminder> = {}): LocalReminder => ({
     id: 121,
@@ -179,7 +198,7 @@ describe('web scheduler', () => {
     await first.scheduler.scheduleReminder(reminder());
     await first.scheduler.scheduleReminder(reminder({ id: 7, repeat: 'day', title: 'Gone' }));
     await first.scheduler.cancelReminder(7);
-    expect(JSON.parse(storage.items.get(REMINDERS_KEY)!)).toEqual([
+    expect(JSON.parse(storage.items.get(remindersKey('ada'))!)).toEqual([
       { ...reminder(), date: reminder().date.getTime() },
     ]);
     jest.useRealTimers();
@@ -193,12 +212,80 @@ describe('web scheduler', () => {
 
   it('reads stored reminders it cannot use as none', () => {
     const storage = memoryStorage();
-    storage.setItem(REMINDERS_KEY, '[{"id":1,"title":"No date"}, 3]');
+    storage.setItem(remindersKey('ada'), '[{"id":1,"title":"No date"}, 3]');
     const { shown } = setup('granted', { storage });
     jest.advanceTimersByTime(30 * 86400000);
     expect(shown).toEqual([]);
-    storage.setItem(REMINDERS_KEY, 'not json');
+    storage.setItem(remindersKey('ada'), 'not json');
     expect(() => setup('granted', { storage })).not.toThrow();
+  });
+
+  describe('reminders belong to the account that set them', () => {
+    it('arms only the signed-in account’s: another account on the same browser gets none, and the first gets its own back', async () => {
+      const storage = memoryStorage();
+      const { scheduler, banners } = setup('default', { storage });
+      await scheduler.scheduleReminder(reminder({ repeat: 'day' }));
+      await scheduler.setAccount(null);
+      await scheduler.setAccount('grace');
+      jest.advanceTimersByTime(2 * 86400000);
+      expect(banners).toEqual([]);
+      expect(storage.items.get(remindersKey('grace'))).toBeUndefined();
+
+      await scheduler.setAccount(null);
+      await scheduler.setAccount('ada');
+      jest.advanceTimersByTime(86400000);
+      expect(banners.map((b) => b.title)).toEqual(['Walk']);
+    });
+
+    it('keeps each account’s reminders under its own key, also across pages', async () => {
+      const storage = memoryStorage();
+      const first = setup('default', { storage });
+      await first.scheduler.scheduleReminder(reminder({ repeat: 'day', title: 'Ada walks' }));
+      await first.scheduler.setAccount('grace');
+      await first.scheduler.scheduleReminder(reminder({ repeat: 'day', title: 'Grace cycles' }));
+      await first.scheduler.cancelReminder(121);
+      await first.scheduler.scheduleReminder(reminder({ id: 7, repeat: 'day', title: 'Grace' }));
+      jest.useRealTimers();
+
+      const later = setup('default', { storage, account: 'ada' });
+      jest.advanceTimersByTime(2 * 86400000);
+      expect([...new Set(later.banners.map((b) => b.title))]).toEqual(['Ada walks']);
+    });
+
+    it.each([
+      ['a banner', 'default' as const],
+      ['a browser notification', 'granted' as const],
+    ])(
+      '%s shown before its account signed out opens nothing for the next',
+      async (_, permission) => {
+        const { scheduler, shown, banners, opened } = setup(permission);
+        await scheduler.scheduleReminder(reminder());
+        jest.advanceTimersByTime(at('2026-03-02T08:30:00') - Date.now());
+        expect(shown.length + banners.length).toBe(1);
+        await scheduler.setAccount(null);
+        await scheduler.setAccount('grace');
+        // The browser's notification is taken away; a click that still arrives opens nothing.
+        expect(shown.map((s) => s.closed)).toEqual(permission === 'granted' ? [true] : []);
+        banners[0]?.open();
+        shown[0]?.onclick?.();
+        expect(opened).toEqual([]);
+      },
+    );
+
+    it('keeps nothing while nobody is signed in, and drops what was once kept for the whole browser', async () => {
+      const storage = memoryStorage();
+      storage.setItem(
+        SHARED_REMINDERS_KEY,
+        JSON.stringify([{ ...reminder(), date: reminder().date.getTime() }]),
+      );
+      const { scheduler, shown } = setup('granted', { storage, account: null });
+      expect(storage.items.has(SHARED_REMINDERS_KEY)).toBe(false);
+      await expect(scheduler.scheduleReminder(reminder({ id: 7 }))).rejects.toThrow();
+      await scheduler.setAccount('ada');
+      jest.advanceTimersByTime(14 * 86400000);
+      expect(shown).toEqual([]);
+      expect(storage.items.get(remindersKey('ada'))).toBeUndefined();
+    });
   });
 
   it('has no device tokens', async () => {
