@@ -346,7 +346,6 @@ describe('habit reminders', () => {
     const { page, context, consoleErrors } = await onHabitsTab(browser, ada.account, PHONE, (c) =>
       c.clock.install(),
     );
-    const opened = dayjs();
     const daily = soon();
     await setDailyReminder(page, daily);
     await userDocumentWhen(ada.email, (h) => h[HABIT]?.notifications?.daily?.notificationId === 17);
@@ -375,10 +374,11 @@ describe('habit reminders', () => {
     assert.equal(await page.getByTestId('reminder-time-daily').count(), 0);
     await page.getByTestId('habit-schedule-close').click();
 
-    // Ada again: her reminder comes at its next time, and opens the Habits tab.
+    // Ada again: her reminder comes at its next time (it fell due while Grace was signed in), and
+    // opens the Habits tab.
     await signOut(page);
     await signIn(page, ada.email);
-    await passTime(page, firstDaily(opened, daily).add(1, 'day'));
+    await passTime(page, daily.add(1, 'day'));
     const banner = page.getByTestId('reminder-banner');
     await banner.waitFor();
     assert.equal(await text(page, 'reminder-banner-title'), habit.habitTitle);
