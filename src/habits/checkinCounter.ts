@@ -1,5 +1,6 @@
 // The check-in counter's rules: the count it starts from, the steps of its "-" and "+", and where
 // each CONTINUE leads. Pure decisions; the screen carries them out.
+import { drawableRecords } from './records';
 import { CHECKED_IN_CLOSE, CHECKED_NOT_CLOSE } from './roadmap';
 import { has } from './routeGuard';
 import type { HabitRecord, HabitsContent, HabitsState } from './types';
@@ -57,10 +58,10 @@ export function checkinParams(
 ): Record<string, unknown> {
   const given = { ...params };
   if (given.habitId === undefined) {
-    const oldest = Object.entries(habitsState ?? {})
-      .filter(([id, record]) => record && record.mastered !== true && has(habitsContent, id))
-      .sort(([, a], [, b]) => (a.startDate ?? 0) - (b.startDate ?? 0))[0];
-    if (oldest) given.habitId = oldest[0];
+    const oldest = drawableRecords(habitsState)
+      .filter(({ id, record }) => record.mastered !== true && has(habitsContent, id))
+      .sort((a, b) => (a.record.startDate ?? 0) - (b.record.startDate ?? 0))[0];
+    if (oldest) given.habitId = oldest.id;
   }
   const habitId = given.habitId;
   if (given.completions === undefined && typeof habitId === 'string' && has(habitsState, habitId)) {
