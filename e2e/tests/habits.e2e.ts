@@ -189,6 +189,16 @@ describe('habits', () => {
     await page.getByTestId('habit-tracker').waitFor();
     assert.equal(await text(page, 'tracker-target'), '3');
     await screenshot(page, 'habits-weekly-target');
+    // The step's options as they stand, those above the goal of 3 included.
+    await page.getByTestId('tracker-target').click();
+    await page.getByTestId('tracker-picker').waitFor();
+    assert.deepEqual(
+      await page.locator('[data-testid^="tracker-picker-option-"]').allInnerTexts(),
+      everest.roadmap[2].targetOptions.map(String),
+    );
+    assert.ok(everest.roadmap[2].targetOptions.some((value) => value > 3));
+    await page.getByTestId('tracker-picker-cancel').click();
+    await page.getByTestId('tracker-picker').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'SET TARGET' }).click();
     await page.getByTestId('habits-screen').waitFor();
     assert.equal(await selectedHeader(page), 'ACTIVE');

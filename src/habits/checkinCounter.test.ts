@@ -47,6 +47,14 @@ describe("the success view's CONTINUE", () => {
       'success',
     ],
     ['a count under the goal', goal5(), 3, 'success'],
+    // A weekly target set above the goal, met: the goal is met as well.
+    ['a count above the goal, no past periods', goal5(), 7, 'penultimate'],
+    [
+      'a count above the goal after a period that met the goal',
+      goal5({ prevArray: [{ completions: 5 }] }),
+      7,
+      'master',
+    ],
   ])('%s', (_, record, count, step) => {
     expect(counterSuccessStep(record, count)).toBe(step);
   });

@@ -1,5 +1,6 @@
 // The check-in counter's rules: the count it starts from, the steps of its "-" and "+", and where
 // each CONTINUE leads. Pure decisions; the screen carries them out.
+import { meetsGoal } from './checkIn';
 import { drawableRecords } from './records';
 import { CHECKED_IN_CLOSE, CHECKED_NOT_CLOSE } from './roadmap';
 import { has } from './routeGuard';
@@ -32,9 +33,10 @@ export function counterStep(count: number, target: number): CounterStep {
 export type CounterSuccessStep = 'master' | 'penultimate' | 'success';
 
 /**
- * Mastering when the goal is met again: the count is the goal and the last past period
- * (`prevArray`, which only older documents hold) met it too. The goal met without such a period
- * is its first time ("penultimate"); any other count a plain success.
+ * Mastering when the goal is met again: the count meets the goal and the last past period
+ * (`prevArray`, which only older documents hold) counted exactly the goal. The goal met without
+ * such a period is its first time ("penultimate"); any other count a plain success. A count
+ * above the goal (a weekly target set above it, met) meets it as well.
  */
 export function counterSuccessStep(
   record: Pick<HabitRecord, 'goal' | 'prevArray'>,
@@ -43,8 +45,8 @@ export function counterSuccessStep(
   const goal = record.goal?.target;
   const periods = record.prevArray;
   const last = Array.isArray(periods) && periods.length > 0 ? periods.at(-1) : undefined;
-  if (count === goal && last !== undefined && last?.completions === goal) return 'master';
-  return count === goal ? 'penultimate' : 'success';
+  if (!meetsGoal(count, goal)) return 'success';
+  return last !== undefined && last?.completions === goal ? 'master' : 'penultimate';
 }
 
 /**
