@@ -123,7 +123,7 @@ describe('habit screens opened by links', () => {
     await context.close();
   });
 
-  it('the check-in counter counts the week of the user’s habit: one short, then met', async () => {
+  it('the check-in counter counts the week of the user’s habit: one short, then met, undone and met again', async () => {
     const content = await habitContent();
     const taken = dayjs().subtract(14, 'day').valueOf();
     const { email, account } = await returningUser('check-in', {
@@ -180,6 +180,16 @@ describe('habit screens opened by links', () => {
     await undo.scrollIntoViewIfNeeded();
     assert.ok(await inWindow(page, undo), 'UNDO can be reached');
     await screenshot(page, 'check-in-success');
+    // UNDO lowers the count in the document too: a reload finds the count it left.
+    await undo.click();
+    assert.equal(await text(page, 'checkin-count'), '2/3');
+    await userDocumentWhen(email, (h) => h[HABIT]?.current?.completions === 2);
+    await page.reload();
+    await page.getByTestId('habit-checkin').waitFor({ timeout: LOAD_MS });
+    assert.equal(await text(page, 'checkin-count'), '2/3');
+    await page.getByRole('button', { name: '+', exact: true }).click();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await page.getByText('YOU JUST SAVED').waitFor();
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await page.getByTestId('habit-tracker').waitFor();
     stored = await userDocumentWhen(email, (h) => h[HABIT]?.current?.completions === 3);

@@ -2,8 +2,8 @@
 // up with its goal and first weekly target, the first-habit tutorial shows the card around, logs
 // from the card meet the week's target, and the check-in, the coach and the weekly-target screen
 // follow; the user document in the local cloud then holds the habit's record. A "nike" habit is
-// set up after it, and the tab offers a reminder. A returning user on a wide window reaches the
-// cards of every list.
+// set up after it, and the tab offers a reminder. Records that the tab cannot draw are left out,
+// the others listed. A returning user on a wide window reaches the cards of every list.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -32,6 +32,16 @@ dayjs.extend(advancedFormat);
 
 const EVEREST = 'meatFree01';
 const NIKE = 'shortShower02';
+
+/** An active record of the "everest" habit: a goal of 3 and a weekly target of 2. */
+const ACTIVE_EVEREST = {
+  startDate: 1,
+  category: 'Food',
+  impact: 0.5,
+  goal: { target: 3 },
+  current: { target: 2, date: 1 },
+  mastered: false,
+};
 
 /** Waits until the sideways row of a card has come to rest at `x`. */
 async function rowAt(page: Page, habitId: string, x: number): Promise<void> {
@@ -179,6 +189,16 @@ describe('habits', () => {
     await page.getByTestId('habit-tracker').waitFor();
     assert.equal(await text(page, 'tracker-target'), '3');
     await screenshot(page, 'habits-weekly-target');
+    // The step's options as they stand, those above the goal of 3 included.
+    await page.getByTestId('tracker-target').click();
+    await page.getByTestId('tracker-picker').waitFor();
+    assert.deepEqual(
+      await page.locator('[data-testid^="tracker-picker-option-"]').allInnerTexts(),
+      everest.roadmap[2].targetOptions.map(String),
+    );
+    assert.ok(everest.roadmap[2].targetOptions.some((value) => value > 3));
+    await page.getByTestId('tracker-picker-cancel').click();
+    await page.getByTestId('tracker-picker').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'SET TARGET' }).click();
     await page.getByTestId('habits-screen').waitFor();
     assert.equal(await selectedHeader(page), 'ACTIVE');
@@ -269,19 +289,74 @@ describe('habits', () => {
     await context.close();
   });
 
+  it('a user document with records that only half reached the cloud still lists the other habits', async () => {
+    const content = await habitContent();
+    const [noCurrent, nullGoal, textTarget, textLog] = Object.keys(content).filter(
+      (id) => id !== EVEREST && id !== NIKE,
+    );
+    assert.ok(textLog, 'the catalogue holds six habits');
+    const sound = ACTIVE_EVEREST;
+    const withoutCurrent: Record<string, unknown> = { ...sound };
+    delete withoutCurrent.current;
+    const { account } = await returningUser('habits-half', {
+      habits: {
+        [EVEREST]: sound,
+        [NIKE]: { ...sound, startDate: 2, mastered: true, masteredDate: 5 },
+        [noCurrent]: { ...withoutCurrent, startDate: 0 },
+        [nullGoal]: { ...sound, goal: null },
+        [textTarget]: { ...sound, current: { target: '2', date: 1 } },
+        [textLog]: { ...sound, completionsLog: 'x', mastered: true },
+      },
+    });
+    const logged: string[] = [];
+    const { page, context, consoleErrors } = await onHabitsTab(browser, account, PHONE, (c) => {
+      c.on('console', (message) => logged.push(message.text()));
+      return Promise.resolve();
+    });
+    const ids = async (prefix: string) =>
+      (
+        await page
+          .locator(`[data-testid^="${prefix}"]`)
+          .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid') ?? ''))
+      ).map((id) => id.slice(prefix.length));
+
+    assert.equal(await selectedHeader(page), 'ACTIVE');
+    assert.deepEqual(await ids('active-habit-row-'), [EVEREST]);
+    assert.equal(
+      await text(page, `habit-log-count-${EVEREST}`),
+      `0 / 2 ${content[EVEREST].units} complete`,
+    );
+    await screenshot(page, 'habits-half-records-active');
+    await page.getByRole('tab', { name: 'MASTERED', exact: true }).click();
+    await page.getByTestId(`mastered-habit-${NIKE}`).waitFor();
+    assert.deepEqual(await ids('mastered-habit-'), [NIKE]);
+    // A taken habit is not offered again, whatever its record holds.
+    await page.getByRole('tab', { name: 'BROWSE HABITS', exact: true }).click();
+    assert.deepEqual(await ids('browse-habit-'), []);
+    for (const [id, missing] of [
+      [noCurrent, 'current'],
+      [nullGoal, 'goal'],
+      [textTarget, 'current.target'],
+      [textLog, 'completionsLog'],
+    ]) {
+      const line = `[ERROR] Habit record ${id} left out: no usable ${missing}`;
+      assert.equal(logged.filter((l) => l === line).length, 1, line);
+    }
+
+    // The Progress tab draws too, counting the mastered habit that it can read.
+    await page.getByTestId('tab-Progress').click();
+    await page.getByTestId('progress-screen').waitFor();
+    await screenshot(page, 'habits-half-records-progress');
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
   it('a returning user on a wide window reaches the cards of every list', async () => {
     const content = await habitContent();
     const mastered = new Date(2024, 9, 9, 12).getTime();
     const { account } = await returningUser('habits-wide', {
       habits: {
-        [EVEREST]: {
-          startDate: 1,
-          category: 'Food',
-          impact: 0.5,
-          goal: { target: 3 },
-          current: { target: 2, date: 1 },
-          mastered: false,
-        },
+        [EVEREST]: ACTIVE_EVEREST,
         [NIKE]: {
           startDate: 2,
           category: 'Water',

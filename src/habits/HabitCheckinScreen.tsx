@@ -165,10 +165,12 @@ export function HabitCheckinScreen() {
     trackHabits('CHECKED_IN', habitId, record, type, impactOf(count));
   };
 
+  // The lowered count goes to the document as well as the store (the write CONTINUE makes), so
+  // that a reload does not bring the undone count back.
   const onUndo = () => {
     const lower = Math.max(0, count - 1);
     setCount(lower);
-    countHabitActions(deps, habitId, lower);
+    confirmHabitCount(deps, habitId, lower);
     if (fromCounter) setView('counter');
     else openHabitsTab(navigation);
   };
@@ -191,7 +193,7 @@ export function HabitCheckinScreen() {
 
   const side = width * 0.5;
   return (
-    <ScrollingPage testID="habit-checkin">
+    <ScrollingPage testID="habit-checkin" overlay={<Confetti running={confetti} />}>
       <View style={styles.top}>
         <IconButton
           icon={Icons.iconCloseNavy}

@@ -1,5 +1,5 @@
 // The weekly-target screen: next week's target, picked from the options of the recommended roadmap
-// step (never above the long-term goal), with the week's saving at the picked target.
+// step (the goal alone after it was first met), with the week's saving at the picked target.
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 

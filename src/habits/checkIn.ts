@@ -45,13 +45,23 @@ export function planLog(
 /** What CONTINUE on the success reward leads to for a met target `completions`. */
 export type ContinueStep = 'offerMastering' | 'penultimate' | 'success';
 
+/**
+ * Whether a met weekly target meets the long-term goal. The weekly-target screen may set a target
+ * above the goal (it offers a roadmap step's options as they stand), and such a target, once met,
+ * has met the goal too: were only a target equal to the goal to count, that habit could never
+ * reach "penultimate" or mastering.
+ */
+export function meetsGoal(met: number, goal: number | undefined): boolean {
+  return typeof goal === 'number' && met >= goal;
+}
+
 export function continueStep(
   record: Pick<HabitRecord, 'metGoal' | 'goal'>,
   completions: number,
 ): ContinueStep {
   const goal = record.goal?.target;
-  if (record.metGoal === true && completions === goal) return 'offerMastering';
-  if (completions === goal) return 'penultimate';
+  if (record.metGoal === true && meetsGoal(completions, goal)) return 'offerMastering';
+  if (meetsGoal(completions, goal)) return 'penultimate';
   return 'success';
 }
 

@@ -6,6 +6,7 @@ import {
   steppedCount,
 } from './checkinCounter';
 import { habitContent, habitRecord } from './fixtures';
+import type { HabitRecord } from './types';
 
 describe("the counter's CONTINUE", () => {
   it.each([
@@ -46,6 +47,14 @@ describe("the success view's CONTINUE", () => {
       'success',
     ],
     ['a count under the goal', goal5(), 3, 'success'],
+    // A weekly target set above the goal, met: the goal is met as well.
+    ['a count above the goal, no past periods', goal5(), 7, 'penultimate'],
+    [
+      'a count above the goal after a period that met the goal',
+      goal5({ prevArray: [{ completions: 5 }] }),
+      7,
+      'master',
+    ],
   ])('%s', (_, record, count, step) => {
     expect(counterSuccessStep(record, count)).toBe(step);
   });
@@ -100,5 +109,21 @@ describe('a counter opened by a link', () => {
 
   it('without an active habit names none', () => {
     expect(checkinParams({}, content, { H02: records.H02 })).toEqual({});
+  });
+
+  it.each([
+    ['without current', { current: undefined }],
+    ['with a null goal', { goal: null }],
+    ['with a text target', { current: { target: '3' } }],
+  ])('passes over an older record it cannot count, %s', (_, fields) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const broken = { ...habitRecord({ startDate: 5 }), ...fields } as unknown as HabitRecord;
+      expect(
+        checkinParams(undefined, { ...content, H04: content.H01 }, { ...records, H04: broken }),
+      ).toEqual({ habitId: 'H03', completions: 0 });
+    } finally {
+      log.mockRestore();
+    }
   });
 });

@@ -1,5 +1,7 @@
 // The check-in counter's rules: the count it starts from, the steps of its "-" and "+", and where
 // each CONTINUE leads. Pure decisions; the screen carries them out.
+import { meetsGoal } from './checkIn';
+import { drawableRecords } from './records';
 import { CHECKED_IN_CLOSE, CHECKED_NOT_CLOSE } from './roadmap';
 import { has } from './routeGuard';
 import type { HabitRecord, HabitsContent, HabitsState } from './types';
@@ -31,9 +33,10 @@ export function counterStep(count: number, target: number): CounterStep {
 export type CounterSuccessStep = 'master' | 'penultimate' | 'success';
 
 /**
- * Mastering when the goal is met again: the count is the goal and the last past period
- * (`prevArray`, which only older documents hold) met it too. The goal met without such a period
- * is its first time ("penultimate"); any other count a plain success.
+ * Mastering when the goal is met again: the count meets the goal and the last past period
+ * (`prevArray`, which only older documents hold) counted exactly the goal. The goal met without
+ * such a period is its first time ("penultimate"); any other count a plain success. A count
+ * above the goal (a weekly target set above it, met) meets it as well.
  */
 export function counterSuccessStep(
   record: Pick<HabitRecord, 'goal' | 'prevArray'>,
@@ -42,8 +45,8 @@ export function counterSuccessStep(
   const goal = record.goal?.target;
   const periods = record.prevArray;
   const last = Array.isArray(periods) && periods.length > 0 ? periods.at(-1) : undefined;
-  if (count === goal && last !== undefined && last?.completions === goal) return 'master';
-  return count === goal ? 'penultimate' : 'success';
+  if (!meetsGoal(count, goal)) return 'success';
+  return last !== undefined && last?.completions === goal ? 'master' : 'penultimate';
 }
 
 /**
@@ -57,10 +60,10 @@ export function checkinParams(
 ): Record<string, unknown> {
   const given = { ...params };
   if (given.habitId === undefined) {
-    const oldest = Object.entries(habitsState ?? {})
-      .filter(([id, record]) => record && record.mastered !== true && has(habitsContent, id))
-      .sort(([, a], [, b]) => (a.startDate ?? 0) - (b.startDate ?? 0))[0];
-    if (oldest) given.habitId = oldest[0];
+    const oldest = drawableRecords(habitsState)
+      .filter(({ id, record }) => record.mastered !== true && has(habitsContent, id))
+      .sort((a, b) => (a.record.startDate ?? 0) - (b.record.startDate ?? 0))[0];
+    if (oldest) given.habitId = oldest.id;
   }
   const habitId = given.habitId;
   if (given.completions === undefined && typeof habitId === 'string' && has(habitsState, habitId)) {

@@ -118,7 +118,7 @@ describe('counting', () => {
 });
 
 describe('the success view', () => {
-  it('opened on the count of the target; its UNDO opens the Habits tab with the count one lower', () => {
+  it('opened on the count of the target; its UNDO opens the Habits tab with the count one lower', async () => {
     show(target4(), { habitId: 'H01', completions: 4 });
     expect(screen.getByText('YOU JUST SAVED')).toBeTruthy();
     expect(screen.getByText('FORECASTED IMPACT')).toBeTruthy();
@@ -127,6 +127,12 @@ describe('the success view', () => {
     expect(stackNames()).toEqual([R.TABS]);
     expect(currentRoute()?.name).toBe(R.HABITS);
     expect(inStore().current.completions).toBe(3);
+    // The document agrees with the store, so a reload shows the lowered count.
+    expect((await documentHabits(docs)).H01.current).toEqual({
+      target: 4,
+      date: 1,
+      completions: 3,
+    });
   });
 
   it('reached by the counter; its UNDO goes back to the counter one lower', async () => {
@@ -139,16 +145,25 @@ describe('the success view', () => {
     press('checkin-undo');
     expect(count()).toBe('3/4');
     expect(inStore().current.completions).toBe(3);
+    expect((await documentHabits(docs)).H01.current.completions).toBe(3);
     expect(stackNames()).toEqual([R.TABS, R.HABIT_CHECKIN]);
   });
 
-  it('shows the confetti a second after it shows', () => {
-    show(target4(), { habitId: 'H01', completions: 4 });
+  it.each([
+    ['the success view', 4],
+    ['the counter', 2],
+  ])('shows the confetti a second after %s comes into view', (_, completions) => {
+    show(target4(), { habitId: 'H01', completions });
     const confetti = () => screen.queryByTestId('confetti', { includeHiddenElements: true });
     act(() => jest.advanceTimersByTime(999));
     expect(confetti()).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(confetti()).not.toBeNull();
+    // Once another screen covers it, it stops.
+    act(() => jest.advanceTimersByTime(6000));
+    press('checkin-continue');
+    expect(currentRoute()?.name).toBe(R.HABIT_TRACKER);
+    expect(confetti()).toBeNull();
   });
 
   it.each([

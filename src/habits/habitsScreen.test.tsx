@@ -166,6 +166,20 @@ describe('arriving on the Habits tab', () => {
       '[ERROR] Habits without habit content, not listed: H09',
     );
   });
+
+  it('draws the tab when a record lacks current, and lists the other habits', () => {
+    const half = { ...habitRecord({ startDate: 0 }), current: undefined } as unknown as HabitRecord;
+    world({ H01: habitRecord(), H02: half, H03: habitRecord({ mastered: true }) });
+    show();
+    expect(screen.getAllByTestId(/^active-habit-row-/).map((row) => row.props.testID)).toEqual([
+      'active-habit-row-H01',
+    ]);
+    expect(console.log).toHaveBeenCalledWith(
+      '[ERROR] Habit record H02 left out: no usable current',
+    );
+    fireEvent.press(screen.getByRole('tab', { name: 'MASTERED' }));
+    expect(screen.getAllByTestId(/^mastered-habit-/)).toHaveLength(1);
+  });
 });
 
 describe('the lists', () => {

@@ -84,6 +84,73 @@ describe('the three lists', () => {
     expect(ids(lists.active)).toEqual(['H01', 'H02', 'H03']);
   });
 
+  describe('records it cannot draw', () => {
+    let log: jest.SpyInstance;
+    beforeEach(() => {
+      log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    });
+    afterEach(() => log.mockRestore());
+
+    const broken = (fields: Record<string, unknown>) =>
+      ({ ...habitRecord(), ...fields }) as unknown as HabitRecord;
+    // Each row has habits of its own: a left-out record is logged once for the life of the app.
+    it.each([
+      ['without current', 'B1', { current: undefined }, 'current'],
+      ['with a null current', 'B2', { current: null }, 'current'],
+      ['with a text target', 'B3', { current: { target: '3' } }, 'current.target'],
+      ['without goal', 'B4', { goal: undefined }, 'goal'],
+      ['with a null goal', 'B5', { goal: null }, 'goal'],
+      ['with a text goal', 'B6', { goal: { target: '5' } }, 'goal.target'],
+      ['with a text log', 'B7', { completionsLog: 'none' }, 'completionsLog'],
+      ['with a text in its log', 'B8', { completionsLog: [1, '2'] }, 'completionsLog'],
+    ])(
+      'leaves out a record %s, lists the others and offers it nowhere',
+      (_, id, fields, missing) => {
+        const active = `${id}0`;
+        const mastered = `${id}1`;
+        const lists = habitLists(
+          {
+            H01: habitRecord({ startDate: 30 }),
+            [active]: broken(fields),
+            [mastered]: broken({ ...fields, mastered: true }),
+            H04: habitRecord({ startDate: 20, mastered: true }),
+          },
+          { ...content, [active]: habitContent(), [mastered]: habitContent() },
+        );
+        expect(ids(lists.active)).toEqual(['H01']);
+        expect(ids(lists.mastered)).toEqual(['H04']);
+        expect(ids(lists.browse)).toEqual(['H03', 'H02']);
+        expect(log.mock.calls).toEqual([
+          [`[ERROR] Habit record ${active} left out: no usable ${missing}`],
+          [`[ERROR] Habit record ${mastered} left out: no usable ${missing}`],
+        ]);
+      },
+    );
+
+    it('keeps a record whose log is absent or null: it logs as if empty', () => {
+      const lists = habitLists(
+        { H01: habitRecord(), H02: broken({ completionsLog: null }) },
+        content,
+      );
+      expect(ids(lists.active)).toEqual(['H01', 'H02']);
+      expect(log).not.toHaveBeenCalled();
+    });
+
+    it('does not count them when the tab arrives or after a set-up', () => {
+      const withBroken = { ...one, C1: broken({ current: undefined }) };
+      expect(arrivalHeader({ C2: broken({ goal: null }) })).toBe(1);
+      expect(arrivalHeader(withBroken)).toBe(0);
+      const state = { type: 'new', habitsState: withBroken, focused: true };
+      expect(showsTutorial(state, true)).toBe(true);
+      expect(
+        showsReminderOffer(
+          { ...state, habitId: 'H01', habitsContent: { H01: habitContent() } },
+          true,
+        ),
+      ).toBe(false);
+    });
+  });
+
   it('never offers a taken habit again, mastered or not', () => {
     const lists = habitLists({ H01: habitRecord(), H02: habitRecord({ mastered: true }) }, content);
     expect(ids(lists.browse)).toEqual(['H03', 'H04']);

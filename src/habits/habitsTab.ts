@@ -1,5 +1,6 @@
 // What the Habits tab shows, worked out from the store and its route: the header it arrives on,
 // the three lists, and when the first-habit tutorial and the reminder offer show.
+import { drawableRecords } from './records';
 import { CHECKED_IN_NEW_USER } from './roadmap';
 import type { HabitContentEntry, HabitRecord } from './types';
 
@@ -17,9 +18,9 @@ function has(map: object | null | undefined, key: string): boolean {
   return !!map && Object.prototype.hasOwnProperty.call(map, key);
 }
 
-/** How many habits the user has taken, mastered ones included. */
+/** How many habits the user has taken, mastered ones included; records it cannot draw aside. */
 export function habitCount(habitsState: Records): number {
-  return habitsState ? Object.keys(habitsState).length : 0;
+  return drawableRecords(habitsState).length;
 }
 
 /** The header the tab selects when it first loads: BROWSE HABITS without habits, else ACTIVE. */
@@ -70,8 +71,7 @@ export function habitLists(habitsState: Records, habitsContent: Contents): Habit
   const active: TakenHabit[] = [];
   const mastered: TakenHabit[] = [];
   const withoutContent: string[] = [];
-  for (const [id, record] of Object.entries(habitsState ?? {})) {
-    if (!record) continue;
+  for (const { id, record } of drawableRecords(habitsState)) {
     const content = has(habitsContent, id) ? habitsContent?.[id] : undefined;
     if (!content) {
       withoutContent.push(id);

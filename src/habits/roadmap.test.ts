@@ -104,25 +104,32 @@ describe('the recommended weekly target', () => {
 
   it.each([
     [
-      'success at 3 towards a goal of 5: step 4 with its prompt',
+      'success at 3 towards a goal of 5: step 4 with its options and prompt',
       'success',
       { target: 3 },
       5,
-      { target: 5, options: options(5), prompt: 'Five a week is where it sticks.' },
+      { target: 5, options: options(5, 7), prompt: 'Five a week is where it sticks.' },
     ],
     [
-      'success at 2 towards a goal of 3',
+      'success at 3 towards a goal of 3: step 4 still, its options not held at the goal',
+      'success',
+      { target: 3 },
+      3,
+      { target: 5, options: options(5, 7), prompt: 'Five a week is where it sticks.' },
+    ],
+    [
+      'success at 2 towards a goal of 3: every option of step 3',
       'success',
       { target: 2 },
       3,
-      { target: 3, options: options(3) },
+      { target: 3, options: options(3, 4, 5) },
     ],
     [
-      'a first step above the goal',
+      'a met target at or above the last step: the last step',
       'success',
       { target: 5 },
       2,
-      { target: 2, options: options(2) },
+      { target: 5, options: options(5, 7), prompt: 'Five a week is where it sticks.' },
     ],
     [
       'penultimate with a goal of 2',
@@ -148,6 +155,14 @@ describe('the recommended weekly target', () => {
     ],
   ])('%s', (_, type, current, goal, expected) => {
     expect(recommendTarget(content, 'H01', type, habits(current, goal))).toEqual(expected);
+  });
+
+  it('offers the step’s own target when the step lists no options', () => {
+    const bare = { H01: { roadmap: [{ target: 1 }, { target: 4 }] } as HabitContentEntry };
+    expect(recommendTarget(bare, 'H01', 'success', habits({ target: 1 }, 2))).toEqual({
+      target: 4,
+      options: options(4),
+    });
   });
 
   it('has nothing to recommend without a record or a roadmap', () => {

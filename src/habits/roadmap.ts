@@ -136,7 +136,7 @@ export function humanReadable<T>(value: T): T {
 export interface TargetRecommendation {
   /** The weekly target recommended, and the first pick of the weekly-target screen. */
   target: number;
-  /** The targets offered, never above the long-term goal. */
+  /** The targets offered: the goal alone after it was met, else the recommended step's options. */
   options: PickerOption[];
   /** The recommended step's own coaching text, if it has one. */
   prompt?: string;
@@ -144,9 +144,9 @@ export interface TargetRecommendation {
 
 /**
  * What the coach recommends after an outcome and what the weekly-target screen offers: the goal
- * for "penultimate", else the target and options of the step the outcome picks. Neither is ever
- * above the long-term goal; when the cap leaves no option, the recommended target is the one, and
- * a step's own coaching text goes only with the step's own target.
+ * for "penultimate", else the target, options and coaching text of the step the outcome picks.
+ * Neither is held at the goal (only the habit edit caps its options): a step above the goal is
+ * recommended as it stands. A step without options offers its own target.
  * Undefined when the habit has no roadmap step or no goal.
  */
 export function recommendTarget(
@@ -163,12 +163,10 @@ export function recommendTarget(
     return { target: goal, options: userOnTheRoadMap(habitsContent, habitId, type, habitsState) };
   }
   if (!step || !isCount(step.target)) return undefined;
-  const target = Math.min(step.target, goal);
-  const options = userOnTheRoadMap(habitsContent, habitId, type, habitsState, true);
+  const options = userOnTheRoadMap(habitsContent, habitId, type, habitsState);
   return {
-    target,
-    options: options.length > 0 ? options : [option(target)],
-    // The step's own text speaks of its target, so it goes only with that target.
-    ...(step.targetPrompt && target === step.target ? { prompt: step.targetPrompt } : {}),
+    target: step.target,
+    options: options.length > 0 ? options : [option(step.target)],
+    ...(step.targetPrompt ? { prompt: step.targetPrompt } : {}),
   };
 }

@@ -44,15 +44,26 @@ describe('habit route guard', () => {
     expect(checkHabitRoute(params, content, records, needs)).toEqual({ ok: false, reason });
   });
 
-  it('turns away a habit without a record where the screen works on one', () => {
-    const withContent = { ...content, H09: content.H01, H03: content.H01 };
-    for (const habitId of ['H03', 'H09']) {
-      expect(checkHabitRoute({ habitId, type: 'success' }, withContent, records, coach)).toEqual({
+  it.each([
+    ['H03', 'no record of H03'],
+    ['H09', 'no usable current in the record of H09'],
+    ['H10', 'no usable goal.target in the record of H10'],
+    ['H11', 'no usable completionsLog in the record of H11'],
+  ])(
+    'turns away %s, whose record it cannot show, where the screen works on one',
+    (habitId, reason) => {
+      const contents = { H03: content.H01, H09: content.H01, H10: content.H01, H11: content.H01 };
+      const broken = {
+        ...records,
+        H10: { ...record, goal: { target: '5' } } as unknown as HabitRecord,
+        H11: { ...record, completionsLog: ['1700000000000'] } as unknown as HabitRecord,
+      };
+      expect(checkHabitRoute({ habitId, type: 'success' }, contents, broken, coach)).toEqual({
         ok: false,
-        reason: `no record of ${habitId}`,
+        reason,
       });
-    }
-  });
+    },
+  );
 
   it.each([
     ['the coach', { habitId: 'H01', type: 'success' }, coach, record],

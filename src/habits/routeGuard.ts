@@ -1,6 +1,7 @@
 // What a habit screen needs from its route before it can show: a habit id that names habit
 // content, a record where the screen works on one, and the parameters it reads. Links can open
 // any route with no parameters at all, so every habit screen checks first.
+import { habitRecordProblem } from './records';
 import type { HabitContentEntry, HabitRecord } from './types';
 
 export interface HabitRouteNeeds {
@@ -57,13 +58,10 @@ export function checkHabitRoute(
   const content = has(habitsContent, habitId) ? habitsContent?.[habitId] : undefined;
   if (!content) return { ok: false, reason: `no habit content for ${habitId}` };
   const record = has(habitsState, habitId) ? habitsState?.[habitId] : undefined;
-  if (
-    needs.record &&
-    (!record ||
-      typeof record.current?.target !== 'number' ||
-      typeof record.goal?.target !== 'number')
-  ) {
-    return { ok: false, reason: `no record of ${habitId}` };
+  if (needs.record) {
+    const problem = habitRecordProblem(record);
+    if (problem === 'record') return { ok: false, reason: `no record of ${habitId}` };
+    if (problem) return { ok: false, reason: `no usable ${problem} in the record of ${habitId}` };
   }
   return { ok: true, habitId, content, record, params: given };
 }

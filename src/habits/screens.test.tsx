@@ -11,7 +11,7 @@ import type { FakeDocuments } from '../platform/documents/fake';
 import { setNotifications } from '../platform/notifications';
 import { createRecordingNotifications } from '../platform/notifications/fake';
 import { trackHabitStatus, trackHabits, trackScreen } from '../services/analytics';
-import type { AppStore, RootState } from '../store';
+import { setHabitCheckedIn, type AppStore, type RootState } from '../store';
 import { TWO_REMINDERS, habitContent, habitRecord } from './fixtures';
 import { HabitLogRow } from './HabitLogRow';
 import {
@@ -165,9 +165,11 @@ describe('a log that meets the week’s target', () => {
     expect(screen.getByRole('button', { name: '5' })).toBeTruthy();
     expect(screen.getByTestId('tracker-saving-kg').props.children).toBe('2.5');
 
+    // Step 4's options as they stand, 7 above the goal of 5 included.
     press('5');
-    expect(screen.getByTestId('tracker-picker-option-5')).toBeTruthy();
-    expect(screen.queryByTestId('tracker-picker-option-7')).toBeNull();
+    expect(
+      screen.getAllByTestId(/^tracker-picker-option-/).map((option) => option.props.testID),
+    ).toEqual(['tracker-picker-option-5', 'tracker-picker-option-7']);
     press('Cancel');
 
     act(() => jest.setSystemTime(WED + 60_000));
@@ -220,6 +222,60 @@ describe('a log that meets the week’s target', () => {
     expect(stored.current).not.toHaveProperty('checkedIn');
     expect(screen.getByTestId('habit-log-count-H01').props.children).toBe('2 / 3 meals complete');
     expect(trackHabits).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a weekly target above the goal', () => {
+  const checkedIn = (target: number) => ({ target, date: 1, checkedIn: WED, oldTarget: target });
+
+  it('is offered as the step has it, and once met it has met the goal', () => {
+    // Goal 3, a target of 2 met: step 3 (target 3) with all its options, 4 and 5 above the goal.
+    world(habitRecord({ goal: { target: 3 }, current: checkedIn(2) }));
+    show([
+      { name: R.TABS },
+      {
+        name: R.HABIT_SUCESS_REWARD,
+        params: { habitId: 'H01', completions: 2, lastCompletion: WED },
+      },
+    ]);
+    press('CONTINUE');
+    press('Awesome job! TAP TO CONTINUE');
+    press('3');
+    expect(
+      screen.getAllByTestId(/^tracker-picker-option-/).map((option) => option.props.testID),
+    ).toEqual(['tracker-picker-option-3', 'tracker-picker-option-4', 'tracker-picker-option-5']);
+    press('5');
+    expect(screen.getByTestId('tracker-saving-kg').props.children).toBe('2.5');
+    press('SET TARGET');
+    expect(inStore().current.target).toBe(5);
+
+    // The next week's check-in at 5 meets the goal of 3 for the first time.
+    act(() => {
+      store.dispatch(setHabitCheckedIn('H01', WED, 5));
+    });
+    act(() =>
+      nav.navigate(R.HABIT_SUCESS_REWARD, { habitId: 'H01', completions: 5, lastCompletion: WED }),
+    );
+    press('CONTINUE');
+    expect(inStore().metGoal).toBe(true);
+    expect(current()).toMatchObject({ name: R.HABIT_COACH, params: { type: 'penultimate' } });
+    press("Amazing!\nYou've hit your long-term goal for the first time! TAP TO CONTINUE");
+    expect(screen.getByRole('button', { name: '3' })).toBeTruthy();
+    press('3');
+    expect(screen.getByRole('button', { name: '3 times' })).toBeTruthy();
+  });
+
+  it('once the goal was met before, meeting it offers mastering', () => {
+    world(habitRecord({ goal: { target: 3 }, current: checkedIn(5), metGoal: true }));
+    show([
+      { name: R.TABS },
+      {
+        name: R.HABIT_SUCESS_REWARD,
+        params: { habitId: 'H01', completions: 5, lastCompletion: WED },
+      },
+    ]);
+    press('CONTINUE');
+    expect(screen.getByText("Congratulations!\nWe think you've mastered this habit!")).toBeTruthy();
   });
 });
 

@@ -43,11 +43,6 @@ export function weekNumber(time: Moment): number {
   return local(time).week();
 }
 
-/** Whether two moments carry the same week number (the year is not compared). */
-export function sameWeekNumber(a: Moment, b: Moment): boolean {
-  return weekNumber(a) === weekNumber(b);
-}
-
 function timesOf(log: readonly number[] | null | undefined): readonly number[] {
   return Array.isArray(log) ? log : [];
 }
@@ -84,15 +79,17 @@ function isTime(value: unknown): value is number {
 }
 
 /**
- * Whether the habit is checked in this week: a check-in time is present and carries this week's
- * number. An absent or undone check-in (no time, or null) is not one.
+ * Whether the habit is checked in this week: a check-in time is present and lies in the week of
+ * `now`, from its Sunday on. A week number alone would also match the same week of another year,
+ * so someone back after a year would find the old check-in standing. An absent or undone
+ * check-in (no time, or null) is not one.
  */
 export function isCheckedInThisWeek(
   current: Pick<HabitCurrent, 'checkedIn'> | null | undefined,
   now: Moment,
 ): boolean {
   const checkedIn = current?.checkedIn;
-  return isTime(checkedIn) && sameWeekNumber(checkedIn, now);
+  return isTime(checkedIn) && inWeekOf(checkedIn, now);
 }
 
 /** The target a habit shows: the one met while checked in this week, else the current one. */

@@ -139,6 +139,18 @@ describe('checked in this week and the shown target', () => {
     expect(isCheckedInThisWeek(current(checkedIn), now)).toBe(expected);
     expect(shownTarget(current(checkedIn), now)).toBe(expected ? 3 : 4);
   });
+
+  // Wednesday 8 October 2025 is in week 41, as are the Wednesdays 52 and 104 weeks before it.
+  it.each([
+    ['52 weeks before', at(2024, 10, 9, 9)],
+    ['104 weeks before', at(2023, 10, 11, 9)],
+    ['a year before, on the Sunday of that week', at(2024, 10, 6)],
+  ])('a check-in %s, in a week of the same number, is not one of this week', (_, checkedIn) => {
+    const now = at(2025, 10, 8, 13);
+    expect(weekNumber(checkedIn)).toBe(weekNumber(now));
+    expect(isCheckedInThisWeek(current(checkedIn), now)).toBe(false);
+    expect(shownTarget(current(checkedIn), now)).toBe(4);
+  });
 });
 
 describe('the check-in rule', () => {
@@ -160,6 +172,13 @@ describe('the check-in rule', () => {
     ['a count already past a lowered target', record(2, [mon, tue]), wed, true, false],
     ['the last log counted last week', record(3, [lastMs(2024, 10, 5), mon]), wed, true, false],
     ['a past week on view', record(1, []), wed, false, false],
+    [
+      'target 1, checked in the same week a year ago',
+      record(1, [], at(2023, 10, 11, 9)),
+      wed,
+      true,
+      true,
+    ],
   ])('%s', (_, given, time, allowed, checksIn) => {
     const plan = planLog(given, time, thu, allowed);
     expect(plan.completionsLog).toEqual([...given.completionsLog, time]);

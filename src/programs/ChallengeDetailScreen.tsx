@@ -208,7 +208,7 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
     members === null ? null : (
       <View style={styles.memberLine}>
         <AppText style={textStyles.textSmallRegular} testID="challenge-members">
-          <AppText style={styles.bold}>{members.toLocaleString('en-US')}</AppText>
+          <AppText style={styles.bold}>{String(members)}</AppText>
           {' members are doing this challenge'}
         </AppText>
       </View>
@@ -355,6 +355,7 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
           onPress={onButton}
           testID="challenge-floating-button"
           bottomInset={insets.bottom}
+          shimmer={false}
         />
       ) : null}
 

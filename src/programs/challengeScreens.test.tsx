@@ -17,6 +17,7 @@ import {
   loadHabits,
   setCompletion,
   setCurrentChallengeId,
+  setProgramStats,
   setStepState,
   type ProgramsState,
   type StepStateValue,
@@ -101,6 +102,9 @@ describe('the challenge screen', () => {
     const { store, docs } = mount({});
     const detail = openChallenge(store, C1);
     expect(detail.getByTestId('step-card-P005C1S1-pulse')).toBeTruthy();
+    // Its floating button has no shimmer (the program overview's has).
+    expect(detail.getByTestId('challenge-floating-button')).toBeTruthy();
+    expect(detail.queryByTestId('challenge-floating-button-shimmer')).toBeNull();
     fireEvent.press(detail.getByRole('button', { name: 'START PROGRAM' }));
     expect(focused()).toBe(R.PROGRAM_START);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
@@ -188,6 +192,35 @@ describe('the challenge screen', () => {
     expect(focused()).toBe(R.CHALLENGE_DETAIL);
   });
 
+  it('Mark as incomplete reports the saving it takes back before the field delete', () => {
+    const { store, docs } = mount({
+      [P]: { challenges: { [C1]: { state: 'complete', steps: steps(C1, 'complete') } } },
+    });
+    act(() => store.dispatch(setCompletion(P, C1, 25, 'Food', 'then', 'complete')));
+    const writesBefore: number[] = [];
+    jest.mocked(trackFootprint).mockImplementation(() => {
+      writesBefore.push(merges(docs).length);
+    });
+    openChallenge(store, C1);
+    choose('Mark as incomplete');
+    expect(trackFootprint).toHaveBeenCalledWith(-25, 'Food', C1, 'progress');
+    expect(writesBefore).toEqual([0]);
+    expect(merges(docs)[0]).toEqual({
+      progression: { completions: { [P]: { [C1]: expect.anything() } } },
+    });
+  });
+
+  it('gives the member count as the statistics hold it', () => {
+    const { store } = mount({});
+    act(() => store.dispatch(setProgramStats({ [P]: { [C1]: { memberCount: 12345 } } })));
+    openChallenge(store, C1);
+    const lines = screen.getAllByTestId('challenge-members', { includeHiddenElements: true });
+    expect(lines).toHaveLength(2);
+    for (const line of lines) {
+      expect(within(line).getByText('12345', { includeHiddenElements: true })).toBeTruthy();
+    }
+  });
+
   it('a challenge that the content lacks goes back to Take Action', () => {
     const { store } = mount({});
     act(() => {
@@ -228,7 +261,23 @@ describe('the Reward screen', () => {
     // The program is complete: its view shows at once, the check comes a second later.
     expect(screen.getByTestId('reward-heading').props.children).toBe('Nice one!');
     expect(screen.getByRole('button', { name: ' CHECKOUT YOUR PROGRESS ' })).toBeTruthy();
+    // The completed program is reported, and the next recommendation stored, before the write.
+    const atReport: [number, unknown][] = [];
+    jest.mocked(trackRecommendedProgram).mockImplementation(() => {
+      atReport.push([
+        merges(docs).length,
+        store.getState().programSummaryIds.recommendedProgramSummaryID,
+      ]);
+    });
+    jest.mocked(trackProgramCompletion).mockImplementation(() => {
+      atReport.push([merges(docs).length, 'program']);
+    });
     act(() => jest.advanceTimersByTime(1000));
+    expect(atReport).toEqual([
+      [1, 'program'],
+      [1, 'P001'],
+    ]);
+    expect(merges(docs)).toHaveLength(2);
     expect(trackProgramCompletion).toHaveBeenCalledWith(P);
     expect(store.getState().programSummaryIds.recommendedProgramSummaryID).toBe('P001');
     expect(trackRecommendedProgram).toHaveBeenCalledWith('P001');

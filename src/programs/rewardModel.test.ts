@@ -31,6 +31,21 @@ describe('the change applied on showing', () => {
       { challenge: { ...program.P001C1, carbonCalc: undefined } },
       ['SET_CHALLENGES_STATE'],
     ],
+    [
+      'an empty formula is none: no saving of 0',
+      { challenge: { ...program.P001C1, carbonCalc: '' } },
+      ['SET_CHALLENGES_STATE'],
+    ],
+    [
+      'a formula of blanks is none either',
+      { challenge: { ...program.P001C1, carbonCalc: ' \n ' } },
+      ['SET_CHALLENGES_STATE'],
+    ],
+    [
+      '"already" with a formula records its saving',
+      { nextChallengeState: 'already' },
+      ['SET_COMPLETION', 'SET_CHALLENGES_STATE'],
+    ],
   ])('%s', (_name, over, actions) => {
     const { plan } = planRewardShowing(subject(over), baselineProfile, 'Mon 1 Jan');
     expect(plan.actions.map((a) => a.type)).toEqual(actions);

@@ -45,7 +45,7 @@ export function completionValue(
 /**
  * The change applied when the screen first shows: with a formula and a state other than "na", the
  * completion record and the state (reporting the saving); otherwise the state alone. Both report
- * the challenge.
+ * the challenge. An empty formula is no formula: it saves nothing rather than a recorded 0.
  */
 export function planRewardShowing(
   subject: RewardSubject,
@@ -56,7 +56,7 @@ export function planRewardShowing(
   const logs: string[] = [];
   const { programId, challengeId, challenge, nextChallengeState: next } = subject;
   const formula = challenge.carbonCalc;
-  if (typeof formula === 'string' && next !== 'na') {
+  if (typeof formula === 'string' && formula.trim() !== '' && next !== 'na') {
     const { value, log } = completionValue(formula, profile, challengeId);
     if (log) logs.push(log);
     const category = typeof challenge.category === 'string' ? challenge.category : '';

@@ -80,17 +80,23 @@ export function routeAction(opening: RouteOpening, routes?: readonly { name: str
   return openRoute(opening.route, opening.params);
 }
 
+/**
+ * Carries a plan out: its store actions, then its reports, then its writes, then the navigation.
+ * A write comes after the reports and the store change it goes with: a reopened challenge reports
+ * the saving it takes back before its completion record's field is deleted, and a completed
+ * program is reported, and its next recommendation stored, before the write that records both.
+ */
 export function runPlan(plan: Plan, { store, uid, navigation }: PlanRunner): void {
-  if (plan.writes.length > 0) {
-    if (uid) for (const write of plan.writes) issueWrite(uid, write);
-    else console.log('[ERROR] No signed-in user: the challenge change is not written');
-  }
   if (plan.actions.length > 0) {
     store.batch(() => {
       for (const action of plan.actions) store.dispatch(action);
     });
   }
   for (const report of plan.reports) sendReport(report);
+  if (plan.writes.length > 0) {
+    if (uid) for (const write of plan.writes) issueWrite(uid, write);
+    else console.log('[ERROR] No signed-in user: the challenge change is not written');
+  }
   if (plan.navigation && navigation) {
     navigation.dispatch(routeAction(plan.navigation, navigation.getState?.()?.routes));
   }

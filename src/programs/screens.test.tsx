@@ -154,6 +154,8 @@ describe('joining from the overview', () => {
     const { store, docs } = mount();
     const overview = openOverview(store, 'P002');
     expect(overview.getByRole('button', { name: 'CHECK IT OUT' })).toBeTruthy();
+    // The overview's floating button runs under the shimmer.
+    expect(overview.getByTestId('overview-action-shimmer')).toBeTruthy();
 
     // Every state that readers are told of has the three changes together, or none of them.
     const told: boolean[][] = [];

@@ -127,6 +127,7 @@ describe('savings so far', () => {
     category: 'Food',
     impact: 2,
     goal: { target: 3 },
+    current: { target: 3 },
     mastered: true,
   };
 
@@ -165,6 +166,22 @@ describe('savings so far', () => {
   ])('%s', (_name, over, food, total) => {
     expect(loopForCategory('Food', { ...base, ...over })).toBeCloseTo(food, 9);
     expect(loopForCategory('Total', { ...base, ...over })).toBeCloseTo(total, 9);
+  });
+
+  it.each([
+    ['without current', 'H11', { current: undefined }, 'current'],
+    ['with a null goal', 'H12', { goal: null }, 'goal'],
+    ['with a text goal', 'H13', { goal: { target: '3' } }, 'goal.target'],
+    ['with a text in its log', 'H14', { completionsLog: ['1'] }, 'completionsLog'],
+  ])('leaves out a mastered record %s, counts the others and says so', (_, id, fields, missing) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const habits = { H01: mastered, [id]: { ...mastered, ...fields } };
+      expect(loopForCategory('Food', { ...base, habits })).toBeCloseTo(312, 9);
+      expect(log).toHaveBeenCalledWith(`[ERROR] Habit record ${id} left out: no usable ${missing}`);
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('shows the start disc for an empty completions map', () => {

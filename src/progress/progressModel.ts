@@ -14,6 +14,7 @@ import {
   type FootprintCategory,
   type QuizProfile,
 } from '../footprint';
+import { drawableRecords } from '../habits/records';
 import { programProgress } from '../programs/records';
 import type {
   Completions,
@@ -92,8 +93,8 @@ export function loopForCategory(category: SavingsCategory, inputs: SavingsInputs
       sum += finiteNumber(record?.value) ?? 0;
     }
   }
-  for (const record of Object.values(habits ?? {})) {
-    if (!record || record.mastered !== true) continue;
+  for (const { record } of drawableRecords(habits)) {
+    if (record.mastered !== true) continue;
     if (category !== 'Total' && record.category !== category) continue;
     const impact = finiteNumber(record.impact);
     const goal = finiteNumber(record.goal?.target);

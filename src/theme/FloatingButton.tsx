@@ -1,6 +1,6 @@
 // The call to action that floats over a screen's foot, 90 % of the window wide, under a shimmer
-// that runs without end.
-import { StyleSheet } from 'react-native';
+// that runs without end (unless the screen's button has none).
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
 import { GradientButton } from './controls';
@@ -16,6 +16,8 @@ export interface FloatingButtonProps {
   color?: string;
   /** Extra room under the button (a safe-area inset). */
   bottomInset?: number;
+  /** Whether the shimmer runs over it; on by default. */
+  shimmer?: boolean;
 }
 
 export function FloatingButton({
@@ -24,15 +26,15 @@ export function FloatingButton({
   testID,
   color,
   bottomInset = 0,
+  shimmer = true,
 }: FloatingButtonProps) {
   const { width } = useScreenSize();
+  const style = [styles.floating, { width: width * 0.9, bottom: bottomInset + FLOATING_BOTTOM }];
+  const button = <GradientButton title={title} color={color} onPress={onPress} testID={testID} />;
+  if (!shimmer) return <View style={style}>{button}</View>;
   return (
-    <Shimmer
-      highlightOpacity={0.3}
-      baseOpacity={1}
-      style={[styles.floating, { width: width * 0.9, bottom: bottomInset + FLOATING_BOTTOM }]}
-    >
-      <GradientButton title={title} color={color} onPress={onPress} testID={testID} />
+    <Shimmer highlightOpacity={0.3} baseOpacity={1} style={style} testID={`${testID}-shimmer`}>
+      {button}
     </Shimmer>
   );
 }

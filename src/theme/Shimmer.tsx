@@ -22,6 +22,7 @@ export interface ShimmerProps {
   baseOpacity?: number;
   /** Time of one sweep across the content. */
   sweepMs?: number;
+  testID?: string;
 }
 
 export function Shimmer({
@@ -30,6 +31,7 @@ export function Shimmer({
   highlightOpacity = 0.3,
   baseOpacity = 1,
   sweepMs = SHIMMER_SWEEP_MS,
+  testID,
 }: ShimmerProps) {
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
@@ -57,6 +59,7 @@ export function Shimmer({
   return (
     <View
       style={[styles.frame, style]}
+      testID={testID}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
       <View style={{ opacity: baseOpacity }}>{children}</View>

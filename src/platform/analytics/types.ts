@@ -36,8 +36,9 @@ export interface ProductAnalytics {
 }
 
 export interface ScreenView {
-  screen_name: string;
-  screen_class: string;
+  /** Absent for a screen whose name could not be looked up. */
+  screen_name: string | undefined;
+  screen_class: string | undefined;
 }
 
 export interface CloudAnalytics {

@@ -188,11 +188,10 @@ export function createAnalytics(deps: AnalyticsDeps) {
       content_version: version,
     });
     mpIncrement('Total_screens_viewed', 1);
-    if (name !== undefined) {
-      attempt('Firebase Analytics', () =>
-        sinks.cloudAnalytics.logScreenView({ screen_name: name, screen_class: name }),
-      );
-    }
+    // A screen whose name the lookup did not find is still reported, with the name absent.
+    attempt('Firebase Analytics', () =>
+      sinks.cloudAnalytics.logScreenView({ screen_name: name, screen_class: name }),
+    );
     attempt('UXCam', () => sinks.sessionRecording.tagScreenName(type));
   }
 

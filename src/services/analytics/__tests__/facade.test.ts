@@ -190,9 +190,8 @@ const stepLatest = [
 const screenCalls = (type: string, props: Record<string, unknown>): AnalyticsCall[] => [
   mp('track', 'View_screen', { ...props, screen_type: type }),
   mp('people.increment', 'Total_screens_viewed', 1),
-  ...(props.screen_name === undefined
-    ? []
-    : [fa('logScreenView', { screen_name: props.screen_name, screen_class: props.screen_name })]),
+  // Also when the name lookup found none: the screen is still reported.
+  fa('logScreenView', { screen_name: props.screen_name, screen_class: props.screen_name }),
   ux('tagScreenName', type),
 ];
 const errorCalls = (key: string, firebaseKey: string, value: string) => [
