@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import dayjs from 'dayjs';
 import type { Browser, Page } from 'playwright-core';
 
+import { unnamedModals } from '../support/axe';
 import { DESKTOP, SHORT_PHONE as PHONE, launch, screenshot } from '../support/browser';
 import { analyticsCalls, lastAnalyticsId, trackedEvents, viewedScreens } from '../support/cloud';
 import { inWindow } from '../support/checks';
@@ -150,10 +151,15 @@ describe('habit detail and edit', () => {
     assert.equal(await page.getByRole('heading', { level: 1 }).innerText(), 'Edit long term goal');
     assert.equal(await text(page, 'habit-edit-value'), '5');
     await page.getByTestId('habit-edit-value').click();
+    // The picker is a named dialog from its first frame, and passes the accessibility check open.
+    assert.deepEqual(await unnamedModals(page), []);
+    const picker = page.getByRole('dialog', { name: 'EDIT GOAL' });
+    assert.equal(await picker.count(), 1);
     assert.deepEqual(
       await page.locator('[data-testid^="edit-picker-option-"]').allInnerTexts(),
       habit.roadmap.map((step) => String(step.target)),
     );
+    await screenshot(page, 'habit-edit-goal-picker');
     await page.getByTestId('edit-picker-option-3').click();
     await page.getByTestId('edit-picker').waitFor({ state: 'detached' });
     const p3 = perAction(content, HABIT, 3);
@@ -255,7 +261,8 @@ describe('habit detail and edit', () => {
     await page.getByRole('button', { name: 'Last week' }).click();
     await page.getByTestId('week-chart').scrollIntoViewIfNeeded();
     await screenshot(page, 'habit-detail-wide-last-week');
-    const day = dayjs().format('dddd D MMMM');
+    // Last week on view, today's weekday picked.
+    const day = dayjs().subtract(7, 'day').format('dddd D MMMM');
     for (const name of [
       `Log one more for ${day}`,
       `Take one off ${day}`,
@@ -274,6 +281,12 @@ describe('habit detail and edit', () => {
     await reset.scrollIntoViewIfNeeded();
     assert.ok(await inWindow(page, reset), 'the reset button can be reached');
     await screenshot(page, 'habit-edit-wide');
+    await page.getByTestId('habit-edit-value').click();
+    assert.deepEqual(await unnamedModals(page), []);
+    await page.getByRole('dialog', { name: 'EDIT TARGET' }).waitFor();
+    await screenshot(page, 'habit-edit-wide-picker');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByTestId('edit-picker').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('habit-detail').waitFor();
     await page.getByRole('button', { name: 'Close' }).click();

@@ -172,13 +172,9 @@ export function BusyOverlay({
 }) {
   if (!visible) return null;
   return (
-    <View
-      style={styles.overlay}
-      testID={testID}
-      accessibilityLabel="Loading"
-      accessibilityRole="progressbar"
-    >
-      <ActivityIndicator size="large" color={colors.aquamarine} />
+    <View style={styles.overlay} testID={testID}>
+      {/* The spinner is the progress bar: named, so a screen reader says what it is. */}
+      <ActivityIndicator size="large" color={colors.aquamarine} accessibilityLabel="Loading" />
     </View>
   );
 }
