@@ -284,7 +284,9 @@ export function BrowseScreen() {
         testIDPrefix="browse-tab-"
         style={styles.tabs}
       />
+      {/* One scroller per tab: a list chosen shows from its top, whatever the last one's offset. */}
       <ScrollView
+        key={tab}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         testID={`browse-list-${tab === TAB_COMPLETED ? 'completed' : tab === TAB_BROWSE_NEW ? 'new' : 'in-progress'}`}

@@ -19,6 +19,9 @@ import { scaleFactor } from './scale';
 import { AppText } from './Text';
 import { textStyles } from './textStyles';
 
+/** The height of a one-line gradient button. */
+export const GRADIENT_BUTTON_HEIGHT = 52 * scaleFactor;
+
 interface GradientButtonProps {
   title: string;
   onPress: () => void;
@@ -185,7 +188,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   buttonFill: {
-    minHeight: 52 * scaleFactor,
+    minHeight: GRADIENT_BUTTON_HEIGHT,
     paddingHorizontal: 24 * scaleFactor,
     alignItems: 'center',
     justifyContent: 'center',

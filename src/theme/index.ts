@@ -28,6 +28,7 @@ export { useInsets } from './insets';
 export { SnapScroller, type SnapScrollerProps } from './SnapScroller';
 export {
   FloatingButton,
+  FLOATING_BAND,
   FLOATING_BOTTOM,
   FLOATING_ROOM,
   type FloatingButtonProps,
