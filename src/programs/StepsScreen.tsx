@@ -336,6 +336,8 @@ function StepView({ programId, challengeId, stepId, challenge, step, cards }: St
         <SnapScroller
           ref={pager}
           interval={width}
+          // The viewer draws its own arrows.
+          mouseArrows={false}
           onScroll={onPagerScroll}
           scrollEventThrottle={30}
           onLayout={onPagesLayout}

@@ -1,4 +1,5 @@
-// What both forms of the snapping row share: their props and the snap points.
+// What both forms of the snapping row share: their props, the snap points and the steps that the
+// web row's arrows take.
 import type { ScrollViewProps } from 'react-native';
 
 export interface SnapScrollerProps extends Omit<
@@ -7,6 +8,11 @@ export interface SnapScrollerProps extends Omit<
 > {
   /** Distance between two snap points, from the start of the row. */
   interval: number;
+  /**
+   * Web only: arrows that step the row along while a mouse is over it (on by default). Off for a
+   * row that draws arrows of its own.
+   */
+  mouseArrows?: boolean;
 }
 
 /** The snap points of a row whose content is `contentWidth` wide: 0, interval, 2 × interval... */
@@ -15,4 +21,28 @@ export function snapOffsets(interval: number, contentWidth: number): number[] {
   const offsets: number[] = [];
   for (let x = 0; x < contentWidth; x += interval) offsets.push(x);
   return offsets;
+}
+
+/** A way along a row: towards its end (1) or its start (-1). */
+export type TurnDirection = 1 | -1;
+
+/** Whether a row resting at `offset` can move in `direction`; `maxOffset` is its end. */
+export function canTurn(offset: number, maxOffset: number, direction: TurnDirection): boolean {
+  return direction === 1 ? offset < maxOffset - 0.5 : offset > 0.5;
+}
+
+/**
+ * Where one step along a row at `offset` takes it: the next snap point in `direction`, the row's
+ * end standing for any point beyond it, so that every part of the row can be reached.
+ */
+export function turnTarget(
+  offset: number,
+  interval: number,
+  maxOffset: number,
+  direction: TurnDirection,
+): number {
+  const end = Math.max(0, maxOffset);
+  const points = snapOffsets(interval, end).concat(end);
+  if (direction === 1) return points.find((x) => x > offset + 0.5) ?? end;
+  return [...points].reverse().find((x) => x < offset - 0.5) ?? 0;
 }
