@@ -1,19 +1,43 @@
 // A desktop mouse, and nothing else, through every sideways row: the habit card's row, whose
 // second page holds ADD REMINDER; the program overview's benefits; the step viewer's cards in
-// swipe mode. Arrows show while the mouse is over a row and step it along; each page is reached
-// and what it holds is pressed. The mouse never scrolls anything itself.
+// swipe mode; the landing's cards, the habit overview's pictures and the Programs tab's filter
+// chips. Arrows show while the mouse is over a row and step it along; each page is reached and
+// what it holds is pressed. The mouse never scrolls anything sideways itself.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DESKTOP, launch, screenshot } from '../support/browser';
+import { DESKTOP, launch, openPage, screenshot } from '../support/browser';
 import { mouseClick, mouseOver, shownWhole } from '../support/checks';
-import { onProgressTab, returningUser } from '../support/flows';
-import { activeHabitRecord, onHabitsTab } from '../support/habits';
+import { LOAD_MS, onProgressTab, returningUser } from '../support/flows';
+import { activeHabitRecord, habitContent, onHabitsTab } from '../support/habits';
 import { FOUNDATIONS, inOrder, programContent, programSummaries } from '../support/programs';
 
 const HABIT = 'meatFree01';
+
+/**
+ * Steps the row of this test id to its end with its forward arrow, the mouse over `over`: each
+ * page in turn is whole in view. Then back to its start.
+ */
+async function stepThrough(page: Page, testID: string, pages: string[], over = testID) {
+  await mouseOver(page, page.getByTestId(over));
+  const forward = page.getByTestId(`${testID}-forward`);
+  assert.ok(await shownWhole(page.getByTestId(pages[0])), `${pages[0]} in view`);
+  for (const shown of pages.slice(1)) {
+    await forward.waitFor();
+    await mouseClick(page, forward);
+    await rowResting(page, testID);
+    assert.ok(await shownWhole(page.getByTestId(shown)), `${shown} in view`);
+  }
+  assert.equal(await forward.count(), 0, `${testID}: no arrow past the end`);
+  for (let i = 1; i < pages.length; i += 1) {
+    await mouseClick(page, page.getByTestId(`${testID}-back`));
+    await rowResting(page, testID);
+  }
+  assert.equal(await page.getByTestId(testID).evaluate((row) => row.scrollLeft), 0);
+  assert.equal(await page.getByTestId(`${testID}-back`).count(), 0);
+}
 
 /** Waits until the row of this test id rests (it glides to a stop after an arrow's press). */
 async function rowResting(page: Page, testID: string): Promise<void> {
@@ -99,18 +123,13 @@ describe('a desktop mouse', () => {
 
     // Each press of the forward arrow brings the next benefit whole into view.
     await mouseOver(page, row);
-    const forward = page.getByTestId('overview-benefits-forward');
-    assert.ok(await shownWhole(page.getByTestId('benefit-0')));
-    for (let i = 1; i < benefits.length; i += 1) {
-      await forward.waitFor();
-      await mouseClick(page, forward);
-      await rowResting(page, 'overview-benefits');
-      assert.ok(await shownWhole(page.getByTestId(`benefit-${i}`)), `benefit ${i} in view`);
-    }
-    assert.equal(await forward.count(), 0, 'the last benefit ends the row');
-    await screenshot(page, 'mouse-overview-last-benefit');
-    await mouseClick(page, page.getByTestId('overview-benefits-back'));
-    await rowResting(page, 'overview-benefits');
+    await page.getByTestId('overview-benefits-forward').waitFor();
+    await screenshot(page, 'mouse-overview-benefits');
+    await stepThrough(
+      page,
+      'overview-benefits',
+      benefits.map((_, i) => `benefit-${i}`),
+    );
 
     // A step of two cards: its own arrows lead to the completion card, whose button completes it.
     await mouseClick(page, page.getByRole('button', { name: 'CHECK IT OUT' }));
@@ -142,6 +161,59 @@ describe('a desktop mouse', () => {
     await mouseClick(page, complete);
     // The program had not started: completing the step celebrates it.
     await page.getByTestId('program-start-screen').waitFor();
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('turns the landing’s cards and the habit overview’s pictures', async () => {
+    const { page, context, consoleErrors } = await openPage(browser, '/', { viewport: DESKTOP });
+    await page.getByTestId('landing-carousel').waitFor({ timeout: LOAD_MS });
+    await mouseOver(page, page.getByTestId('landing-carousel'));
+    await page.getByTestId('landing-carousel-forward').waitFor();
+    await screenshot(page, 'mouse-landing');
+    const cards = await page
+      .locator('[data-testid^="landing-card-"]')
+      .evaluateAll((found) => found.map((card) => card.getAttribute('data-testid')!));
+    assert.equal(cards.length, 3);
+    await stepThrough(page, 'landing-carousel', cards);
+    await context.close();
+
+    const { account } = await returningUser('mouse-habit-overview');
+    const opened = await onHabitsTab(browser, account, DESKTOP);
+    const content = await habitContent();
+    const id = Object.keys(content).find((key) => content[key].overviewCopy.carousel.length > 1)!;
+    await mouseClick(opened.page, opened.page.getByTestId(`browse-habit-${id}`));
+    await opened.page.getByTestId('habit-overview').waitFor();
+    const pictures = await opened.page
+      .locator('[data-testid^="habit-overview-page-"]')
+      .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-testid')!));
+    assert.ok(pictures.length > 1, 'the habit has pictures beyond the first');
+    await stepThrough(opened.page, 'habit-overview-carousel', pictures);
+    await screenshot(opened.page, 'mouse-habit-overview');
+    assert.deepEqual([...consoleErrors, ...opened.consoleErrors], []);
+    await opened.context.close();
+  });
+
+  it('reaches the last filter chip of the Programs tab and picks it', async () => {
+    const { account } = await returningUser('mouse-chips');
+    const { page, context, consoleErrors } = await onProgressTab(browser, account, DESKTOP);
+    await mouseClick(page, page.getByTestId('tab-Browse'));
+    const last = page.getByRole('radio', { name: 'INTERMEDIATE' });
+    await last.waitFor();
+    assert.equal(await shownWhole(last), false, 'the last chip starts partly out of view');
+    await mouseOver(page, page.getByTestId('browse-filters'));
+    const forward = page.getByTestId('browse-filters-forward');
+    await forward.waitFor();
+    await mouseClick(page, forward);
+    await rowResting(page, 'browse-filters');
+    assert.ok(await shownWhole(last), 'the last chip is in view');
+    assert.equal(await forward.count(), 0);
+    await mouseClick(page, last);
+    assert.equal(await last.getAttribute('aria-checked'), 'true');
+    await page
+      .getByText('If you’re up for a challenge, these harder programs are for you.')
+      .waitFor();
+    await screenshot(page, 'mouse-programs-chips');
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });

@@ -1,4 +1,4 @@
-import { canTurn, snapOffsets, turnTarget, type TurnDirection } from './snapRow';
+import { canTurn, pageTarget, snapOffsets, turnTarget, type TurnDirection } from './snapRow';
 
 describe('the snap points of a row', () => {
   it.each([
@@ -40,5 +40,17 @@ describe('the steps of the web row’s arrows', () => {
     ['a row that does not scroll: neither', 0, 0, [false, false]],
   ])('%s', (_, offset, end, ways) => {
     expect([canTurn(offset, end, 1), canTurn(offset, end, -1)]).toEqual(ways);
+  });
+});
+
+describe('the steps of a free row’s arrows', () => {
+  it.each([
+    ['forward: most of the visible width', 0, 1, 240],
+    ['forward near the end: the end', 200, 1, 350],
+    ['back: most of the visible width', 300, -1, 60],
+    ['back near the start: the start', 100, -1, 0],
+  ])('%s', (_, offset, direction, target) => {
+    // A row 300 wide in view, whose end is at 350.
+    expect(pageTarget(offset, 300, 350, direction as TurnDirection)).toBe(target);
   });
 });

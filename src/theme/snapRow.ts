@@ -1,6 +1,9 @@
-// What both forms of the snapping row share: their props, the snap points and the steps that the
-// web row's arrows take.
+// What both forms of the sideways rows share: their props, the snap points and the steps that the
+// web rows' arrows take.
 import type { ScrollViewProps } from 'react-native';
+
+/** A sideways row that scrolls freely (filter chips, say). */
+export type SideScrollerProps = Omit<ScrollViewProps, 'horizontal'>;
 
 export interface SnapScrollerProps extends Omit<
   ScrollViewProps,
@@ -45,4 +48,21 @@ export function turnTarget(
   const points = snapOffsets(interval, end).concat(end);
   if (direction === 1) return points.find((x) => x > offset + 0.5) ?? end;
   return [...points].reverse().find((x) => x < offset - 0.5) ?? 0;
+}
+
+/** The share of a free row's visible width that one step of its arrows moves it. */
+export const PAGE_STEP = 0.8;
+
+/**
+ * Where one step along a free row at `offset` takes it: most of its visible width `viewport` on,
+ * so that a part of what was in view stays, within its start and its end.
+ */
+export function pageTarget(
+  offset: number,
+  viewport: number,
+  maxOffset: number,
+  direction: TurnDirection,
+): number {
+  const next = offset + direction * viewport * PAGE_STEP;
+  return Math.min(Math.max(0, maxOffset), Math.max(0, next));
 }
