@@ -119,14 +119,23 @@ async function fadesSettled(page: Page): Promise<void> {
 }
 
 /**
- * Fails with axe's findings, named after the screen, when the page has any. A sheet still sliding
- * or fading in is not yet the dialog it becomes (react-native-web names its role at the end of
- * the animation): the check waits for that first.
+ * The elements that say they are modal without being a dialog, by the start of their markup: a
+ * sheet must be a named dialog from the frame it first shows in, also while it slides or fades in.
  */
+export async function unnamedModals(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-modal="true"]'))
+      .filter((el) => !['dialog', 'alertdialog'].includes(el.getAttribute('role') ?? ''))
+      .map((el) => el.outerHTML.slice(0, 160)),
+  );
+}
+
+/** Fails with axe's findings, named after the screen, when the page has any. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), {
-    timeout: 5000,
-  });
+  const unnamed = await unnamedModals(page);
+  if (unnamed.length > 0) {
+    throw new Error(`Modal elements that are no dialog on ${screen}:\n  ${unnamed.join('\n  ')}`);
+  }
   await fadesSettled(page);
   const findings = await axeFindings(page);
   if (findings.length > 0) {

@@ -118,6 +118,8 @@ export async function readContentDocument(
 export async function signInBrowser(context: BrowserContext, account: TestAccount): Promise<void> {
   await context.addInitScript(
     ([key, value]) => {
+      // The app's own page only: frames in it (a video's player) may have no storage to touch.
+      if (window !== window.top) return;
       // Only once: afterwards the SDK keeps the session itself (and moves it to IndexedDB).
       if (sessionStorage.getItem('e2e-session-placed')) return;
       sessionStorage.setItem('e2e-session-placed', '1');

@@ -2,6 +2,7 @@
 // content and its savings, and reads of the page and the document.
 import assert from 'node:assert/strict';
 
+import dayjs from 'dayjs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { evaluateCarbonCalc, footprint, singleBaseline } from '../../src/footprint';
@@ -10,6 +11,19 @@ import type { Viewport } from './browser';
 import { userDocumentWhen as documentWhen, type UserDocument } from './checks';
 import { readContentDocument, type TestAccount } from './cloud';
 import { LOAD_MS, onProgressTab } from './flows';
+
+/** An active habit taken a week ago with a goal of 5 and a target of 2, without reminders. */
+export function activeHabitRecord() {
+  const taken = dayjs().subtract(7, 'day').valueOf();
+  return {
+    startDate: taken,
+    category: 'Food',
+    impact: 0.5,
+    goal: { target: 5 },
+    current: { target: 2, date: taken },
+    mastered: false,
+  };
+}
 
 /** The habit reward returns to the tab after six seconds. */
 export const REWARD_MS = 6000 + LOAD_MS;

@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import dayjs from 'dayjs';
 import type { Browser, Page } from 'playwright-core';
 
+import { unnamedModals } from '../support/axe';
 import { DESKTOP, SHORT_PHONE as PHONE, launch, screenshot } from '../support/browser';
 import { analyticsCalls, lastAnalyticsId, trackedEvents, viewedScreens } from '../support/cloud';
 import { inWindow } from '../support/checks';
@@ -94,8 +95,10 @@ describe('habit detail and edit', () => {
     assert.equal(await text(page, 'habit-detail-saved-value'), decimals(p5, 1));
     assert.equal(await text(page, 'habit-detail-forecast-value'), whole(p5 * 5 * 52));
 
-    // "+" logs today; "-" takes it off again.
-    const add = page.getByRole('button', { name: '+', exact: true });
+    // "+" logs today; "-" takes it off again. Each is named by what it does to the picked day.
+    const todayName = today.format('dddd D MMMM');
+    const add = page.getByRole('button', { name: `Log one more for ${todayName}`, exact: true });
+    assert.equal(await add.innerText(), '+');
     await add.scrollIntoViewIfNeeded();
     assert.ok(await inWindow(page, add), 'the "+" can be reached');
     const pressed = Date.now();
@@ -112,7 +115,9 @@ describe('habit detail and edit', () => {
     assert.equal(stored[HABIT].completionsLog[0], lastTuesday());
     await screenshot(page, 'habit-detail-this-week');
 
-    await page.getByRole('button', { name: '-', exact: true }).click();
+    const takeOff = page.getByRole('button', { name: `Take one off ${todayName}`, exact: true });
+    assert.equal(await takeOff.innerText(), '-');
+    await takeOff.click();
     assert.equal(await dayCount(page), '0');
     stored = await userDocumentWhen(email, (h) => h[HABIT]?.completionsLog?.length === 1);
     assert.deepEqual(stored[HABIT].completionsLog, [lastTuesday()]);
@@ -141,15 +146,20 @@ describe('habit detail and edit', () => {
     await page.getByRole('button', { name: 'This week' }).click();
 
     // The long-term goal: 3 a week; the target of 2 stays under it.
-    await page.getByTestId('habit-detail-edit-goal').click();
+    await page.getByRole('button', { name: 'Edit long term goal', exact: true }).click();
     await page.getByTestId('habit-edit').waitFor();
     assert.equal(await page.getByRole('heading', { level: 1 }).innerText(), 'Edit long term goal');
     assert.equal(await text(page, 'habit-edit-value'), '5');
     await page.getByTestId('habit-edit-value').click();
+    // The picker is a named dialog from its first frame, and passes the accessibility check open.
+    assert.deepEqual(await unnamedModals(page), []);
+    const picker = page.getByRole('dialog', { name: 'EDIT GOAL' });
+    assert.equal(await picker.count(), 1);
     assert.deepEqual(
       await page.locator('[data-testid^="edit-picker-option-"]').allInnerTexts(),
       habit.roadmap.map((step) => String(step.target)),
     );
+    await screenshot(page, 'habit-edit-goal-picker');
     await page.getByTestId('edit-picker-option-3').click();
     await page.getByTestId('edit-picker').waitFor({ state: 'detached' });
     const p3 = perAction(content, HABIT, 3);
@@ -164,7 +174,7 @@ describe('habit detail and edit', () => {
     assert.deepEqual(stored[HABIT].current, { ...habitRecord().current, target: 2 });
 
     // The weekly target: the "close" step's options, up to the goal; 3 picked.
-    await page.getByTestId('habit-detail-edit-target').click();
+    await page.getByRole('button', { name: 'Edit weekly target', exact: true }).click();
     await page.getByTestId('habit-edit').waitFor();
     assert.equal(await text(page, 'habit-edit-value'), '2');
     assert.equal(await text(page, 'habit-edit-value-words'), ' times in the next week.');
@@ -251,17 +261,32 @@ describe('habit detail and edit', () => {
     await page.getByRole('button', { name: 'Last week' }).click();
     await page.getByTestId('week-chart').scrollIntoViewIfNeeded();
     await screenshot(page, 'habit-detail-wide-last-week');
-    for (const name of ['+', '-', 'MANAGE REMINDERS', "I'VE MASTERED THIS HABIT"]) {
+    // Last week on view, today's weekday picked.
+    const day = dayjs().subtract(7, 'day').format('dddd D MMMM');
+    for (const name of [
+      `Log one more for ${day}`,
+      `Take one off ${day}`,
+      'Edit long term goal',
+      'Edit weekly target',
+      'MANAGE REMINDERS',
+      "I'VE MASTERED THIS HABIT",
+    ]) {
       const control = page.getByRole('button', { name, exact: true });
       await control.scrollIntoViewIfNeeded();
       assert.ok(await inWindow(page, control), `${name} can be reached`);
     }
-    await page.getByTestId('habit-detail-edit-target').click();
+    await page.getByRole('button', { name: 'Edit weekly target', exact: true }).click();
     await page.getByTestId('habit-edit').waitFor();
     const reset = page.getByRole('button', { name: 'RESET TO YOUR ORIGINAL TARGET' });
     await reset.scrollIntoViewIfNeeded();
     assert.ok(await inWindow(page, reset), 'the reset button can be reached');
     await screenshot(page, 'habit-edit-wide');
+    await page.getByTestId('habit-edit-value').click();
+    assert.deepEqual(await unnamedModals(page), []);
+    await page.getByRole('dialog', { name: 'EDIT TARGET' }).waitFor();
+    await screenshot(page, 'habit-edit-wide-picker');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByTestId('edit-picker').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('habit-detail').waitFor();
     await page.getByRole('button', { name: 'Close' }).click();

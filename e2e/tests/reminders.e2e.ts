@@ -18,6 +18,7 @@ import { analyticsCalls, lastAnalyticsId, trackedEvents, waitForAnalytics } from
 import { inWindow } from '../support/checks';
 import { LOAD_MS, PASSWORD, onProgressTab, returningUser } from '../support/flows';
 import {
+  activeHabitRecord as habitRecord,
   habitContent,
   onHabitsTab,
   selectedHeader,
@@ -34,19 +35,6 @@ const capital = (day: string) => day.charAt(0).toUpperCase() + day.slice(1);
 const WHILE_OPEN = 'Reminders show while Fernwise is open in this browser.';
 const BANNER_WHILE_OPEN =
   'This browser isn’t showing notifications from Fernwise, so reminders show as a banner in the app while it’s open in this browser.';
-
-/** An active habit taken a week ago, without reminders. */
-function habitRecord() {
-  const taken = dayjs().subtract(7, 'day').valueOf();
-  return {
-    startDate: taken,
-    category: 'Food',
-    impact: 0.5,
-    goal: { target: 5 },
-    current: { target: 2, date: taken },
-    mastered: false,
-  };
-}
 
 /** Replaces the browser's Notification with one that keeps every notification shown. */
 const KEEP_NOTIFICATIONS = `

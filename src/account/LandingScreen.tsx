@@ -3,7 +3,6 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useState } from 'react';
 import {
   Platform,
-  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -19,6 +18,7 @@ import {
   GradientButton,
   HeadingText,
   ScreenScroll,
+  SnapScroller,
   TextButton,
   colors,
   scaleFactor,
@@ -86,14 +86,10 @@ export function LandingScreen() {
         Fernwise
       </HeadingText>
       <View style={[styles.upper, { height: height * 0.8 }]}>
-        <ScrollView
-          horizontal
+        <SnapScroller
+          interval={width}
           pagingEnabled
-          decelerationRate="fast"
-          snapToInterval={width}
-          snapToAlignment="start"
           disableIntervalMomentum
-          showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
           testID="landing-carousel"
@@ -124,7 +120,7 @@ export function LandingScreen() {
               </View>
             );
           })}
-        </ScrollView>
+        </SnapScroller>
         <View style={[styles.dots, { height: dotsHeight }]} testID="landing-dots">
           {LANDING_CARDS.map((card, index) => (
             <View

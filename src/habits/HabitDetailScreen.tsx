@@ -33,6 +33,7 @@ import {
   canPick,
   chartScale,
   dayBoxDate,
+  dayBoxName,
   dayCounts,
   dayLabels,
   detailTexts,
@@ -95,6 +96,14 @@ export const DETAIL_TEXTS = {
   reminders: 'MANAGE REMINDERS',
   master: "I'VE MASTERED THIS HABIT",
   unmaster: 'UNDO AS MASTERED HABIT',
+} as const;
+
+/** What screen readers hear for the controls whose visible text says too little. */
+export const DETAIL_LABELS = {
+  editGoal: 'Edit long term goal',
+  editTarget: 'Edit weekly target',
+  logOne: (day: string) => `Log one more for ${day}`,
+  takeOne: (day: string) => `Take one off ${day}`,
 } as const;
 
 export const MASTER_CONFIRM_TEXTS = {
@@ -208,10 +217,13 @@ function ImpactFigure({
 function EditRow({
   title,
   onEdit,
+  editLabel,
   testID,
 }: {
   title: string;
   onEdit?: () => void;
+  /** What the button edits, for screen readers: two sections show the same "EDIT". */
+  editLabel: string;
   testID: string;
 }) {
   return (
@@ -220,6 +232,7 @@ function EditRow({
       {onEdit ? (
         <TextButton
           title={DETAIL_TEXTS.edit}
+          accessibilityLabel={editLabel}
           onPress={onEdit}
           testID={testID}
           textStyle={styles.editText}
@@ -256,6 +269,7 @@ export function HabitDetailScreen() {
   const texts = detailTexts(record, content, now);
   const counts = dayCounts(record.completionsLog, view, now);
   const day = shownPick(view, picked, now);
+  const dayName = dayBoxName(view, picked, now);
   const dayCount = viewLogs(record.completionsLog, view, now).filter(
     (time) => weekday(time) === day,
   ).length;
@@ -427,11 +441,21 @@ export function HabitDetailScreen() {
             <View style={styles.dayRow}>
               <AppText style={styles.lineText}>{DETAIL_TEXTS.log + content.units}</AppText>
               <View style={styles.dayControls}>
-                <RoundButton title="-" onPress={onRemove} testID="habit-detail-remove" />
+                <RoundButton
+                  title="-"
+                  accessibilityLabel={DETAIL_LABELS.takeOne(dayName)}
+                  onPress={onRemove}
+                  testID="habit-detail-remove"
+                />
                 <AppText style={styles.dayCount} testID="habit-detail-day-count">
                   {String(dayCount)}
                 </AppText>
-                <RoundButton title="+" onPress={onAdd} testID="habit-detail-add" />
+                <RoundButton
+                  title="+"
+                  accessibilityLabel={DETAIL_LABELS.logOne(dayName)}
+                  onPress={onAdd}
+                  testID="habit-detail-add"
+                />
               </View>
             </View>
           </View>
@@ -472,6 +496,7 @@ export function HabitDetailScreen() {
       <View style={styles.section}>
         <EditRow
           title={DETAIL_TEXTS.goal}
+          editLabel={DETAIL_LABELS.editGoal}
           onEdit={
             mastered
               ? undefined
@@ -491,6 +516,7 @@ export function HabitDetailScreen() {
         <View style={styles.section} testID="habit-detail-target-section">
           <EditRow
             title={DETAIL_TEXTS.target}
+            editLabel={DETAIL_LABELS.editTarget}
             onEdit={() => open(HABIT_EDIT, { screenType: 'TARGET' })}
             testID="habit-detail-edit-target"
           />

@@ -52,7 +52,7 @@ export function TargetPicker({
           accessibilityLabel="Close"
           testID={`${testID}-backdrop`}
         />
-        <View style={styles.sheet} testID={testID} accessibilityViewIsModal aria-modal>
+        <View style={styles.sheet} testID={testID} accessibilityViewIsModal>
           <View style={styles.bar}>
             <Pressable
               onPress={close}

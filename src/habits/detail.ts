@@ -127,6 +127,12 @@ export function dayBoxDate(view: WeekView, picked: number, now: Moment): string 
   return formatMoment(day, 'ddd D MMM YYYY').toUpperCase();
 }
 
+/** The picked day as the day box's buttons name it: "Wednesday 9 October". */
+export function dayBoxName(view: WeekView, picked: number, now: Moment): string {
+  const day = addDays(viewStart(view, now), shownPick(view, picked, now));
+  return formatMoment(day, 'dddd D MMMM');
+}
+
 /** The content's unit word for a count: `unit` for 1, `units` for any other. */
 export function unitWord(
   content: Pick<HabitContentEntry, 'unit' | 'units'>,

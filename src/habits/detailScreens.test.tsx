@@ -2,7 +2,7 @@
 // weeks, "+" and "-" with the store, the user document and the analytics following, the check-in
 // a "+" brings, the figures and texts, mastering and making active again, and both edits. The
 // analytics facade, the document store and the scheduler are fakes.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { footprint } from '../footprint';
 import * as R from '../navigation/routes';
@@ -63,7 +63,10 @@ const detail = () => ({ name: R.HABIT_DETAIL, params: { habitId: 'H01' } });
 const inStore = () => store.getState().habitsState.H01 as unknown as HabitRecord;
 const inDocument = async () => (await documentHabits(docs)).H01;
 const merges = () => docs.calls.filter((call) => call.method === 'merge');
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+/** The day box's buttons, found by what they do whatever the day picked. */
+const ADD = /^Log one more for /;
+const TAKE_OFF = /^Take one off /;
 const pick = (day: number) => fireEvent.press(screen.getByTestId(`week-day-${day}`));
 const shown = (testID: string) => screen.getByTestId(testID).props.children;
 const scale = () =>
@@ -124,7 +127,7 @@ describe('"+"', () => {
     world(habitRecord({ completionsLog: [oct(7)] }));
     show();
     pick(3);
-    press('+');
+    press(ADD);
     const wednesday = oct(9, 18);
     expect(inStore().completionsLog).toEqual([oct(7), wednesday]);
     expect((await inDocument()).completionsLog).toEqual([oct(7), wednesday]);
@@ -173,7 +176,7 @@ describe('"+"', () => {
     world(habitRecord(given));
     show();
     if (lastWeek) press('Last week');
-    press('+');
+    press(ADD);
     expect(inStore().completionsLog).toEqual([...(given.completionsLog ?? []), time]);
     if (checksIn) {
       expect(current()).toMatchObject({
@@ -201,7 +204,7 @@ describe('"-"', () => {
     );
     show();
     pick(3);
-    press('-');
+    press(TAKE_OFF);
     expect(inStore().completionsLog).toEqual([oct(7), early]);
     expect((await inDocument()).completionsLog).toEqual([oct(7), early]);
     expect(tracked('UNDO_LOG_HABIT')).toEqual([
@@ -213,7 +216,7 @@ describe('"-"', () => {
         0.5,
       ],
     ]);
-    press('-');
+    press(TAKE_OFF);
     expect(inStore().completionsLog).toEqual([oct(7)]);
     expect(inStore().current).toEqual({ target: 3, checkedIn: early, oldTarget: 3 });
     expect(screen.getByTestId('habit-detail-checked-in')).toBeTruthy();
@@ -226,7 +229,7 @@ describe('"-"', () => {
     show();
     press('Last week');
     pick(3);
-    press('-');
+    press(TAKE_OFF);
     expect(inStore().completionsLog).toEqual([oct(9), lastWed]);
     expect((await inDocument()).completionsLog).toEqual([oct(9), lastWed]);
   });
@@ -234,12 +237,42 @@ describe('"-"', () => {
   it('does nothing on a day without a log of the week on view', () => {
     world(habitRecord({ completionsLog: [LAST_TUE + 3 * 86_400_000, oct(7)] }));
     show();
-    press('-'); // Friday of this week: last week's Friday does not count
+    press(TAKE_OFF); // Friday of this week: last week's Friday does not count
     pick(2);
-    press('-');
+    press(TAKE_OFF);
     expect(inStore().completionsLog).toHaveLength(2);
     expect(merges()).toEqual([]);
     expect(trackHabits).not.toHaveBeenCalled();
+  });
+});
+
+describe('names for screen readers', () => {
+  it.each([
+    ['this week, Wednesday picked', false, 3, 'Wednesday 9 October'],
+    ['this week, today', false, undefined, 'Friday 11 October'],
+    ['last week, Tuesday picked', true, 2, 'Tuesday 1 October'],
+  ])('the day box’s buttons name the day they change: %s', (_, lastWeek, day, name) => {
+    world(habitRecord({ completionsLog: [LAST_TUE, oct(9)] }));
+    show();
+    if (lastWeek) press('Last week');
+    if (day !== undefined) pick(day);
+    const add = screen.getByRole('button', { name: `Log one more for ${name}` });
+    const takeOff = screen.getByRole('button', { name: `Take one off ${name}` });
+    expect(within(add).getByText('+')).toBeTruthy();
+    expect(within(takeOff).getByText('-')).toBeTruthy();
+    fireEvent.press(takeOff);
+    expect(shown('habit-detail-day-count')).toBe('0');
+  });
+
+  it.each([
+    ['Edit long term goal', 'GOAL'],
+    ['Edit weekly target', 'TARGET'],
+  ])('the EDIT buttons are told apart: %s', (name, screenType) => {
+    world(habitRecord());
+    show();
+    expect(screen.getAllByText('EDIT')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(current()).toMatchObject({ name: R.HABIT_EDIT, params: { habitId: 'H01', screenType } });
   });
 });
 
@@ -271,7 +304,7 @@ describe('figures, texts and the ways out', () => {
     show();
     expect(shown('habit-detail-saved-value')).toBe('-');
     expect(shown('habit-detail-forecast-value')).toBe('-');
-    press('+');
+    press(ADD);
     expect(tracked('LOG_HABIT')[0][4]).toBe(0);
   });
 

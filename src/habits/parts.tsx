@@ -205,10 +205,13 @@ export function RoundButton({
   color = colors.fernishNavy,
   size = 36,
   disabled,
+  accessibilityLabel,
 }: {
   title: '+' | '-';
   onPress: () => void;
   testID: string;
+  /** What a press does, for screen readers; the sign alone says too little. */
+  accessibilityLabel?: string;
   color?: string;
   /** Its side in design units. */
   size?: number;
@@ -221,7 +224,7 @@ export function RoundButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: !!disabled }}
       testID={testID}
       hitSlop={6}

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icons } from '../assets/icons';
 import type { StoreUser } from '../store';
 import { colors, scaleFactor, screenSize, textStyles } from '../theme';
-import { ReminderBanner } from './ReminderBanner';
+import { WithReminderBanner } from './ReminderBanner';
 import * as R from './routes';
 import { ScreenFrame } from './ScreenFrame';
 import { hasUser } from './signedIn';
@@ -138,10 +138,10 @@ export function Tabs() {
   );
 }
 
-/** The main stack, and over it the banner of a reminder shown inside the app. */
+/** The main stack, under the banner of a reminder shown inside the app. */
 export function Main() {
   return (
-    <>
+    <WithReminderBanner>
       <MainStack.Navigator
         initialRouteName={R.TABS}
         screenLayout={StackScreenLayout}
@@ -157,8 +157,7 @@ export function Main() {
           />
         ))}
       </MainStack.Navigator>
-      <ReminderBanner />
-    </>
+    </WithReminderBanner>
   );
 }
 

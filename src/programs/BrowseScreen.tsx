@@ -19,6 +19,7 @@ import {
   AppText,
   GradientButton,
   HeadingText,
+  SideScroller,
   TabHeaders,
   colors,
   scaleFactor,
@@ -191,9 +192,7 @@ export function BrowseScreen() {
       lists.browseNew.length > 0 ? (
         <>
           <ListIntro heading="Want to mix it up?" text={FILTER_SUBHEADINGS[filter]} />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
+          <SideScroller
             contentContainerStyle={styles.chips}
             accessibilityRole="radiogroup"
             accessibilityLabel="Filter programs"
@@ -222,7 +221,7 @@ export function BrowseScreen() {
                 </Pressable>
               );
             })}
-          </ScrollView>
+          </SideScroller>
           <Cards ids={shown}>
             {(id) => <ProgramCard id={id} screen={SCREEN} status="new" inProgress={false} />}
           </Cards>
@@ -284,7 +283,9 @@ export function BrowseScreen() {
         testIDPrefix="browse-tab-"
         style={styles.tabs}
       />
+      {/* One scroller per tab: a list chosen shows from its top, whatever the last one's offset. */}
       <ScrollView
+        key={tab}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         testID={`browse-list-${tab === TAB_COMPLETED ? 'completed' : tab === TAB_BROWSE_NEW ? 'new' : 'in-progress'}`}

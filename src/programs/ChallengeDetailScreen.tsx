@@ -30,7 +30,7 @@ import {
   AppText,
   BackButton,
   CollapsibleSections,
-  FLOATING_ROOM,
+  FLOATING_BAND,
   FloatingButton,
   HeadingText,
   IconButton,
@@ -214,8 +214,9 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
       </View>
     );
 
-  // Room at the foot of each page for the floating button, when it shows.
-  const pageEnd = { paddingBottom: (button ? FLOATING_ROOM : 32 * scaleFactor) + insets.bottom };
+  // With the floating button the pages end above it; without, above the safe-area inset.
+  const pageEnd = { paddingBottom: 32 * scaleFactor + (button ? 0 : insets.bottom) };
+  const pagerEnd = button ? { marginBottom: FLOATING_BAND + insets.bottom } : null;
 
   const onButton = () => {
     if (!button) return;
@@ -279,7 +280,7 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={30}
         onScroll={onPagerScroll}
-        style={styles.pager}
+        style={[styles.pager, pagerEnd]}
         testID="challenge-pager"
       >
         <ScrollView style={{ width }} contentContainerStyle={pageEnd} testID="challenge-page-steps">

@@ -19,7 +19,7 @@ import {
   AppText,
   BackButton,
   BusyOverlay,
-  FLOATING_ROOM,
+  FLOATING_BAND,
   FloatingButton,
   HeadingText,
   SnapScroller,
@@ -162,8 +162,8 @@ export function OverviewScreen() {
   return (
     <View style={styles.screen} testID="overview-screen">
       <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={{ paddingBottom: FLOATING_ROOM + insets.bottom }}
+        style={[styles.scroll, { marginBottom: FLOATING_BAND + insets.bottom }]}
+        contentContainerStyle={styles.scrollEnd}
         testID="overview-scroll"
       >
         <View style={{ height: insets.top, backgroundColor: headerColor }} />
@@ -269,6 +269,7 @@ const BACK = 40 * scaleFactor;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgGrey },
   scroll: { flex: 1 },
+  scrollEnd: { paddingBottom: 32 * scaleFactor },
   pill: {
     position: 'absolute',
     top: 12 * scaleFactor,

@@ -37,6 +37,11 @@ export interface StepDetailCardProps {
   width: number;
   pageHeight: number;
   windowHeight: number;
+  /**
+   * In swipe mode, the foot of the page that the arrows take: a card's content ends above it, so
+   * that the arrows cover none of it.
+   */
+  arrowsBand: number;
   /** Hears each card's top in the column once it is laid out. */
   onCardLayout: (index: number, top: number) => void;
   testID: string;
@@ -50,16 +55,19 @@ function CompletionCard({
   completeStep,
   width,
   pageHeight,
+  arrowsBand,
   testID,
 }: Pick<
   StepDetailCardProps,
-  'stepDetail' | 'swipeMode' | 'completeStep' | 'width' | 'pageHeight' | 'testID'
+  'stepDetail' | 'swipeMode' | 'completeStep' | 'width' | 'pageHeight' | 'arrowsBand' | 'testID'
 >) {
   const Flag = Icons.rewardFlag;
   const flag = width * 0.22;
   const title = (textOf(stepDetail.buttonText) || COMPLETE_THIS_STEP).toUpperCase();
   return (
-    <View style={[styles.completion, { width, minHeight: pageHeight }]}>
+    <View
+      style={[styles.completion, { width, minHeight: pageHeight - (swipeMode ? arrowsBand : 0) }]}
+    >
       <Flag width={flag} height={flag} />
       {stepDetail.buttonHeading ? (
         <HeadingText level={2} style={[textStyles.headingLargeCentred, styles.completionText]}>
@@ -90,7 +98,10 @@ function ContentCard({
   width,
   windowHeight,
   testID,
-}: Omit<StepDetailCardProps, 'completeStep' | 'isCompletionCard' | 'onCardLayout' | 'pageHeight'>) {
+}: Omit<
+  StepDetailCardProps,
+  'completeStep' | 'isCompletionCard' | 'onCardLayout' | 'pageHeight' | 'arrowsBand'
+>) {
   const first = index === 0;
   const heading = first ? textOf(stepDetail.heading) || stepTitle : textOf(stepDetail.heading);
   const mediaWidth = width * 0.88;
@@ -158,15 +169,20 @@ function ContentCard({
 }
 
 function StepDetailCardView(props: StepDetailCardProps) {
-  const { swipeMode, isCompletionCard, index, width, pageHeight, onCardLayout, testID } = props;
+  const { swipeMode, isCompletionCard, index, width, pageHeight, arrowsBand, onCardLayout } = props;
+  const { testID } = props;
   const onLayout = (event: LayoutChangeEvent) => onCardLayout(index, event.nativeEvent.layout.y);
   const card = isCompletionCard ? <CompletionCard {...props} /> : <ContentCard {...props} />;
   const size = swipeMode ? { width, height: pageHeight } : { width };
   return (
     <View onLayout={onLayout} style={size} testID={testID}>
       <FadeInView2 style={swipeMode ? styles.fill : undefined}>
-        {swipeMode && !isCompletionCard ? (
-          <ScrollView style={styles.fill} testID={`${testID}-scroll`}>
+        {swipeMode ? (
+          // The page scrolls above the arrows' band, which stays clear.
+          <ScrollView
+            style={[styles.fill, { marginBottom: arrowsBand }]}
+            testID={`${testID}-scroll`}
+          >
             {card}
           </ScrollView>
         ) : (

@@ -61,6 +61,9 @@ import type { Completions, ProgramContent, ProgressMap, StepState } from './type
 
 const BACKDROP = 'rgba(52, 52, 52, 0.8)';
 const ARROW = 36;
+const ARROW_PADDING = 4;
+/** Room between a card's content and the arrows. */
+const ARROW_GAP = 8 * scaleFactor;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function StepsScreen() {
@@ -112,6 +115,8 @@ function StepView({ programId, challengeId, stepId, challenge, step, cards }: St
   const [sheetState, setSheetState] = useState<StepState | undefined>(undefined);
   const [exitShown, setExitShown] = useState(false);
   const [pageHeight, setPageHeight] = useState(height * 0.8);
+  // The screen's own height: the window's, unless something above takes part of it.
+  const [screenHeight, setScreenHeight] = useState(height);
   const pager = useRef<ScrollView>(null);
   const column = useRef<ScrollView>(null);
   // The cards' tops in the column, by card; the mode as drawn; the card to move to once laid out.
@@ -237,6 +242,10 @@ function StepView({ programId, challengeId, stepId, challenge, step, cards }: St
     else completeStep(row.action.complete, 'elipsis');
   };
 
+  // The arrows' centres at 0.9 of the screen's height; the pages' content ends a little above
+  // them, the band under that to the screen's foot left to the arrows.
+  const arrowTop = screenHeight * 0.9 - (ARROW * scaleFactor) / 2 - ARROW_PADDING;
+  const arrowsBand = screenHeight - arrowTop + ARROW_GAP;
   const durationLine = stepDurationLine({
     stepType: textOf(step.stepType),
     stepDuration: textOf(step.stepDuration),
@@ -254,15 +263,22 @@ function StepView({ programId, challengeId, stepId, challenge, step, cards }: St
       width={width}
       pageHeight={pageHeight}
       windowHeight={height}
+      arrowsBand={arrowsBand}
       onCardLayout={onCardLayout}
       testID={`step-card-${index}`}
     />
   ));
   const fraction = progressFraction(current, count);
-  const arrowTop = height * 0.9 - (ARROW * scaleFactor) / 2;
 
   return (
-    <View style={styles.screen} testID="steps-screen">
+    <View
+      style={styles.screen}
+      onLayout={(event) => {
+        const next = event.nativeEvent.layout.height;
+        if (next > 0) setScreenHeight((value) => (Math.abs(value - next) < 0.5 ? value : next));
+      }}
+      testID="steps-screen"
+    >
       <View style={[styles.header, { paddingTop: insets.top + 8 * scaleFactor }]}>
         <View style={styles.headerSide}>
           <IconButton
@@ -320,6 +336,8 @@ function StepView({ programId, challengeId, stepId, challenge, step, cards }: St
         <SnapScroller
           ref={pager}
           interval={width}
+          // The viewer draws its own arrows.
+          mouseArrows={false}
           onScroll={onPagerScroll}
           scrollEventThrottle={30}
           onLayout={onPagesLayout}
@@ -404,5 +422,5 @@ const styles = StyleSheet.create({
   track: { height: 6 * scaleFactor, backgroundColor: colors.aquamarine18 },
   fill: { height: '100%', backgroundColor: colors.aquamarine },
   pages: { flex: 1 },
-  arrow: { position: 'absolute', padding: 4 },
+  arrow: { position: 'absolute', padding: ARROW_PADDING },
 });

@@ -24,7 +24,7 @@ import {
 import {
   AppModal,
   AppText,
-  FLOATING_ROOM,
+  FLOATING_BAND,
   FloatingButton,
   HeadingText,
   IconButton,
@@ -149,7 +149,8 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
     <View style={styles.screen} testID="progress-screen">
       <StatusBar style="dark" />
       <ScreenScroll
-        contentContainerStyle={[styles.scroll, !view.joined && styles.scrollWithButton]}
+        style={!view.joined && styles.aboveButton}
+        contentContainerStyle={styles.scroll}
         testID="progress-scroll"
       >
         {view.joined ? (
@@ -273,7 +274,7 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgGrey },
   scroll: { paddingBottom: 32 * scaleFactor },
-  scrollWithButton: { paddingBottom: FLOATING_ROOM },
+  aboveButton: { marginBottom: FLOATING_BAND },
   gearRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { AppColumn } from './AppColumn';
+import { useDialogRole } from './dialogRole';
 import { webProps } from './web';
 
 /**
@@ -30,8 +31,11 @@ export function AppModal({
   statusBarTranslucent?: boolean;
   children: ReactNode;
 }) {
+  const dialogRole = useDialogRole();
   return (
     <Modal
+      // On the web the ref is the modal's element, which keeps its dialog role from the first frame.
+      ref={dialogRole as never}
       visible={visible}
       animationType={animationType}
       transparent={transparent}

@@ -1,9 +1,10 @@
 // The call to action that floats over a screen's foot, 90 % of the window wide, under a shimmer
-// that runs without end (unless the screen's button has none).
+// that runs without end (unless the screen's button has none). The scroller beneath ends above it
+// (`FLOATING_BAND`), so that it covers none of the content at any scroll offset.
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
-import { GradientButton } from './controls';
+import { GRADIENT_BUTTON_HEIGHT, GradientButton } from './controls';
 import { useScreenSize } from './layout';
 import { scaleFactor } from './scale';
 import { Shimmer } from './Shimmer';
@@ -43,6 +44,11 @@ export function FloatingButton({
 export const FLOATING_BOTTOM = 20 * scaleFactor;
 /** Room to leave under a scroller's content so that the button covers none of it. */
 export const FLOATING_ROOM = 110 * scaleFactor;
+/**
+ * How far above the screen's foot (and its safe-area inset) a scroller under the button ends:
+ * the button, its distance from the foot and a gap above it.
+ */
+export const FLOATING_BAND = FLOATING_BOTTOM + GRADIENT_BUTTON_HEIGHT + 12 * scaleFactor;
 
 const styles = StyleSheet.create({
   floating: {

@@ -1,5 +1,6 @@
 // A shimmer highlight that runs across its content without end: the content at the base opacity,
-// a soft white band at the highlight opacity sweeping over it from left to right.
+// a soft white band at the highlight opacity sweeping over it from left to right. Only the band is
+// clipped to the frame's shape: the content's focus ring draws outside it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -51,6 +52,7 @@ export function Shimmer({
   }, [progress, sweepMs, width]);
 
   const band = Math.max(width * 0.35, 1);
+  const { borderRadius } = StyleSheet.flatten(style) ?? {};
   const translateX = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [-band, width],
@@ -58,32 +60,33 @@ export function Shimmer({
 
   return (
     <View
-      style={[styles.frame, style]}
+      style={style}
       testID={testID}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
       <View style={{ opacity: baseOpacity }}>{children}</View>
       {width > 0 ? (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.band,
-            { width: band, opacity: highlightOpacity, transform: [{ translateX }] },
-          ]}
-        >
-          <LinearGradient
-            colors={['rgba(255,255,255,0)', '#ffffff', 'rgba(255,255,255,0)']}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
+        <View pointerEvents="none" style={[styles.clip, { borderRadius }]}>
+          <Animated.View
+            style={[
+              styles.band,
+              { width: band, opacity: highlightOpacity, transform: [{ translateX }] },
+            ]}
+          >
+            <LinearGradient
+              colors={['rgba(255,255,255,0)', '#ffffff', 'rgba(255,255,255,0)']}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
+        </View>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
+  clip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -9,7 +9,8 @@ import type { SnapScrollerProps } from './snapRow';
 export type { SnapScrollerProps } from './snapRow';
 
 export const SnapScroller = forwardRef<ScrollView, SnapScrollerProps>(function SnapScroller(
-  { interval, children, ...rest },
+  // Phones swipe: the web's mouse arrows have no part here.
+  { interval, mouseArrows: _mouseArrows, children, ...rest },
   ref,
 ) {
   return (

@@ -19,6 +19,9 @@ import { scaleFactor } from './scale';
 import { AppText } from './Text';
 import { textStyles } from './textStyles';
 
+/** The height of a one-line gradient button. */
+export const GRADIENT_BUTTON_HEIGHT = 52 * scaleFactor;
+
 interface GradientButtonProps {
   title: string;
   onPress: () => void;
@@ -172,13 +175,9 @@ export function BusyOverlay({
 }) {
   if (!visible) return null;
   return (
-    <View
-      style={styles.overlay}
-      testID={testID}
-      accessibilityLabel="Loading"
-      accessibilityRole="progressbar"
-    >
-      <ActivityIndicator size="large" color={colors.aquamarine} />
+    <View style={styles.overlay} testID={testID}>
+      {/* The spinner is the progress bar: named, so a screen reader says what it is. */}
+      <ActivityIndicator size="large" color={colors.aquamarine} accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -189,7 +188,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   buttonFill: {
-    minHeight: 52 * scaleFactor,
+    minHeight: GRADIENT_BUTTON_HEIGHT,
     paddingHorizontal: 24 * scaleFactor,
     alignItems: 'center',
     justifyContent: 'center',

@@ -26,8 +26,10 @@ export { RippleCard, RIPPLE_MS, type RippleCardProps } from './RippleCard';
 export { Shimmer, SHIMMER_SWEEP_MS, type ShimmerProps } from './Shimmer';
 export { useInsets } from './insets';
 export { SnapScroller, type SnapScrollerProps } from './SnapScroller';
+export { SideScroller, type SideScrollerProps } from './SideScroller';
 export {
   FloatingButton,
+  FLOATING_BAND,
   FLOATING_BOTTOM,
   FLOATING_ROOM,
   type FloatingButtonProps,

@@ -76,13 +76,13 @@ export function PlayerShell({
 
 function LoadingCover({ testID }: { testID?: string }) {
   return (
-    <View
-      style={styles.cover}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading the video"
-      testID={testID}
-    >
-      <ActivityIndicator size="large" color={colors.aquamarine} />
+    <View style={styles.cover} testID={testID}>
+      {/* The spinner is the progress bar: named, so a screen reader says what loads. */}
+      <ActivityIndicator
+        size="large"
+        color={colors.aquamarine}
+        accessibilityLabel="Loading the video"
+      />
     </View>
   );
 }
