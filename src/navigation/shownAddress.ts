@@ -5,7 +5,7 @@
 // such an address gives way to the shown screen's own.
 import type { NavigationState } from '@react-navigation/native';
 
-/** What is read of the navigation: its state, the same object for as long as nothing changes. */
+/** What is read of the navigation: its state. */
 export interface ShownNavigation {
   getRootState(): NavigationState | undefined;
 }
@@ -25,9 +25,10 @@ export interface AddressWindow {
 export const ADDRESS_SETTLE_MS = 150;
 
 /**
- * From now on, whenever the browser moves through its history and the navigation does not follow,
- * puts the shown screen's address (`pathOf` of the state) in the address bar in place of the one
- * the browser moved to, keeping the entry's own history record. Returns the call that stops it.
+ * From now on, whenever the browser moves through its history and the navigation stays on its
+ * screen, puts the shown screen's address (`pathOf` of the state) in the address bar in place of
+ * the one the browser moved to, keeping the entry's own history record. Returns the call that
+ * stops it.
  */
 export function keepAddressOnShownScreen(
   navigation: ShownNavigation,
@@ -35,17 +36,20 @@ export function keepAddressOnShownScreen(
   win: AddressWindow = window,
 ): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  /** The state before the browser's first move since the last look; undefined when none. */
-  let before: NavigationState | undefined;
+  /** The shown screen's address before the browser's first move since the last look. */
+  let before: string | undefined;
+  const shownPath = () => {
+    const state = navigation.getRootState();
+    return state === undefined ? undefined : pathOf(state);
+  };
 
   const look = () => {
     timer = undefined;
-    const state = navigation.getRootState();
+    const path = shownPath();
     const moved = before;
     before = undefined;
-    // A navigation that followed the browser writes its own address with its change.
-    if (state === undefined || state !== moved) return;
-    const path = pathOf(state);
+    // A navigation that followed the browser to another screen writes its own address.
+    if (path === undefined || path !== moved) return;
     if (path !== win.location.pathname + win.location.search) {
       win.history.replaceState(win.history.state, '', path);
     }
@@ -53,7 +57,7 @@ export function keepAddressOnShownScreen(
 
   // In the capture phase, so that it runs before the navigation's own handling of the move.
   const onMove = () => {
-    before ??= navigation.getRootState();
+    before ??= shownPath();
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(look, ADDRESS_SETTLE_MS);
   };

@@ -10,11 +10,13 @@ import { ADDRESS_SETTLE_MS, keepAddressOnShownScreen } from '../shownAddress';
 const progress = { key: 'main', routes: [{ name: 'Tabs' }] } as unknown as NavigationState;
 const settings = { key: 'main', routes: [{ name: 'Settings' }] } as unknown as NavigationState;
 const paths = new Map([
-  [progress, '/progress'],
-  [settings, '/settings'],
+  [progress.routes, '/progress'],
+  [settings.routes, '/settings'],
 ]);
 
 let shown: NavigationState;
+/** The navigation's state, a new object at each read, as React Navigation's root state can be. */
+const rootState = () => ({ ...shown });
 let stop: () => void;
 /** What the navigation does with each move of the browser. */
 let follow: () => void;
@@ -32,7 +34,7 @@ beforeEach(() => {
   window.history.replaceState({ id: 'entry-1' }, '', '/quiz-intro');
   window.history.pushState({ id: 'entry-2' }, '', '/progress');
   window.addEventListener('popstate', navigationListener);
-  stop = keepAddressOnShownScreen({ getRootState: () => shown }, (state) => paths.get(state)!);
+  stop = keepAddressOnShownScreen({ getRootState: rootState }, (state) => paths.get(state.routes)!);
 });
 
 afterEach(() => {
