@@ -29,6 +29,10 @@ const config: ExpoConfig = {
     name: 'Fernwise',
     themeColor: '#22d6c4',
   },
+  // The app does not use Expo Router. Expo still looks for a router folder at every start and
+  // export, finds src/app (the app container's folder) and says it uses it as the router's root;
+  // naming the router's default folder, which this project does not have, keeps it quiet.
+  extra: { router: { root: 'app' } },
   plugins: [
     'expo-font',
     ['expo-splash-screen', { image: './assets/splash-icon.png', backgroundColor: '#22d6c4' }],

@@ -1,12 +1,15 @@
 // Start-up benchmark: how long the web export takes to show its landing screen beside a blank Expo
-// app of the same packages (bench/startup/blank), both served on 127.0.0.1 with a fresh local
+// app of the same packages (bench/startup/blank, whose stack navigator gets the app's own Metro
+// redirect, so it loads what the app's stack loads), both served on 127.0.0.1 with a fresh local
 // cloud. Runs alternate between the two, each in a fresh browser context (headless Chromium,
 // 390x844); the time is taken inside the page by pageTiming.js, from the start of navigation to
 // the moment the first screen's text becomes visible. The app must wait the authentication
 // debounce before it can show the landing, so it is compared with the blank app + that debounce.
 //
-// Then a returning signed-in user's start on an open and on a slow network (returning.ts): when
-// the Progress screen shows, and whether any frame between the splash and it was empty.
+// Then a returning signed-in user's start on an open and on a slow network (returning.ts), with
+// the files sent as they are and gzip-compressed as a web host sends them (on a slow network the
+// bytes sent decide it): when the Progress screen shows, and whether any frame between the splash
+// and it was empty.
 //
 //   npm run bench startup
 // Settings: STARTUP_RUNS (runs of each, 15), STARTUP_RETURNING_RUNS (runs of the returning user on
@@ -118,8 +121,11 @@ function phaseMedians(reports: PageReport[]): Map<string, number> {
   return medians;
 }
 
-/** Gzip sizes in bytes of the JS that index.html loads and of all the JS of a build. */
-function gzipJs(dist: string): { initial: number; all: number } {
+/**
+ * Gzip sizes in bytes of the JS that index.html loads and of all the JS of a build, and how many
+ * modules the JS that index.html loads defines (Metro defines each with one `__d(` call).
+ */
+function gzipJs(dist: string): { initial: number; all: number; modules: number } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const initial = new Set(
     [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) => match[1]),
@@ -130,12 +136,17 @@ function gzipJs(dist: string): { initial: number; all: number } {
   );
   let all = 0;
   let initialBytes = 0;
+  let modules = 0;
   for (const file of files) {
-    const size = gzipSync(readFileSync(join(jsDir, file))).length;
+    const code = readFileSync(join(jsDir, file));
+    const size = gzipSync(code).length;
     all += size;
-    if (initial.has(join('_expo', 'static', 'js', file))) initialBytes += size;
+    if (initial.has(join('_expo', 'static', 'js', file))) {
+      initialBytes += size;
+      modules += code.toString('utf8').split('__d(').length - 1;
+    }
   }
-  return { initial: initialBytes, all };
+  return { initial: initialBytes, all, modules };
 }
 
 async function measureOnce(
@@ -216,7 +227,8 @@ function report(app: Subject, blank: Subject): void {
   const blankJs = gzipJs(blank.dist);
   console.log(
     `\nGzip JS: app ${kb(appJs.initial)} loaded at start (${kb(appJs.all)} in all), ` +
-      `blank ${kb(blankJs.initial)} (${kb(blankJs.all)} in all)`,
+      `blank ${kb(blankJs.initial)} (${kb(blankJs.all)} in all); ` +
+      `modules loaded at start: app ${appJs.modules}, blank ${blankJs.modules}`,
   );
 
   const appPhases = phaseMedians(app.reports);
@@ -236,29 +248,59 @@ function report(app: Subject, blank: Subject): void {
   }
 }
 
-/** Runs the returning user on each network and prints what it saw. */
-async function reportReturning(browser: Browser, url: string): Promise<void> {
+/** One way of sending the app's files: as they are, or gzip-compressed. */
+interface Serving {
+  name: string;
+  url: string;
+}
+
+/** The bytes a browser that takes gzip receives for the page's start-up script, and its size. */
+async function wireBytes(url: string): Promise<{ sent: number; size: number; encoding: string }> {
+  const html = await (await fetch(url)).text();
+  const script = /<script[^>]*\ssrc="([^"]+\.js)"/.exec(html)?.[1];
+  if (!script) throw new Error(`no script in the page at ${url}`);
+  // Node's fetch takes gzip and hands over the body decoded; the header tells what was sent.
+  const response = await fetch(new URL(script, url), { headers: { 'Accept-Encoding': 'gzip' } });
+  const size = (await response.arrayBuffer()).byteLength;
+  const encoding = response.headers.get('content-encoding') ?? 'none';
+  const sent = Number(response.headers.get('content-length') ?? size);
+  return { sent, size, encoding };
+}
+
+/** Runs the returning user on each network, served each way, and prints what it saw. */
+async function reportReturning(browser: Browser, servings: Serving[]): Promise<void> {
   // Loaded now: the browser tests' helpers read the cloud's address when they load.
   const { NETWORKS, measureReturning, returningUser } = await import('./returning');
   const account = await returningUser();
   console.log(
-    `\nReturning signed-in user, opening on the Progress tab: ${returningRuns} runs per network, fresh context per run, 390x844`,
+    `\nReturning signed-in user, opening on the Progress tab: ${returningRuns} runs per network and way of sending the files, fresh context per run, 390x844`,
   );
-  console.log(
-    '| network | Progress screen drawn, median (min-max) | frames with neither splash nor Progress |',
-  );
-  console.log('|---|---|---|');
-  for (const network of NETWORKS) {
-    const reports = [];
-    for (let i = 0; i < returningRuns; i++) {
-      reports.push(await measureReturning(browser, url, account, network));
-    }
-    const times = reports.map((r) => r.progressAt);
-    const blank = reports.reduce((n, r) => n + r.blankFrames.length, 0);
+  for (const serving of servings) {
+    const { sent, size, encoding } = await wireBytes(serving.url);
     console.log(
-      `| ${network.name} | ${ms(median(times))} ms (${ms(Math.min(...times))}-${ms(Math.max(...times))}) | ${blank} in ${reports.length} runs |`,
+      `  ${serving.name}: the start-up script is ${kb(size)}, sent as ${kb(sent)} (${encoding})`,
     );
   }
+  console.log(
+    '| network | files sent | Progress screen drawn, median (min-max) | frames with neither splash nor Progress |',
+  );
+  console.log('|---|---|---|---|');
+  const slow: string[] = [];
+  for (const network of NETWORKS) {
+    for (const serving of servings) {
+      const reports = [];
+      for (let i = 0; i < returningRuns; i++) {
+        reports.push(await measureReturning(browser, serving.url, account, network));
+      }
+      const times = reports.map((r) => r.progressAt);
+      const blank = reports.reduce((n, r) => n + r.blankFrames.length, 0);
+      console.log(
+        `| ${network.name} | ${serving.name} | ${ms(median(times))} ms (${ms(Math.min(...times))}-${ms(Math.max(...times))}) | ${blank} in ${reports.length} runs |`,
+      );
+      if (network.conditions) slow.push(`${serving.name} ${ms(median(times))} ms`);
+    }
+  }
+  console.log(`  throttled, Progress screen drawn: ${slow.join(', ')}`);
 }
 
 async function main(): Promise<void> {
@@ -309,13 +351,15 @@ async function main(): Promise<void> {
     }
 
     const appPort = await freePort();
+    const gzipPort = await freePort();
     cloud = await startLocalCloud({
       root: ROOT,
       port: cloudPort,
       dataDir,
-      allowedOrigins: [`http://127.0.0.1:${appPort}`],
+      allowedOrigins: [`http://127.0.0.1:${appPort}`, `http://127.0.0.1:${gzipPort}`],
     });
     servers.push(await serveStatic(appDist, appPort));
+    servers.push(await serveStatic(appDist, gzipPort, { gzip: true }));
     const blankPort = await freePort();
     servers.push(await serveStatic(blankDist, blankPort));
 
@@ -342,7 +386,12 @@ async function main(): Promise<void> {
     }
     process.stdout.write('\n');
     report(app, blank);
-    if (returningRuns > 0) await reportReturning(browser, app.url);
+    if (returningRuns > 0) {
+      await reportReturning(browser, [
+        { name: 'uncompressed', url: app.url },
+        { name: 'gzip', url: `http://127.0.0.1:${gzipPort}/` },
+      ]);
+    }
   } finally {
     await browser?.close();
     for (const server of servers) server.close();

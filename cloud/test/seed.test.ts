@@ -152,3 +152,39 @@ describe('seed habits', () => {
     }
   });
 });
+
+// The overview shows the yearly saving at the default goal beside its prompt; the commitment
+// screen the yearly saving at the chosen goal beside its copy; the single-goal set-up the goal
+// itself under its benchmark; a program's benefit the program's yearly saving between its pieces.
+describe('seed texts beside a figure say what the figure is', () => {
+  const ids = Object.keys(habits);
+  const summaryIds = Object.keys(summaries);
+
+  it.each(ids)('%s: the overview prompt names the default goal a week, and a year', (id) => {
+    const { impactPrompt } = habits[id].overviewCopy;
+    expect(impactPrompt).toMatch(new RegExp(`\\b${habits[id].defaultGoal} .* a week\\b`));
+    expect(impactPrompt).toMatch(/\byear\b/);
+  });
+
+  it.each(ids)('%s: the commitment names the goal and a year', (id) => {
+    expect(habits[id].habitSetup.commitmentCopy).toMatch(/\bgoal\b.*\byear\b/);
+  });
+
+  it.each(ids.filter((id) => habits[id].habitType === 'nike'))(
+    '%s: the single-goal benchmark asks for a number a week',
+    (id) => {
+      expect(habits[id].habitSetup.benchmarkCopy).toMatch(/How many .* a week .*\?$/);
+    },
+  );
+
+  it.each(summaryIds)('%s: a benefit with the saving in it says the saving is a year', (id) => {
+    for (const benefit of summaries[id].overview.benefits) {
+      if (benefit.headingC !== undefined) {
+        expect(`${benefit.heading}12${benefit.headingC}`).toMatch(/\b12 kg\b.*\byear\b/);
+      }
+      if (benefit.textC !== undefined) {
+        expect(`${benefit.text}12${benefit.textC}`).toMatch(/\b12 kg\b.*\byear\b/);
+      }
+    }
+  });
+});

@@ -1,8 +1,9 @@
 // Small pieces of test infrastructure shared by the browser-test runner and the benchmarks.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -107,9 +108,29 @@ const types = {
   '.map': 'application/json',
 };
 
-/** Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app expects. */
-export function serveStatic(folder, port) {
+/** Types a host compresses: text, and fonts that are not compressed already (WOFF2 is). */
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.wasm',
+]);
+
+/**
+ * Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app expects. With
+ * `gzip`, text files go gzip-compressed to a browser that takes it, as a web host sends them
+ * (each compressed once, on its first request).
+ */
+export function serveStatic(folder, port, { gzip = false } = {}) {
   const rootDir = normalize(folder);
+  const compressed = new Map();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(rootDir, path));
@@ -118,10 +139,28 @@ export function serveStatic(folder, port) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(rootDir, 'index.html');
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-    });
+    };
+    if (gzip && compressible.has(extname(file))) {
+      headers.Vary = 'Accept-Encoding';
+      if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        let body = compressed.get(file);
+        if (!body) {
+          body = gzipSync(readFileSync(file));
+          compressed.set(file, body);
+        }
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': 'gzip',
+          'Content-Length': body.length,
+        });
+        res.end(body);
+        return;
+      }
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolveServer) =>

@@ -1,5 +1,7 @@
 // Habit reminders as a user meets them in the browser: a daily and a weekly reminder are set for a
 // habit from its card, both cards show and both land under `notifications` in the user document.
+// The first one asks the browser whether the app may show notifications: the screen says so while
+// the question is open, and that reminders come as a banner once it is refused.
 // The page's clock is then moved on: where the browser does not show the app's notifications the
 // daily reminder comes as a banner in the app, whose Open leads to the Habits tab; one reminder is
 // deleted and leaves the document. Where notifications are allowed, a reminder set from the habit
@@ -35,6 +37,8 @@ const capital = (day: string) => day.charAt(0).toUpperCase() + day.slice(1);
 const WHILE_OPEN = 'Reminders show while Fernwise is open in this browser.';
 const BANNER_WHILE_OPEN =
   'This browser isn’t showing notifications from Fernwise, so reminders show as a banner in the app while it’s open in this browser.';
+const ASKING =
+  'Fernwise is asking to show you notifications. Answer the question to set this reminder.';
 
 /** Replaces the browser's Notification with one that keeps every notification shown. */
 const KEEP_NOTIFICATIONS = `
@@ -50,6 +54,29 @@ const KEEP_NOTIFICATIONS = `
     Object.defineProperty(Kept, 'permission', { get: () => Shown.permission });
     Kept.requestPermission = (...args) => Shown.requestPermission(...args);
     Object.defineProperty(window, 'Notification', { value: Kept, configurable: true });
+  })();
+`;
+
+/**
+ * Keeps the browser's question about notifications open until the test answers it, as a person
+ * takes a moment to: `window.answerNotifications('denied')` answers it.
+ */
+const HOLD_PERMISSION_QUESTION = `
+  (() => {
+    const Shown = window.Notification;
+    let answered = null;
+    const Held = function (title, options) {
+      return new Shown(title, options);
+    };
+    Object.defineProperty(Held, 'permission', { get: () => answered ?? Shown.permission });
+    Held.requestPermission = () =>
+      new Promise((resolve) => {
+        window.answerNotifications = (answer) => {
+          answered = answer;
+          resolve(answer);
+        };
+      });
+    Object.defineProperty(window, 'Notification', { value: Held, configurable: true });
   })();
 `;
 
@@ -134,8 +161,14 @@ describe('habit reminders', () => {
       habits: { [HABIT]: habitRecord() },
     });
     const since = await lastAnalyticsId();
-    const { page, context, consoleErrors } = await onHabitsTab(browser, account, PHONE, (c) =>
-      c.clock.install(),
+    const { page, context, consoleErrors } = await onHabitsTab(
+      browser,
+      account,
+      PHONE,
+      async (c) => {
+        await c.clock.install();
+        await c.addInitScript({ content: HOLD_PERMISSION_QUESTION });
+      },
     );
 
     // The card's reminder button, slid into view.
@@ -151,8 +184,8 @@ describe('habit reminders', () => {
       await page.getByRole('radio', { name: 'DAILY' }).getAttribute('aria-checked'),
       'true',
     );
-    // This browser shows no notifications of the app (it was never allowed to).
-    assert.equal(await text(page, 'reminder-notice'), BANNER_WHILE_OPEN);
+    // Nobody has asked this browser about notifications yet: nothing says they are off.
+    assert.equal(await text(page, 'reminder-notice'), WHILE_OPEN);
     await screenshot(page, 'reminders-new');
 
     // Daily, a few minutes from now.
@@ -162,8 +195,22 @@ describe('habit reminders', () => {
     assert.equal(await page.getByRole('heading', { name: 'REMINDER TIME' }).count(), 1);
     await screenshot(page, 'reminders-time-sheet');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-    await pickTime(page, 'reminder-add-time', daily);
+    // Add asks the browser; while the question is open the screen says so, at once.
+    await page.getByTestId('reminder-add-time').click();
+    await page.getByLabel('Reminder time', { exact: true }).fill(daily.format('HH:mm'));
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    assert.equal(
+      await page.getByTestId('reminder-notice').innerText({ timeout: 200 }),
+      ASKING,
+      'the open question shows as soon as Add is pressed',
+    );
+    await screenshot(page, 'reminders-asking');
+    await page.evaluate(() =>
+      (window as unknown as { answerNotifications(a: string): void }).answerNotifications('denied'),
+    );
+    // Refused: the reminder comes as a banner, and the screen says so.
     assert.equal(await text(page, 'reminder-time-daily'), twelveHour(daily));
+    assert.equal(await text(page, 'reminder-notice'), BANNER_WHILE_OPEN);
     assert.equal(await page.getByTestId('reminder-add-time').count(), 0);
 
     // Weekly, tomorrow at 8:00.

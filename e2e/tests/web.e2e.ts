@@ -1,6 +1,8 @@
 // The web app as a person uses it in a short phone window and in a desktop window: reaching every
 // control with the mouse wheel, the keyboard staying in what is on top, the browser's Back,
-// Forward and reload, page titles, and focus. Every screenshot is checked with axe as well.
+// Forward and reload, the address naming the screen shown after onboarding and sign-out, a link
+// in the page's address routed once at load, page titles, and focus. Every screenshot is checked
+// with axe as well.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -15,7 +17,13 @@ import {
   screenshot,
   type Viewport,
 } from '../support/browser';
-import { newEmail } from '../support/cloud';
+import {
+  lastAnalyticsId,
+  newEmail,
+  signInBrowser,
+  trackedEvents,
+  waitForAnalytics,
+} from '../support/cloud';
 import { LOAD_MS, PASSWORD, onProgressTab, returningUser } from '../support/flows';
 
 const COLUMN = 430;
@@ -187,6 +195,18 @@ for (const viewport of [SHORT_PHONE, DESKTOP] as Viewport[]) {
       await page.getByTestId('progress-screen').waitFor({ timeout: LOAD_MS });
       await waitForPath(page, '/progress');
       assert.equal(await page.title(), 'Fernwise – Progress');
+
+      // Forward onto the quiz's entry, left from before onboarding ended: nothing of it can show,
+      // and the address stays on the Progress tab drawn; so does Back.
+      await page.goForward();
+      await waitForPath(page, '/progress');
+      assert.equal(await page.getByTestId('quiz-screen').count(), 0);
+      assert.ok(await page.getByTestId('progress-screen').isVisible());
+      await page.goBack();
+      await waitForPath(page, '/progress');
+      await page.waitForTimeout(400);
+      assert.equal(new URL(page.url()).pathname, '/progress');
+      await screenshot(page, `web-${size}-after-onboarding`);
       assert.deepEqual(consoleErrors, []);
       await context.close();
     });
@@ -252,8 +272,68 @@ for (const viewport of [SHORT_PHONE, DESKTOP] as Viewport[]) {
       await wheelToAndClick(page, signOut);
       await page.getByTestId('landing-screen').waitFor({ timeout: LOAD_MS });
       await waitForPath(page, '/');
+      // Forward onto the signed-in app's Settings entry: the landing stays, and so does its address.
+      await page.goForward();
+      await page.waitForTimeout(400);
+      await waitForPath(page, '/');
+      assert.ok(await page.getByTestId('landing-screen').isVisible());
+      assert.equal(await page.title(), 'Fernwise – Welcome');
       assert.deepEqual(consoleErrors, []);
       await context.close();
+    });
+
+    it('a link in the address of another tab opens its screen at load, and never again', async () => {
+      const { account } = await returningUser('web-page-link');
+      const since = await lastAnalyticsId();
+      const { page, context, consoleErrors } = await openPage(browser, '/habits?screen=Settings', {
+        viewport,
+        prepare: (c) => signInBrowser(c, account),
+      });
+      // Settings opens over the Habits tab that the address restores.
+      await page.getByTestId('settings-screen').waitFor({ timeout: LOAD_MS });
+      await waitForPath(page, '/settings');
+      await settled(page, 'screen-Settings');
+      await screenshot(page, `web-${size}-page-link`);
+      await page.goBack();
+      await waitForPath(page, '/habits');
+      await page.getByTestId('habits-screen').waitFor();
+      await page.getByTestId('screen-Settings').waitFor({ state: 'detached' });
+
+      // Progress, tapped later, shows itself: the link is not routed a second time.
+      await page.getByTestId('tab-Progress').click();
+      await waitForPath(page, '/progress');
+      await page.getByTestId('progress-screen').waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('screen-Settings').count(), 0);
+      assert.equal(new URL(page.url()).pathname, '/progress');
+      const calls = await waitForAnalytics(
+        since,
+        (c) => trackedEvents(c, 'Open_push_notification').length > 0,
+      );
+      assert.equal(trackedEvents(calls, 'Open_push_notification').length, 1);
+      assert.deepEqual(consoleErrors, []);
+      await context.close();
+
+      // A reminder's link on the Programs tab's address opens the Habits tab at load.
+      const second = await openPage(
+        browser,
+        '/programs?screen=Habits&habitId=meatFree01&day=daily&repeatType=day',
+        { viewport, prepare: (c) => signInBrowser(c, account) },
+      );
+      await second.page.getByTestId('habits-screen').waitFor({ timeout: LOAD_MS });
+      await waitForPath(second.page, '/habits');
+      assert.equal(
+        await second.page.getByTestId('tab-Habits').getAttribute('aria-selected'),
+        'true',
+      );
+      await second.page.getByTestId('tab-Browse').click();
+      await waitForPath(second.page, '/programs');
+      await second.page.getByTestId('tab-Progress').click();
+      await waitForPath(second.page, '/progress');
+      await second.page.waitForTimeout(500);
+      assert.equal(new URL(second.page.url()).pathname, '/progress');
+      assert.deepEqual(second.consoleErrors, []);
+      await second.context.close();
     });
 
     it('the keyboard reaches only the tab in view and rings every control it lands on', async () => {

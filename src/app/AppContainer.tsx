@@ -6,11 +6,12 @@ import { Platform } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { deepestFocusedRouteName } from '../navigation/focusedRoute';
-import { linking, pageTitle } from '../navigation/linking';
+import { linking, linkingConfig, pageTitle, pathFromState } from '../navigation/linking';
 import { loadNavigators } from '../navigation/lazyNavigators';
 import { navigate, navigationRef } from '../navigation/navigationRef';
 import { parsesUrl } from '../navigation/parsesUrl';
 import { HABITS } from '../navigation/routes';
+import { keepAddressOnShownScreen } from '../navigation/shownAddress';
 import { hasUser } from '../navigation/signedIn';
 import { useScreenRegistry } from '../navigation/useScreenRegistry';
 import { showAlert } from '../platform/alert';
@@ -116,6 +117,15 @@ export function AppContainer({
 
   // The navigators run (if start-up has not run them yet) when one is first shown.
   const navigators = showLoader ? undefined : loadNavigators();
+
+  // Web: Back and Forward onto an entry of the other navigator leave the address on the screen.
+  useEffect(
+    () =>
+      Platform.OS === 'web'
+        ? keepAddressOnShownScreen(navigationRef, (state) => pathFromState(state, linkingConfig))
+        : undefined,
+    [],
+  );
 
   // A reminder opens its screen once the main navigator is there to open it in.
   const mainShown = !showLoader && onBoarding === false;

@@ -1,7 +1,7 @@
 // The reminders of a habit: a daily reminder, or weekly ones on chosen weekdays, each a repeating
 // local notification whose link opens the Habits tab. Times are picked in the platform's time
 // dialog or in the app's time sheet; each card can be given a new time or deleted.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icons } from '../assets/icons';
@@ -45,6 +45,8 @@ export const SCHEDULE_TEXTS = {
   notificationsOff:
     'Notifications are turned off for Fernwise, so reminders can’t be set. Turn them on in your phone’s settings, then add a time again.',
   notSet: 'That reminder couldn’t be set. Please try again.',
+  // While the question of showing notifications is open, before the reminder is set.
+  asking: 'Fernwise is asking to show you notifications. Answer the question to set this reminder.',
   whileOpen: 'Reminders show while Fernwise is open in this browser.',
   bannerWhileOpen:
     'This browser isn’t showing notifications from Fernwise, so reminders show as a banner in the app while it’s open in this browser.',
@@ -55,19 +57,23 @@ const CARD_SELECTED = 'rgba(34, 214, 196, 0.1)';
 
 const NEEDS = { record: true } as const;
 
-/** What the screen says about where its reminders show, if anything. */
+/**
+ * What the screen says about where its reminders show, if anything: that notifications are off
+ * only once they have been refused, and while the question is open, that it is.
+ */
 export function reminderNotice(
   support: ReminderSupport | undefined,
   outcome: ReminderOutcome | undefined,
+  asking: boolean,
 ): string | undefined {
-  if (outcome === 'cannotShow' || support?.delivery === 'none') {
+  if (asking) return SCHEDULE_TEXTS.asking;
+  const refused = support?.permission === 'refused';
+  if (outcome === 'cannotShow' || (refused && support?.delivery === 'none')) {
     return SCHEDULE_TEXTS.notificationsOff;
   }
   if (outcome === 'failed') return SCHEDULE_TEXTS.notSet;
   if (support?.onlyWhileOpen) {
-    return support.delivery === 'system'
-      ? SCHEDULE_TEXTS.whileOpen
-      : SCHEDULE_TEXTS.bannerWhileOpen;
+    return refused ? SCHEDULE_TEXTS.bannerWhileOpen : SCHEDULE_TEXTS.whileOpen;
   }
   return undefined;
 }
@@ -198,21 +204,31 @@ export function HabitScheduleScreen() {
   const [wheel, setWheel] = useState(() => new Date());
   const [support, setSupport] = useState<ReminderSupport | undefined>(undefined);
   const [outcome, setOutcome] = useState<ReminderOutcome | undefined>(undefined);
+  // Whether the question of showing notifications is open, from a press until it is answered.
+  const [asking, setAsking] = useState(false);
   const shown = useRef(true);
 
   useScreenReport('Habit Schedule', check.ok, habitId);
 
   const scheduler = deps.scheduler;
+  /** Reads again, without asking, how reminders can show. */
+  const readSupport = useCallback(
+    () =>
+      scheduler
+        ?.reminderSupport(false)
+        .then((found) => {
+          if (shown.current) setSupport(found);
+        })
+        .catch(() => undefined),
+    [scheduler],
+  );
   useEffect(() => {
     shown.current = true;
-    scheduler
-      ?.reminderSupport(false)
-      .then((found) => shown.current && setSupport(found))
-      .catch(() => undefined);
+    void readSupport();
     return () => {
       shown.current = false;
     };
-  }, [scheduler]);
+  }, [readSupport]);
 
   if (!check.ok || habitId === undefined) return null;
   const habit = record as HabitRecord;
@@ -222,7 +238,10 @@ export function HabitScheduleScreen() {
   const schedule = (picked: Date, day: number) => {
     const plan = planReminder(habitId, picked, mode, day);
     setSheetOpen(false);
-    void scheduleHabitReminder(deps, habitId, content, plan).then((result) => {
+    // Scheduling asks first where nobody has been asked yet; the question can stay open a while.
+    const asks = support?.permission === 'notAsked';
+    if (asks) setAsking(true);
+    void scheduleHabitReminder(deps, habitId, content, plan).then(async (result) => {
       if (result === 'scheduled') {
         trackLocalNotification(
           'schedule',
@@ -233,7 +252,11 @@ export function HabitScheduleScreen() {
           plan.day,
         );
       }
-      if (shown.current) setOutcome(result === 'scheduled' ? undefined : result);
+      // The answer changes what the screen says: it is read before the question's notice goes.
+      if (asks) await readSupport();
+      if (!shown.current) return;
+      setOutcome(result === 'scheduled' ? undefined : result);
+      setAsking(false);
     });
   };
 
@@ -275,7 +298,7 @@ export function HabitScheduleScreen() {
     setWheel(value);
   };
 
-  const notice = reminderNotice(support, outcome);
+  const notice = reminderNotice(support, outcome, asking);
   return (
     <ScrollingPage
       testID="habit-schedule"

@@ -201,7 +201,8 @@ describe('reminders', () => {
     ['the scheduler refuses the reminder', 'failed'],
   ] as const)('records nothing when %s', async (_, outcome) => {
     start(habit());
-    if (outcome === 'cannotShow') scheduler.setSupport({ delivery: 'none', onlyWhileOpen: false });
+    if (outcome === 'cannotShow')
+      scheduler.setSupport({ delivery: 'none', onlyWhileOpen: false, permission: 'refused' });
     else scheduler.failNextSchedule(new Error('no room'));
     const plan = planReminder('H01', picked, 'daily', 3);
     expect(await scheduleHabitReminder(deps(), 'H01', content, plan)).toBe(outcome);

@@ -309,13 +309,20 @@ describe('deleting', () => {
 });
 
 describe('where reminders cannot come as notifications', () => {
+  const PHONE_ASKS = { delivery: 'none', onlyWhileOpen: false, permission: 'notAsked' } as const;
+  const PHONE_REFUSED = { delivery: 'none', onlyWhileOpen: false, permission: 'refused' } as const;
+  const PHONE_ALLOWED = {
+    delivery: 'system',
+    onlyWhileOpen: false,
+    permission: 'allowed',
+  } as const;
+  const notice = () => screen.queryByTestId('reminder-notice')?.props.children;
+
   it('notifications refused on the phone: the screen says so and records nothing', async () => {
-    scheduler.setSupport({ delivery: 'none', onlyWhileOpen: false });
+    scheduler.setSupport(PHONE_REFUSED);
     show(habitRecord());
     await settle();
-    expect(screen.getByTestId('reminder-notice').props.children).toBe(
-      SCHEDULE_TEXTS.notificationsOff,
-    );
+    expect(notice()).toBe(SCHEDULE_TEXTS.notificationsOff);
     await addInSheet('reminder-add-time', '09:00');
     expect(scheduler.scheduled.size).toBe(0);
     expect(inStore()?.notifications).toBeUndefined();
@@ -323,31 +330,73 @@ describe('where reminders cannot come as notifications', () => {
     expect(cards()).toEqual([]);
   });
 
+  it.each([
+    ['refused', PHONE_REFUSED, SCHEDULE_TEXTS.notificationsOff, []],
+    ['allowed', PHONE_ALLOWED, undefined, ['daily']],
+  ] as const)(
+    'not asked yet on the phone: nothing said until a time is added, the question shown at once while open, then %s',
+    async (_, answer, after, shownCards) => {
+      scheduler.setSupport(PHONE_ASKS);
+      show(habitRecord());
+      await settle();
+      expect(notice()).toBeUndefined();
+      const reply = scheduler.askLater();
+      press('reminder-add-time');
+      fireEvent.changeText(screen.getByTestId('reminder-time-wheel'), '09:00');
+      press('reminder-time-add');
+      // Before any answer has come back.
+      expect(notice()).toBe(SCHEDULE_TEXTS.asking);
+      await settle();
+      expect(notice()).toBe(SCHEDULE_TEXTS.asking);
+      expect(cards()).toEqual([]);
+      reply(answer);
+      await settle();
+      expect(notice()).toBe(after);
+      expect(cards()).toEqual(shownCards);
+    },
+  );
+
   it('a reminder the scheduler refuses is not recorded and the screen says so', async () => {
     show(habitRecord());
     await settle();
     scheduler.failNextSchedule(new Error('no room'));
     await addInSheet('reminder-add-time', '09:00');
     expect(inStore()?.notifications).toBeUndefined();
-    expect(screen.getByTestId('reminder-notice').props.children).toBe(SCHEDULE_TEXTS.notSet);
+    expect(notice()).toBe(SCHEDULE_TEXTS.notSet);
     // The next one goes through, and the notice goes.
     await addInSheet('reminder-add-time', '09:00');
     expect(cards()).toEqual(['daily']);
-    expect(screen.queryByTestId('reminder-notice')).toBeNull();
+    expect(notice()).toBeUndefined();
   });
 
   it.each([
-    ['shows notifications', 'system', SCHEDULE_TEXTS.whileOpen],
-    ['does not show notifications', 'inApp', SCHEDULE_TEXTS.bannerWhileOpen],
+    ['shows notifications', 'system', 'allowed', SCHEDULE_TEXTS.whileOpen],
+    ['has not asked yet', 'inApp', 'notAsked', SCHEDULE_TEXTS.whileOpen],
+    ['was refused notifications', 'inApp', 'refused', SCHEDULE_TEXTS.bannerWhileOpen],
   ] as const)(
     'a browser that %s: reminders only while the page is open',
-    async (_, delivery, text) => {
-      scheduler.setSupport({ delivery, onlyWhileOpen: true });
+    async (_, delivery, permission, text) => {
+      scheduler.setSupport({ delivery, onlyWhileOpen: true, permission });
       show(habitRecord());
       await settle();
-      expect(screen.getByTestId('reminder-notice').props.children).toBe(text);
+      expect(notice()).toBe(text);
       await addInSheet('reminder-add-time', '09:00');
       expect(cards()).toEqual(['daily']);
     },
   );
+
+  it('a browser asked and refused: the question shown while open, then the banner notice and the card', async () => {
+    scheduler.setSupport({ delivery: 'inApp', onlyWhileOpen: true, permission: 'notAsked' });
+    show(habitRecord());
+    await settle();
+    const reply = scheduler.askLater();
+    press('reminder-add-time');
+    fireEvent.changeText(screen.getByTestId('reminder-time-wheel'), '09:00');
+    press('reminder-time-add');
+    expect(notice()).toBe(SCHEDULE_TEXTS.asking);
+    reply({ delivery: 'inApp', onlyWhileOpen: true, permission: 'refused' });
+    await settle();
+    expect(notice()).toBe(SCHEDULE_TEXTS.bannerWhileOpen);
+    expect(cards()).toEqual(['daily']);
+  });
 });

@@ -124,6 +124,9 @@ export function Tabs() {
           name={route}
           component={screenComponents[route]}
           options={{
+            // The Progress tab routes the links the app is opened with, so it stands with the tabs
+            // from the start, also when a web address opens another tab first.
+            lazy: route !== R.PROGRESSION,
             title: label,
             tabBarLabel: label,
             tabBarAccessibilityLabel: label,

@@ -1,8 +1,9 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createOpenHandler } from '../../navigation/configureLocal';
+import { loadNavigators } from '../../navigation/lazyNavigators';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import * as R from '../../navigation/routes';
 import { setDeepLinkService } from '../../platform/deepLinks';
@@ -354,5 +355,33 @@ describe('opening a route that is already in the stack', () => {
       params: { post: 2, habitId: 'H012' },
     });
     expect(store.getState().navigationState.prevScreen).toBe('Habits');
+  });
+});
+
+describe('the link the app is opened with', () => {
+  const settingsLink = { params: { '+non_branch_link': 'https://x.test/habits?screen=Settings' } };
+
+  it('is routed as the tabs stand, whichever tab they show first, and not when Progress is tapped', () => {
+    const { Main } = loadNavigators();
+    // The tabs as a web address opens them: on the Habits tab, the Progress tab never shown.
+    render(
+      <Provider store={createAppStore()}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ routes: [{ name: R.TABS, state: { routes: [{ name: R.HABITS }] } }] }}
+        >
+          <Main />
+        </NavigationContainer>
+      </Provider>,
+    );
+    expect(focused()).toBe('Habits');
+    act(() => links.openAtStart(settingsLink));
+    expect(rootRoutes()).toEqual(['Tabs', 'Settings']);
+
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByTestId('tab-Progress'));
+    expect(focused()).toBe('Progress');
+    expect(rootRoutes()).toEqual(['Tabs']);
+    expect(links.subscriberCount()).toBe(1);
   });
 });

@@ -138,7 +138,8 @@ export function createExpoScheduler(expo: Expo, os: string): NotificationsPlatfo
       if (status === 'notDetermined' && ask)
         status = await requestPermission({ provisional: true });
       const shown = status === 'authorized' || status === 'provisional';
-      return { delivery: shown ? 'system' : 'none', onlyWhileOpen: false };
+      const permission = shown ? 'allowed' : status === 'denied' ? 'refused' : 'notAsked';
+      return { delivery: shown ? 'system' : 'none', onlyWhileOpen: false, permission };
     },
 
     getApnsToken: () => devicePushToken('ios'),

@@ -25,6 +25,11 @@ export interface RecordingNotifications extends NotificationsPlatform {
   setToken(token: string | null): void;
   /** What `reminderSupport` reports from now on (shown by the system, by default). */
   setSupport(support: ReminderSupport): void;
+  /**
+   * Makes the next `reminderSupport` that may ask wait, as an open permission question does,
+   * until the returned call answers it; the answer is then what it reports.
+   */
+  askLater(): (answer: ReminderSupport) => void;
   /** Makes the next `scheduleReminder` fail with this error. */
   failNextSchedule(error: Error): void;
   /** Hands a reminder to the in-app listeners, as a browser without permission would. */
@@ -37,7 +42,12 @@ export function createRecordingNotifications(): RecordingNotifications {
   let options: ConfigureOptions | null = null;
   let permission: PushPermissionStatus = 'notDetermined';
   let token: string | null = 'fake-device-token';
-  let support: ReminderSupport = { delivery: 'system', onlyWhileOpen: false };
+  let support: ReminderSupport = {
+    delivery: 'system',
+    onlyWhileOpen: false,
+    permission: 'allowed',
+  };
+  let question: Promise<void> | null = null;
   let scheduleError: Error | null = null;
   let account: string | null | undefined;
   const listeners = new Set<(reminder: InAppReminder) => void>();
@@ -69,6 +79,16 @@ export function createRecordingNotifications(): RecordingNotifications {
     },
     setSupport(value) {
       support = value;
+    },
+    askLater() {
+      let answer: (value: ReminderSupport) => void = () => undefined;
+      question = new Promise((resolve) => {
+        answer = (value) => {
+          support = value;
+          resolve();
+        };
+      });
+      return (value) => answer(value);
     },
     failNextSchedule(error) {
       scheduleError = error;
@@ -107,6 +127,11 @@ export function createRecordingNotifications(): RecordingNotifications {
     },
     async reminderSupport(ask) {
       record('reminderSupport', [ask]);
+      if (ask && question) {
+        const asked = question;
+        question = null;
+        await asked;
+      }
       return support;
     },
     async setAccount(uid) {

@@ -35,10 +35,18 @@ export interface LocalReminder {
  */
 export type ReminderDelivery = 'system' | 'inApp' | 'none';
 
+/**
+ * Where the question of showing the app's notifications stands: not asked yet (or put aside
+ * unanswered, so it can be asked again), allowed, or refused (a browser without notifications
+ * counts as one that refuses them).
+ */
+export type NotificationPermission = 'notAsked' | 'allowed' | 'refused';
+
 export interface ReminderSupport {
   delivery: ReminderDelivery;
   /** Whether reminders come only while the app is open (the web page). */
   onlyWhileOpen: boolean;
+  permission: NotificationPermission;
 }
 
 /** A reminder that fell due while the app is open, for the app to show as a banner. */

@@ -276,7 +276,12 @@ export function createWebScheduler(env: WebEnvironment): NotificationsPlatform {
           // Asked outside a press, say: no answer, so still not allowed.
         }
       }
-      return { delivery: permission === 'granted' ? 'system' : 'inApp', onlyWhileOpen: true };
+      return {
+        delivery: permission === 'granted' ? 'system' : 'inApp',
+        onlyWhileOpen: true,
+        permission:
+          permission === 'granted' ? 'allowed' : permission === 'default' ? 'notAsked' : 'refused',
+      };
     },
     async setAccount(uid) {
       switchTo(uid);

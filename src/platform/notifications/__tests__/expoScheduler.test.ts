@@ -102,16 +102,20 @@ describe('phone scheduler', () => {
     });
   });
 
-  it.each<[string, string, boolean, string, boolean]>([
-    ['allowed', 'granted', false, 'system', false],
-    ['refused', 'denied', true, 'none', false],
-    ['not asked yet, without asking', 'undetermined', false, 'none', false],
-    ['not asked yet, asked (and allowed)', 'undetermined', true, 'system', true],
-  ])('reminders when notifications are %s', async (_, status, ask, delivery, asked) => {
+  it.each<[string, string, boolean, string, string, boolean]>([
+    ['allowed', 'granted', false, 'system', 'allowed', false],
+    ['refused', 'denied', true, 'none', 'refused', false],
+    ['not asked yet, without asking', 'undetermined', false, 'none', 'notAsked', false],
+    ['not asked yet, asked (and allowed)', 'undetermined', true, 'system', 'allowed', true],
+  ])('reminders when notifications are %s', async (_, status, ask, delivery, permission, asked) => {
     const { expo } = stubExpo();
     expo.getPermissionsAsync.mockResolvedValue({ status, granted: status === 'granted' } as never);
     const scheduler = createExpoScheduler(expo as never, 'ios');
-    expect(await scheduler.reminderSupport(ask)).toEqual({ delivery, onlyWhileOpen: false });
+    expect(await scheduler.reminderSupport(ask)).toEqual({
+      delivery,
+      onlyWhileOpen: false,
+      permission,
+    });
     expect(expo.requestPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 

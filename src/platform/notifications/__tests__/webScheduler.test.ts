@@ -73,7 +73,7 @@ describe('web scheduler', () => {
       account = 'ada',
     }: {
       storage?: ReminderStorage;
-      answer?: 'granted' | 'denied';
+      answer?: 'default' | 'granted' | 'denied';
       now?: string;
       /** The account signed in when the page has started (null: none). */
       account?: string | null;
@@ -176,18 +176,32 @@ describe('web scheduler', () => {
   });
 
   it.each<
-    [string, 'default' | 'denied' | 'granted', boolean, 'granted' | 'denied', string, boolean]
+    [
+      string,
+      'default' | 'denied' | 'granted',
+      boolean,
+      'default' | 'granted' | 'denied',
+      string,
+      string,
+      boolean,
+    ]
   >([
-    ['allowed', 'granted', false, 'granted', 'system', false],
-    ['not asked yet, without asking', 'default', false, 'granted', 'inApp', false],
-    ['not asked yet, asked and allowed', 'default', true, 'granted', 'system', true],
-    ['not asked yet, asked and refused', 'default', true, 'denied', 'inApp', true],
-    ['refused before: not asked again', 'denied', true, 'granted', 'inApp', false],
+    ['allowed', 'granted', false, 'granted', 'system', 'allowed', false],
+    ['not asked yet, without asking', 'default', false, 'granted', 'inApp', 'notAsked', false],
+    ['not asked yet, asked and allowed', 'default', true, 'granted', 'system', 'allowed', true],
+    ['not asked yet, asked and refused', 'default', true, 'denied', 'inApp', 'refused', true],
+    // Closed without an answer: the browser asks again next time.
+    ['not asked yet, asked and put aside', 'default', true, 'default', 'inApp', 'notAsked', true],
+    ['refused before: not asked again', 'denied', true, 'granted', 'inApp', 'refused', false],
   ])(
     'reminder support when notifications are %s',
-    async (_, permission, ask, answer, delivery, asked) => {
-      const { scheduler, FakeNotification } = setup(permission, { answer });
-      expect(await scheduler.reminderSupport(ask)).toEqual({ delivery, onlyWhileOpen: true });
+    async (_, state, ask, answer, delivery, permission, asked) => {
+      const { scheduler, FakeNotification } = setup(state, { answer });
+      expect(await scheduler.reminderSupport(ask)).toEqual({
+        delivery,
+        onlyWhileOpen: true,
+        permission,
+      });
       expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
     },
   );
