@@ -7,3 +7,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Analytics: every test file starts on recording services, so no test reaches the collector
+// (services/analytics/testing.ts gives a test its own recording and spies).
+const { setAnalyticsSinks } = require('./src/platform/analytics/installed');
+const { createRecordingSinks } = require('./src/platform/analytics/recording');
+setAnalyticsSinks(createRecordingSinks());

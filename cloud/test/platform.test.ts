@@ -162,7 +162,7 @@ it('logs a failed write of another user’s document instead of raising', async 
 it('builds the people profile that the reminder query reads from sign-up and the switches', async () => {
   const lines: string[] = [];
   const analytics = createAnalytics({
-    sinks,
+    sinks: () => sinks,
     production: false,
     mixpanelToken: 'local',
     uxcamKey: 'local',

@@ -12,7 +12,7 @@ export type { AnalyticsHabitRecord, AnalyticsUser, ReportedValue } from './facad
 export const UXCAM_ID = settings.uxcamKey;
 
 const analytics = createAnalytics({
-  sinks: getAnalyticsSinks(),
+  sinks: getAnalyticsSinks,
   production: PRODUCTION_STATUS,
   mixpanelToken: MIXPANEL_ID,
   uxcamKey: UXCAM_ID,

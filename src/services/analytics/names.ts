@@ -1,5 +1,5 @@
 // Name tables of the analytics facade: screen names by route, tab labels, the quiz properties,
-// and the rule that makes a name valid for Firebase Analytics.
+// the rule that makes a name valid for Firebase Analytics, and the shared fault line.
 import {
   BROWSE,
   FIRST_SIGN_UP,
@@ -93,3 +93,7 @@ export function firebaseName(name: string): string {
   const valid = name.replace(/[^A-Za-z0-9_]/g, '_');
   return (/^[A-Za-z]/.test(valid) ? valid : `n${valid}`).slice(0, 40);
 }
+
+/** Logged for a challenge or habit report of a type that has no row; habits share the line. */
+export const UNKNOWN_CHALLENGE_TYPE_LINE =
+  '[ERROR] Mixpanel not tracking challenge event, please pass a type to function (complete, na, already)';

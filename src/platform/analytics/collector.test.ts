@@ -3,8 +3,8 @@ import {
   createCollectorSinks,
   type CollectedCall,
   type CollectorOptions,
-} from '../collector';
-import { toJsonValue } from '../json';
+} from './collector';
+import { toJsonValue } from './json';
 
 const CLOUD = 'http://cloud.test';
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));

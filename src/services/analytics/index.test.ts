@@ -1,14 +1,16 @@
-import { getAnalyticsSinks } from '../../../platform/analytics';
-import type { CollectedCall } from '../../../platform/analytics/collector';
-import { MIXPANEL_ID, PRODUCTION_STATUS } from '../../config';
-import { settings } from '../../settings';
-import { UXCAM_ID, initAnalytics, trackScreenHelper } from '..';
+import { getCollectorSinks, setAnalyticsSinks } from '../../platform/analytics';
+import type { CollectedCall } from '../../platform/analytics/collector';
+import { MIXPANEL_ID, PRODUCTION_STATUS } from '../config';
+import { settings } from '../settings';
+import { UXCAM_ID, initAnalytics, trackScreenHelper } from '.';
 
 describe('the app analytics', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
   afterEach(() => jest.useRealTimers());
 
   it('reports through the collector of the local cloud', async () => {
+    // The build's own services, in place of the recording ones every test file starts with.
+    setAnalyticsSinks(null);
     const fetchMock = jest.fn(
       async (_url: string, _init: RequestInit) => ({ ok: true }) as Response,
     );
@@ -20,7 +22,7 @@ describe('the app analytics', () => {
     jest.advanceTimersByTime(5000);
     await new Promise((resolve) => setImmediate(resolve));
     jest.advanceTimersByTime(0);
-    await getAnalyticsSinks().flush();
+    await getCollectorSinks().flush();
 
     const calls = fetchMock.mock.calls.flatMap(([url, init]) => {
       expect(url).toBe(`${settings.cloudUrl}/analytics/events`);

@@ -1,0 +1,127 @@
+import type { AnalyticsCall } from '../../platform/analytics/types';
+import { describeCalls, fa, fb, mp, type Case } from './facade.testing';
+
+const profile = {
+  motivation: 4,
+  state: 'vic',
+  occupancy: 'rent',
+  children: false,
+  housePopulation: 3,
+  populationFactor: 2,
+  isHousehold: true,
+  solarInfra: 'panels',
+  solarCapacity: true,
+  renewableFactor: 0.5,
+  gasFactor: true,
+  waterFactor: 0.75,
+  compostCapacity: true,
+  compostFactor: false,
+  incomeQuintile: 3,
+  bankFactor: 0.9,
+  diet: 'vegan',
+  dairy: false,
+  foodIntensityFactor: 1.1,
+  wasteIntensityFactor: 1.2,
+  transport: 'bus',
+  commuteFactor: 12,
+  intFlightFactor: 8,
+  domFlightFactor: 4,
+  flightIntensityFactor: 0.7,
+  purchasesIntensityFactor: 1.3,
+  completeQuiz: true,
+  willingSpend: 2,
+};
+const scores = {
+  totalIntensity: 100,
+  energyScore: 10,
+  wasteScore: 20,
+  waterScore: 30,
+  purchasesScore: 15,
+  transportScore: 5,
+  foodScore: 20,
+};
+const quizProperties = {
+  retake_quiz: false,
+  children: false,
+  commute_hours: 12,
+  completed_quiz: true,
+  compost_capacity: true,
+  compost_intensity: false,
+  diet: 'vegan',
+  domestic_flight_hours: 4,
+  flight_offset: 0.7,
+  food_intensity: 1.1,
+  gas_water: true,
+  house_population: 3,
+  income_quintile: 3,
+  international_flight_hours: 8,
+  motivation: 4,
+  occupancy: 'rent',
+  population_factor: 2,
+  purchases_intensity: 1.3,
+  renewable_intensity: 0.5,
+  solar_capacity: true,
+  state: 'vic',
+  transport_type: 'bus',
+  water_intensity: 0.75,
+  willing_spend: 2,
+  waste_intensity: 1.2,
+  dairy: false,
+  is_household: true,
+  bank_factor: 0.9,
+  total_score: 100,
+  energy_score: 10,
+  food_score: 20,
+  waste_score: 20,
+  water_score: 30,
+  purchases_score: 15,
+  transport_score: 5,
+};
+const skippedProfile = { completeQuiz: false, state: 'aus', diet: 'meatModerate' };
+
+const cases: Case[] = [
+  [
+    'trackQuizResults for a completed quiz: 35 properties, solarInfra left out',
+    (a) => a.trackQuizResults(profile, scores, false),
+    [
+      mp('people.set', quizProperties),
+      mp('track', 'Complete_quiz', quizProperties),
+      fa('logEvent', 'Complete_quiz'),
+      fb('logEvent', 'Complete_quiz'),
+    ],
+  ],
+  [
+    'trackQuizResults for a skipped quiz: absent keys stay absent',
+    (a) => a.trackQuizResults(skippedProfile, scores, true),
+    [
+      mp('people.set', {
+        retake_quiz: true,
+        completed_quiz: false,
+        state: 'aus',
+        diet: 'meatModerate',
+        ...Object.fromEntries(Object.entries(quizProperties).filter(([k]) => k.endsWith('_score'))),
+      }),
+      mp('track', 'Skip_quiz', {
+        retake_quiz: true,
+        completed_quiz: false,
+        state: 'aus',
+        diet: 'meatModerate',
+        ...Object.fromEntries(Object.entries(quizProperties).filter(([k]) => k.endsWith('_score'))),
+      }),
+    ],
+  ],
+  [
+    'trackQuizAnswers',
+    (a) => a.trackQuizAnswers('How do you get around?', 'question_7', 'Bus'),
+    (['mixpanel', 'firebase'] as const).map((service): AnalyticsCall => [
+      service,
+      service === 'mixpanel' ? 'track' : 'logEvent',
+      [
+        'Answer_onboarding_question',
+        { question: 'How do you get around?', question_number: 'question_7', answer: 'Bus' },
+      ],
+    ]),
+  ],
+];
+
+describeCalls(cases);
