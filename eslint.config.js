@@ -1,6 +1,160 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const layers = require('./eslint-rules/layers');
+
+// Imports that break the layers and are still allowed, as `importer -> module` (`#name` for a
+// name of the only table). The list only shrinks: lint reports an entry that no longer happens.
+// `node eslint-rules/print-baseline.js` prints today's violations, `--write` puts them here.
+const layerBaseline = [
+  'src/account/ChangeEmailModal.tsx -> src/app/userSnapshot',
+  'src/account/FirstSignUpScreen.tsx -> @react-navigation/native',
+  'src/account/ForgotPasswordScreen.tsx -> @react-navigation/native',
+  'src/account/LandingScreen.tsx -> @react-navigation/native',
+  'src/account/LoginScreen.tsx -> @react-navigation/native',
+  'src/account/SettingsScreen.tsx -> @react-navigation/native',
+  'src/account/WebPageScreen.tsx -> @react-navigation/native',
+  'src/app/AppContainer.tsx -> @react-navigation/native',
+  'src/app/appStartup.ts -> src/services/documentStore#mergeUserDocument',
+  'src/footprint/completion.ts -> src/programs/records',
+  'src/footprint/completion.ts -> src/programs/types',
+  'src/footprint/recommend.test.ts -> src/programs/types',
+  'src/footprint/recommend.ts -> src/programs/records',
+  'src/footprint/recommend.ts -> src/programs/types',
+  'src/footprint/types.ts -> src/programs/types',
+  'src/habits/ActiveHabitCard.tsx -> @react-navigation/native',
+  'src/habits/HabitCards.tsx -> @react-navigation/native',
+  'src/habits/HabitCheckinScreen.tsx -> @react-navigation/native',
+  'src/habits/HabitCheckinScreen.tsx -> @react-navigation/stack',
+  'src/habits/HabitCheckinScreen.tsx -> src/programs/ChallengeCard',
+  'src/habits/HabitLogRow.tsx -> @react-navigation/native',
+  'src/habits/HabitSuccessRewardScreen.tsx -> @react-navigation/native',
+  'src/habits/HabitsScreen.tsx -> @react-navigation/native',
+  'src/habits/habitWrites.ts -> src/services/documentStore#deleteMarker',
+  'src/habits/habitWrites.ts -> src/services/documentStore#mergeUserDocument',
+  'src/habits/impact.ts -> src/progress/format',
+  'src/habits/navigation.ts -> @react-navigation/native',
+  'src/habits/setupParts.tsx -> @react-navigation/native',
+  'src/habits/useHabitScreen.ts -> @react-navigation/native',
+  'src/navigation/configureLocal.ts -> src/app/store',
+  'src/programs/BrowseScreen.tsx -> @react-navigation/native',
+  'src/programs/BrowseScreen.tsx -> src/progress/ProgramCard',
+  'src/programs/BrowseScreen.tsx -> src/progress/navigation',
+  'src/programs/ChallengeCard.tsx -> src/progress/donutGeometry',
+  'src/programs/ChallengeCard.tsx -> src/progress/navigation',
+  'src/programs/ChallengeDetailScreen.tsx -> src/progress/InviteFriendCard',
+  'src/programs/ChallengeDetailScreen.tsx -> src/progress/navigation',
+  'src/programs/CircularPulse.tsx -> @react-navigation/native',
+  'src/programs/OverviewScreen.tsx -> @react-navigation/native',
+  'src/programs/OverviewScreen.tsx -> src/progress/navigation',
+  'src/programs/OverviewScreen.tsx -> src/services/documentStore#mergeUserDocument',
+  'src/programs/RewardAnimation.tsx -> src/habits/Celebration',
+  'src/programs/RewardScreen.tsx -> src/progress/navigation',
+  'src/programs/StepsScreen.tsx -> src/progress/navigation',
+  'src/programs/TakeActionScreen.tsx -> src/progress/ProgramCard',
+  'src/programs/TakeActionScreen.tsx -> src/progress/navigation',
+  'src/programs/join.ts -> src/platform/documents',
+  'src/programs/runPlan.ts -> @react-navigation/native',
+  'src/programs/runPlan.ts -> src/progress/navigation',
+  'src/programs/runPlan.ts -> src/services/documentStore#deleteMarker',
+  'src/programs/runPlan.ts -> src/services/documentStore#mergeUserDocument',
+  'src/progress/ProgramCard.tsx -> src/programs/types',
+  'src/progress/ProgressScreen.tsx -> src/programs/types',
+  'src/progress/linkRouter.ts -> src/programs/types',
+  'src/progress/navigation.ts -> @react-navigation/native',
+  'src/progress/progressModel.test.ts -> src/programs/types',
+  'src/progress/progressModel.ts -> src/habits/records',
+  'src/progress/progressModel.ts -> src/programs/records',
+  'src/progress/progressModel.ts -> src/programs/types',
+  'src/progress/useOpenedLinks.ts -> src/programs/types',
+  'src/quiz/QuizIntroScreen.tsx -> @react-navigation/native',
+  'src/quiz/QuizIntroScreen.tsx -> @react-navigation/stack',
+  'src/quiz/QuizIntroScreen.tsx -> src/programs/types',
+  'src/quiz/QuizScreen.tsx -> @react-navigation/native',
+  'src/quiz/QuizScreen.tsx -> @react-navigation/stack',
+  'src/quiz/QuizScreen.tsx -> src/programs/types',
+  'src/quiz/outcome.ts -> src/services/documentStore#deleteMarker',
+  'src/quiz/outcome.ts -> src/services/documentStore#mergeUserDocument',
+  'src/quiz/pass.test.ts -> src/programs/types',
+  'src/quiz/pass.ts -> src/programs/types',
+  'src/theme/AppModal.tsx -> react-native#Modal',
+];
+
+// The layers of src/ (see eslint-rules/layers.js). Patterns name modules: a path from the
+// repository root without extension, platform suffix or trailing /index.
+const layerOptions = {
+  // Used by more than one feature; never import a feature, app or test support.
+  shared: [
+    'theme',
+    'assets',
+    'store',
+    'footprint',
+    'services',
+    'platform',
+    'navigation',
+    'records',
+    'plans',
+    'components',
+  ],
+  // Import shared folders only, never each other.
+  features: ['account', 'quiz', 'progress', 'programs', 'habits'],
+  // The composition root: may import anything; only index.ts and tests import it.
+  root: 'app',
+  // Imports nothing in src outside itself.
+  ground: ['records'],
+  // The screen registry may import the screens of every feature (and nothing else of one).
+  registry: {
+    files: ['src/navigation/screens', 'src/navigation/eagerScreens'],
+    screens: ['src/*', 'src/*/**/*Screen', 'src/*/screens/**'],
+  },
+  tests: ['src/**/*.test', 'src/**/__tests__/**'],
+  testSupport: [
+    'src/testing/**',
+    'src/**/testing',
+    'src/**/*.testing',
+    'src/**/fixtures',
+    'src/**/fake',
+    'src/**/recording',
+    'src/**/testRegistry',
+  ],
+  only: [
+    {
+      module: '@react-navigation/**',
+      from: ['src/navigation/**'],
+      use: 'navigate through the hooks and openRoute of src/navigation',
+    },
+    {
+      module: 'src/plans/send',
+      from: ['src/plans/run'],
+      use: 'run a plan; the runner sends its writes',
+    },
+    {
+      module: 'src/services/documentStore',
+      names: ['mergeUserDocument', 'deleteMarker'],
+      from: ['src/plans/send'],
+      use: 'change the user document through the one write runner',
+    },
+    {
+      module: 'src/platform/documents',
+      from: ['src/services/**', 'src/platform/**'],
+      use: 'read and write documents through src/services/documentStore',
+    },
+    {
+      module: 'react-native',
+      names: ['Modal'],
+      from: ['src/theme/dialogs/**'],
+      use: 'build the dialog, sheet or prompt on the dialog kit of src/theme',
+    },
+    {
+      module: 'react-native',
+      names: ['Alert'],
+      from: ['src/platform/alert/**'],
+      use: 'call showAlert of src/platform/alert',
+    },
+  ],
+  baseline: layerBaseline,
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -25,6 +179,24 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
+    plugins: { fernwise: { rules: { layers } } },
+    rules: { 'fernwise/layers': ['error', layerOptions] },
+  },
+  {
+    // The local lint rules, their script and their tests run in Node under jest.
+    files: ['eslint-rules/**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: {
+        __dirname: 'readonly',
+        describe: 'readonly',
+        test: 'readonly',
+        expect: 'readonly',
+      },
     },
   },
   {

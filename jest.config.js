@@ -1,4 +1,5 @@
-// Two projects: the app (React Native preset) and the local cloud (plain Node).
+// Projects: the app (React Native preset), its local-time rules in several zones, the local lint
+// rules and the local cloud (plain Node).
 const esModules = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -44,6 +45,12 @@ module.exports = {
       testEnvironmentOptions: { timezone },
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
     })),
+    {
+      displayName: 'eslint rules',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/eslint-rules'],
+      transform: {},
+    },
     {
       displayName: 'cloud',
       testEnvironment: 'node',
