@@ -1,6 +1,6 @@
 // Every control in view and uncovered, on a short phone window and on a desktop one: the
 // program-start button fits without scrolling; the floating buttons of the Progress tab, the
-// program overview and the challenge screen sit below their scrolling content, which they cover at
+// program overview, the challenge screen and the habit pages sit below their scrolling content, which they cover at
 // no scroll offset, and show the focus ring when a keyboard reaches them; the step viewer's arrows
 // cover nothing of a card; the banner of a reminder that falls due covers nothing of the screen
 // it shows over; and each list of the Programs tab shows from its top.
@@ -191,6 +191,27 @@ describe('controls in view and uncovered', () => {
       await banner.waitFor({ state: 'detached' });
       await close.click();
       await page.getByTestId('habit-detail').waitFor();
+      assert.deepEqual(consoleErrors, []);
+      await context.close();
+    });
+
+    it(`${size}: the habit pages' floating buttons cover nothing of their columns`, async () => {
+      const { account } = await returningUser(`fit-habit-pages-${size}`);
+      const { page, context, consoleErrors } = await onHabitsTab(browser, account, viewport);
+      await page.getByTestId('browse-habit-meatFree01').click();
+      await page.getByTestId('habit-overview').waitFor();
+      const setUp = page.getByTestId('habit-overview-set-up');
+      await floatingButtonClear(page, setUp, page.getByTestId('habit-overview-scroll'), 'Overview');
+      await screenshot(page, `fit-${size}-habit-overview-end`);
+      await setUp.click();
+      await page.getByTestId('habit-setup-everest').waitFor();
+      await floatingButtonClear(
+        page,
+        page.getByTestId('habit-setup-continue'),
+        page.getByTestId('habit-setup-everest-scroll'),
+        'Set-up',
+      );
+      await screenshot(page, `fit-${size}-habit-setup-end`);
       assert.deepEqual(consoleErrors, []);
       await context.close();
     });

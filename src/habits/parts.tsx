@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images } from '../assets/images';
 import {
   AppText,
-  FLOATING_ROOM,
+  FLOATING_BAND,
   FloatingButton,
   GradientButton,
   HeadingText,
@@ -64,8 +64,8 @@ export function SectionHeading({
 /**
  * A white habit page whose column scrolls inside the window, clear of the safe-area insets;
  * `overlay` (confetti, modals) is drawn over it. `centred` centres a short column vertically.
- * `floating` is a call to action that floats over the page's foot, with room left for it under
- * the column. `header` (a picture across the page) scrolls with it above the column, from the
+ * `floating` is a call to action at the page's foot; the column's scroller ends above it, so it
+ * covers none of the column at any scroll offset. `header` (a picture across the page) scrolls with it above the column, from the
  * page's very top.
  */
 export function ScrollingPage({
@@ -85,13 +85,15 @@ export function ScrollingPage({
 }) {
   const insets = useSafeAreaInsets();
   const { height } = useScreenSize();
-  const bottom = insets.bottom + 28 + (floating ? FLOATING_ROOM : 0);
+  const bottom = (floating ? 0 : insets.bottom) + 28;
+  const aboveButton = floating ? { marginBottom: FLOATING_BAND + insets.bottom } : null;
   const top = header ? 16 * scaleFactor : insets.top + 24 * scaleFactor;
   const column = [styles.column, centred && styles.centred, { paddingTop: top }];
   // Never taller than the window, whatever the frame around it allows, so the column scrolls.
   return (
     <View style={[styles.page, { maxHeight: height }]} testID={testID}>
       <ScrollView
+        style={aboveButton}
         contentContainerStyle={
           header ? { paddingBottom: bottom } : [column, { paddingBottom: bottom }]
         }

@@ -42,8 +42,6 @@ export function FloatingButton({
 
 /** Distance of the button from the screen's foot. */
 export const FLOATING_BOTTOM = 20 * scaleFactor;
-/** Room to leave under a scroller's content so that the button covers none of it. */
-export const FLOATING_ROOM = 110 * scaleFactor;
 /**
  * How far above the screen's foot (and its safe-area inset) a scroller under the button ends:
  * the button, its distance from the foot and a gap above it.

@@ -31,7 +31,6 @@ export {
   FloatingButton,
   FLOATING_BAND,
   FLOATING_BOTTOM,
-  FLOATING_ROOM,
   type FloatingButtonProps,
 } from './FloatingButton';
 export { SheetPage, type SheetPageProps } from './SheetPage';
