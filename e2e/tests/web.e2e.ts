@@ -44,6 +44,30 @@ function focusedId(page: Page): Promise<string> {
   });
 }
 
+/** How long a screen that has just come into view may take to move the focus on a busy machine. */
+const FOCUS_MS = 2000;
+
+/**
+ * Waits until the element with this test id, or with this text, has the focus, for at most
+ * FOCUS_MS. A screen that comes into view takes the focus at its next animation frame, and on a
+ * busy machine that frame can come after the address and the screen's elements have changed. The
+ * assertion after it says what had the focus when it did not come.
+ */
+async function focusComesTo(page: Page, to: { testID: string } | { text: string }): Promise<void> {
+  await page
+    .waitForFunction(
+      (target) => {
+        const el = document.activeElement;
+        return 'testID' in target
+          ? el?.getAttribute('data-testid') === target.testID
+          : el?.textContent === target.text;
+      },
+      to,
+      { timeout: FOCUS_MS },
+    )
+    .catch(() => undefined);
+}
+
 /**
  * Turns the mouse wheel over the app until the control is fully in the window, then clicks it
  * where it is drawn, as a person with a mouse would. Fails when the wheel cannot bring it there.
@@ -122,6 +146,7 @@ for (const viewport of [SHORT_PHONE, DESKTOP] as Viewport[]) {
       await waitForPath(page, '/sign-up');
       await settled(page, 'screen-firstSignUp');
       // The new screen has the focus, on its title.
+      await focusComesTo(page, { text: 'GET STARTED' });
       assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'GET STARTED');
       await screenshot(page, `web-${size}-sign-up`);
 
@@ -224,6 +249,7 @@ for (const viewport of [SHORT_PHONE, DESKTOP] as Viewport[]) {
       await waitForPath(page, '/settings');
       await settled(page, 'screen-Settings');
       assert.equal(await page.title(), 'Fernwise – Settings');
+      await focusComesTo(page, { text: 'Account Settings' });
       assert.equal(
         await page.evaluate(() => document.activeElement?.textContent),
         'Account Settings',
@@ -248,6 +274,7 @@ for (const viewport of [SHORT_PHONE, DESKTOP] as Viewport[]) {
       await page.goBack();
       await waitForPath(page, '/progress');
       await page.getByTestId('screen-Settings').waitFor({ state: 'detached' });
+      await focusComesTo(page, { testID: 'progress-settings' });
       assert.equal(await focusedId(page), 'progress-settings');
       assert.equal(await page.title(), 'Fernwise – Progress');
       await page.goForward();
