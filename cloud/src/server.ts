@@ -35,8 +35,8 @@ import {
 } from './limits';
 import { DEFAULT_ALLOWED_ORIGINS, OriginPolicy, type RouteKind } from './origins';
 import { actionPage, allowedRedirect, handBackPage, messagePage, signInPage } from './pages';
-import { isSeeded, seedContent } from './seed';
-import { picture, sitePage } from './site';
+import { isSeeded, readSeed, seedContent } from './seed';
+import { Pictures, picturesNamedIn, sitePage } from './site';
 
 export const DEFAULT_PORT = 9399;
 export const DEFAULT_PROJECT = 'fernwise-local';
@@ -103,6 +103,7 @@ interface Services {
   documents: DocumentStore;
   analytics: Analytics;
   origins: OriginPolicy;
+  pictures: Pictures;
   anyHost: boolean;
   url: () => string;
 }
@@ -278,12 +279,13 @@ function health({ services }: Context): Reply {
 
 const sitePicture: Route = {
   kind: 'page',
-  handle: ({ path }) => {
+  handle: ({ services, path }) => {
     const name = /^\/site\/img\/([a-z0-9-]{1,60})\.png$/.exec(path);
-    if (!name) throw new HttpError(404, `Nothing at GET ${path}`);
+    const png = name ? services.pictures.get(name[1]) : null;
+    if (!png) throw new HttpError(404, `Nothing at GET ${path}`);
     return {
       status: 200,
-      bytes: picture(name[1]),
+      bytes: png,
       type: 'image/png',
       headers: { 'Cache-Control': 'public, max-age=86400' },
     };
@@ -450,6 +452,8 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     documents: new DocumentStore(db, project),
     analytics: new Analytics(db),
     origins,
+    // The pictures the seed's content points at; no other name is drawn.
+    pictures: new Pictures(() => picturesNamedIn(readSeed(''))),
     anyHost: Boolean(options.allowNonLoopback),
     url: () => publicUrl,
   };

@@ -1,16 +1,25 @@
 // What a page in the developer's browser, or any caller on this machine, can ask of the local
 // cloud: each request answers its refusal (or does its work) while /health keeps answering.
+import Database from 'better-sqlite3';
 import { createUserWithEmailAndPassword, getIdToken } from 'firebase/auth';
 import http from 'node:http';
+import path from 'node:path';
 
+import { DATABASE_FILE } from '../src/db';
+import { DocumentStore } from '../src/firestore/documents';
 import {
   MAX_BATCH_GET_NAMES,
+  MAX_BATCH_GET_REPLY_BYTES,
   MAX_FIRESTORE_BODY_BYTES,
   MAX_MASK_PATHS,
+  MAX_PEOPLE_CALL_BYTES,
+  MAX_PEOPLE_PROFILE_BYTES,
+  MAX_SMALL_BODY_BYTES,
   MAX_TRANSFORM_VALUES,
   MAX_WRITES_PER_COMMIT,
 } from '../src/limits';
-import { client, docName, freshCloud, uniqueEmail } from './helpers';
+import { readSeed } from '../src/seed';
+import { client, docName, freshCloud, PROJECT, uniqueEmail } from './helpers';
 
 type Cloud = Awaited<ReturnType<typeof freshCloud>>;
 let cloud: Cloud;
@@ -21,6 +30,8 @@ const APP_ORIGIN = 'http://127.0.0.1:8081';
 const OTHER_ORIGIN = 'https://pages.example';
 /** Longest a /health answer may take while an attack runs; blocking ones took 4 to 17 s. */
 const HEALTH_BOUND_MS = 2000;
+/** Longest a /health answer may take while one caller floods the server (10 to 86 s before). */
+const STALL_BOUND_MS = 200;
 
 const RPC = '/v1/projects/fernwise-local/databases/(default)/documents';
 const AUTH = '/identitytoolkit.googleapis.com/v1/accounts';
@@ -83,7 +94,7 @@ const ownDoc = () => docName(`users/${uid}`);
  * Runs a request while asking /health again and again; returns its answer and the longest
  * /health took meanwhile and once after.
  */
-async function whileHealthAnswers(attack: () => Promise<Answer>) {
+async function whileHealthAnswers<T>(attack: () => Promise<T>) {
   let done = false;
   let worst = 0;
   const probe = async () => {
@@ -559,5 +570,108 @@ describe('malformed requests answer 400, not 500', () => {
     await post(`${RPC}:commit`, update({ bad: { stringValue: '\udc00x' } }), asOwner());
     const read = await post(`${RPC}:batchGet`, { documents: [ownDoc()] }, asOwner());
     expect(read.json[0].found.fields).toEqual({ kept: { booleanValue: true } });
+  });
+});
+
+describe('one caller does not stall the rest', () => {
+  const all = (n: number, request: (i: number) => Promise<Answer>) =>
+    Promise.all(Array.from({ length: n }, (_, i) => request(i)));
+
+  /** A new account, signed up over REST: its uid, ID token and e-mail address. */
+  async function account() {
+    const email = uniqueEmail('flood');
+    const res = await post(`${AUTH}:signUp?key=k`, {
+      email,
+      password: 'secret12',
+      returnSecureToken: true,
+    });
+    return { uid: res.json.localId as string, token: res.json.idToken as string, email };
+  }
+  const bearer = (t: string) => ({ ...JSON_HEADERS, Authorization: `Bearer ${t}` });
+  const people = (who: { uid: string; token: string }, calls: [string, unknown[]][]) =>
+    post(
+      '/analytics/events',
+      {
+        calls: calls.map(([call, args]) => ({
+          service: 'mixpanel',
+          call,
+          args,
+          time: Date.now(),
+          user: who.uid,
+        })),
+      },
+      bearer(who.token),
+    );
+  const profile = async (who: { token: string; email: string }, properties: string[]) =>
+    (
+      await post(
+        '/api/2.0/engage',
+        {
+          output_properties: JSON.stringify(properties),
+          where: `properties["$email"] == ${JSON.stringify(who.email)}`,
+        },
+        bearer(who.token),
+      )
+    ).json.results[0]?.$properties;
+  /** A profile of the account filled near its limit with 20,000 small list elements. */
+  async function nearlyFullProfile() {
+    const who = await account();
+    const fill = Array.from({ length: 13 }, (_, i): [string, unknown[]] => [
+      'people.set',
+      [{ [`fill${i}`]: Array.from({ length: 1500 }, () => 1234567) }],
+    ]);
+    const res = await people(who, [['people.set', [{ $email: who.email }]], ...fill]);
+    expect(res.status).toBe(204);
+    return who;
+  }
+  const commit = (name: string, fieldsFirst = false) => {
+    const fields = `{"a":{"stringValue":"${'x'.repeat(9_000_000)}"}}`;
+    const update = fieldsFirst
+      ? `{"fields":${fields},"name":${JSON.stringify(name)}}`
+      : `{"name":${JSON.stringify(name)},"fields":${fields}}`;
+    return `{"writes":[{"update":${update}}]}`;
+  };
+
+  type Row = [
+    string,
+    /** Sets up and returns the flood. */
+    () => Promise<() => Promise<Answer[]>>,
+    number,
+    RegExp | null,
+    /** What the server must hold afterwards. */
+    ((answers: Answer[]) => Promise<void> | void)?,
+  ];
+
+  it.each<Row>([
+    [
+      '200 pictures of names the seed does not use',
+      async () => () => all(200, (i) => raw('GET', `/site/img/made-up-${i}.png`)),
+      404,
+      null,
+    ],
+  ])('%s', async (...[, prepare, status, message, after]: Row) => {
+    const attack = await prepare();
+    const { answer, worst } = await whileHealthAnswers(attack);
+    for (const a of answer) {
+      expect(a.status).toBe(status);
+      if (message) expect(a.json.error.message).toMatch(message);
+    }
+    expect(worst).toBeLessThan(STALL_BOUND_MS);
+    await after?.(answer);
+  });
+
+  it('serves every picture the seed names', async () => {
+    const names = new Set<string>();
+    for (const { data } of readSeed(cloud.url)) {
+      for (const [, name] of JSON.stringify(data).matchAll(/\/site\/img\/([a-z0-9-]+)\.png/g)) {
+        names.add(name);
+      }
+    }
+    expect(names.size).toBeGreaterThan(10);
+    for (const name of names) {
+      const res = await fetch(`${cloud.url}/site/img/${name}.png`);
+      expect([name, res.status, res.headers.get('content-type')]).toEqual([name, 200, 'image/png']);
+      await res.arrayBuffer();
+    }
   });
 });
