@@ -18,6 +18,8 @@ export class HttpError extends Error {
 /** What a route answers; one function sends it, after the checks every reply passes. */
 export type Reply =
   | { status: number; json: unknown; headers?: Record<string, string> }
+  /** JSON already written out, sent as it is. */
+  | { status: number; jsonText: string; headers?: Record<string, string> }
   | { status: number; html: string; headers?: Record<string, string> }
   | { status: number; bytes: Buffer; type: string; headers?: Record<string, string> }
   | { status: number; empty: true; headers?: Record<string, string> };
@@ -166,8 +168,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** Writes a reply with the extra headers (CORS) of the request. */
 export function send(res: ServerResponse, reply: Reply, extra: Record<string, string> = {}): void {
   const headers: Record<string, string | number> = { ...extra, ...reply.headers };
-  if ('json' in reply) {
-    const text = JSON.stringify(reply.json);
+  if ('json' in reply || 'jsonText' in reply) {
+    const text = 'json' in reply ? JSON.stringify(reply.json) : reply.jsonText;
     res.writeHead(reply.status, {
       'Content-Type': 'application/json; charset=utf-8',
       'Content-Length': Buffer.byteLength(text),

@@ -165,11 +165,9 @@ async function firestore(ctx: Context, match: RegExpExecArray): Promise<Reply> {
   // Who is calling is settled before the body is read.
   const uid = optionalCaller(services, req)?.uid ?? null;
   const body = await readRequest(req, { limit: MAX_FIRESTORE_BODY_BYTES, json: FIRESTORE_TYPES });
-  return json(
-    rpc === 'batchGet'
-      ? services.documents.batchGet(body, uid)
-      : services.documents.commit(body, uid),
-  );
+  return rpc === 'batchGet'
+    ? { status: 200, jsonText: services.documents.batchGet(body, uid) }
+    : json(services.documents.commit(body, uid));
 }
 
 const formOrJson = { limit: MAX_SMALL_BODY_BYTES, json: JSON_ONLY, form: true };

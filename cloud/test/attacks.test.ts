@@ -92,26 +92,28 @@ const ownDoc = () => docName(`users/${uid}`);
 
 /**
  * Runs a request while asking /health again and again; returns its answer and the longest
- * /health took meanwhile and once after.
+ * /health took meanwhile and once after, counted from when each was due: a server held up
+ * between two asks delays the next one, and that delay counts.
  */
 async function whileHealthAnswers<T>(attack: () => Promise<T>) {
   let done = false;
   let worst = 0;
-  const probe = async () => {
-    const started = performance.now();
+  const probe = async (due: number) => {
     const res = await fetch(`${cloud.url}/health`);
     expect(res.status).toBe(200);
-    worst = Math.max(worst, performance.now() - started);
+    worst = Math.max(worst, performance.now() - due);
   };
   const running = attack().finally(() => {
     done = true;
   });
   const probing = (async () => {
+    let due = performance.now();
     while (!done) {
-      await probe();
+      await probe(due);
+      due = performance.now() + 10;
       await new Promise((r) => setTimeout(r, 10));
     }
-    await probe();
+    await probe(performance.now());
   })();
   const [answer] = await Promise.all([running, probing]);
   return { answer, worst };
@@ -643,6 +645,42 @@ describe('one caller does not stall the rest', () => {
   ];
 
   it.each<Row>([
+    [
+      '24 batchGets at once of 100 copies of a 1 MiB document',
+      async () => {
+        const fields = { big: { stringValue: 'x'.repeat(1_000_000) } };
+        const written = await post(
+          `${RPC}:commit`,
+          { writes: [{ update: { name: ownDoc(), fields } }] },
+          asOwner(),
+        );
+        expect(written.status).toBe(200);
+        const copies = { documents: Array.from({ length: 100 }, ownDoc) };
+        return () => all(24, () => post(`${RPC}:batchGet`, copies, asOwner()));
+      },
+      200,
+      null,
+      (answers) => {
+        for (const a of answers) {
+          expect(a.json).toHaveLength(1);
+          expect(a.json[0].found.fields.big.stringValue).toHaveLength(1_000_000);
+        }
+      },
+    ],
+    [
+      `a batchGet whose documents hold more than ${MAX_BATCH_GET_REPLY_BYTES} bytes`,
+      async () => {
+        // Content that no client can write: put beside the running server, as a reset would.
+        const db = new Database(path.join(cloud.dataDir, DATABASE_FILE));
+        const store = new DocumentStore(db, PROJECT);
+        const ids = Array.from({ length: 11 }, (_, i) => `programContent3/large${i}`);
+        for (const id of ids) store.put(id, { text: { stringValue: 'x'.repeat(1_000_000) } });
+        db.close();
+        return async () => [await post(`${RPC}:batchGet`, { documents: ids.map(docName) })];
+      },
+      400,
+      new RegExp(`at most ${MAX_BATCH_GET_REPLY_BYTES} bytes`),
+    ],
     [
       '200 pictures of names the seed does not use',
       async () => () => all(200, (i) => raw('GET', `/site/img/made-up-${i}.png`)),
