@@ -13,6 +13,7 @@ import { TokenSigner } from './auth/tokens';
 import { Analytics, parseEmailFilter, parseOutputProperties } from './analytics';
 import { DataFileLost, openDatabase, signingKey, type DataFolder, type Db } from './db';
 import { DocumentStore, FirestoreError } from './firestore/documents';
+import { WriteTargetScanner } from './firestore/writeTargets';
 import {
   bearerToken,
   empty,
@@ -162,12 +163,25 @@ async function firestore(ctx: Context, match: RegExpExecArray): Promise<Reply> {
       `documents:${rpc} is not served by the local cloud`,
     );
   }
-  // Who is calling is settled before the body is read.
+  // Who is calling is settled before the body is read, and where a commit writes as its names
+  // arrive: a write that is refused is refused without reading the rest. A commit without a
+  // token can write nowhere, so its body is kept small.
   const uid = optionalCaller(services, req)?.uid ?? null;
-  const body = await readRequest(req, { limit: MAX_FIRESTORE_BODY_BYTES, json: FIRESTORE_TYPES });
-  return rpc === 'batchGet'
-    ? { status: 200, jsonText: services.documents.batchGet(body, uid) }
-    : json(services.documents.commit(body, uid));
+  if (rpc === 'batchGet') {
+    const body = await readRequest(req, { limit: MAX_FIRESTORE_BODY_BYTES, json: FIRESTORE_TYPES });
+    return { status: 200, jsonText: services.documents.batchGet(body, uid) };
+  }
+  const targets = new WriteTargetScanner();
+  const body = await readRequest(req, {
+    json: FIRESTORE_TYPES,
+    ...(uid === null
+      ? { limit: MAX_SMALL_BODY_BYTES, limitNote: ' without a token' }
+      : { limit: MAX_FIRESTORE_BODY_BYTES }),
+    inspect: (chunk) => {
+      for (const name of targets.feed(chunk)) services.documents.checkWritable(name, uid);
+    },
+  });
+  return json(services.documents.commit(body, uid));
 }
 
 const formOrJson = { limit: MAX_SMALL_BODY_BYTES, json: JSON_ONLY, form: true };

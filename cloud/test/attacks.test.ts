@@ -626,12 +626,15 @@ describe('one caller does not stall the rest', () => {
     expect(res.status).toBe(204);
     return who;
   }
-  const commit = (name: string, fieldsFirst = false) => {
-    const fields = `{"a":{"stringValue":"${'x'.repeat(9_000_000)}"}}`;
-    const update = fieldsFirst
-      ? `{"fields":${fields},"name":${JSON.stringify(name)}}`
-      : `{"name":${JSON.stringify(name)},"fields":${fields}}`;
-    return `{"writes":[{"update":${update}}]}`;
+  /** 9 MB of fields in many small values, which take long to parse. */
+  const manyFields = `{${Array.from({ length: 260_000 }, (_, i) => `"f${i}":{"integerValue":"${i}"}`).join(',')}}`;
+  /** A commit of those fields to the owner's document, ready to send (as bytes, made once). */
+  const commit = (nameLast = false) => {
+    const name = JSON.stringify(ownDoc());
+    const update = nameLast
+      ? `{"fields":${manyFields},"name":${name}}`
+      : `{"name":${name},"fields":${manyFields}}`;
+    return Buffer.from(`{"writes":[{"update":${update}}]}`);
   };
 
   type Row = [
@@ -680,6 +683,54 @@ describe('one caller does not stall the rest', () => {
       },
       400,
       new RegExp(`at most ${MAX_BATCH_GET_REPLY_BYTES} bytes`),
+    ],
+    [
+      '20 commits of 9 MB at once without a token',
+      async () => {
+        const body = commit();
+        return () => all(20, () => post(`${RPC}:commit`, body));
+      },
+      403,
+      /insufficient permissions/,
+    ],
+    [
+      '20 commits of 9 MB at once without a token, named after the fields',
+      async () => {
+        const body = commit(true);
+        return () => all(20, () => post(`${RPC}:commit`, body));
+      },
+      413,
+      new RegExp(`at most ${MAX_SMALL_BODY_BYTES} bytes without a token`),
+    ],
+    [
+      '20 commits of 9 MB at once without a token, named after the fields, not saying their length',
+      async () => {
+        const body = commit(true);
+        const chunked = { ...JSON_HEADERS, 'Transfer-Encoding': 'chunked' };
+        return () => all(20, () => post(`${RPC}:commit`, body, chunked));
+      },
+      413,
+      new RegExp(`at most ${MAX_SMALL_BODY_BYTES} bytes without a token`),
+    ],
+    [
+      '20 commits of 9 MB at once to someone else’s document',
+      async () => {
+        const intruder = await account();
+        const body = commit();
+        return () => all(20, () => post(`${RPC}:commit`, body, bearer(intruder.token)));
+      },
+      403,
+      /insufficient permissions/,
+    ],
+    [
+      '20 commits of 9 MB at once to someone else’s document, named after the fields',
+      async () => {
+        const intruder = await account();
+        const body = commit(true);
+        return () => all(20, () => post(`${RPC}:commit`, body, bearer(intruder.token)));
+      },
+      403,
+      /insufficient permissions/,
     ],
     [
       '200 pictures of names the seed does not use',

@@ -320,6 +320,11 @@ export class DocumentStore {
     throw invalid('A write must update, delete, verify or transform a document');
   }
 
+  /** Refuses a write to the named document unless the caller may make it. */
+  checkWritable(name: unknown, uid: string | null): void {
+    if (!canWrite(this.pathOf(name).split('/'), uid)) throw permissionDenied();
+  }
+
   commit(body: unknown, uid: string | null): unknown {
     if (!isRecord(body)) throw invalid('Invalid commit');
     if (body.transaction !== undefined)
@@ -330,9 +335,7 @@ export class DocumentStore {
       throw invalid(`A commit holds at most ${MAX_WRITES_PER_COMMIT} writes`);
     }
     // Who may write where is settled first, and the size of the work next, before any of it.
-    for (const w of rawWrites) {
-      if (!canWrite(this.pathOf(targetOf(w)).split('/'), uid)) throw permissionDenied();
-    }
+    for (const w of rawWrites) this.checkWritable(targetOf(w), uid);
     checkCommitSize(rawWrites);
     let writes: Write[];
     try {
