@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { PEOPLE_SCHEMA, PeopleStore } from './people';
+
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'cloud.sqlite';
@@ -79,10 +81,7 @@ CREATE TABLE IF NOT EXISTS analytics_calls (
   time REAL NOT NULL,
   user TEXT
 );
-CREATE TABLE IF NOT EXISTS people (
-  distinct_id TEXT PRIMARY KEY,
-  properties TEXT NOT NULL
-);
+${PEOPLE_SCHEMA}
 CREATE TABLE IF NOT EXISTS people_aliases (
   alias TEXT PRIMARY KEY,
   distinct_id TEXT NOT NULL
@@ -343,11 +342,32 @@ export function openDatabase(dataDir: string, options: DatabaseOptions = {}): Da
   };
 }
 
+const columnsOf = (db: Db, table: string) =>
+  (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+
 /** Brings a database made by an earlier version up to the current schema. */
 function migrate(db: Db): void {
-  const columns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
-  if (!columns.some((c) => c.name === 'revoked_at')) {
+  if (!columnsOf(db, 'sessions').includes('revoked_at')) {
     db.exec('ALTER TABLE sessions ADD COLUMN revoked_at INTEGER');
+  }
+  if (columnsOf(db, 'people').includes('properties')) {
+    // People profiles were kept whole, as one JSON text each: keep them property by property.
+    db.transaction(() => {
+      db.exec('ALTER TABLE people RENAME TO people_whole');
+      db.exec(PEOPLE_SCHEMA);
+      const rows = db.prepare('SELECT distinct_id, properties FROM people_whole').all() as {
+        distinct_id: string;
+        properties: string;
+      }[];
+      const people = new PeopleStore(db, Infinity);
+      for (const row of rows) {
+        people.ensure(row.distinct_id);
+        for (const [name, value] of Object.entries(JSON.parse(row.properties) as object)) {
+          people.set(row.distinct_id, name, value);
+        }
+      }
+      db.exec('DROP TABLE people_whole');
+    })();
   }
 }
 

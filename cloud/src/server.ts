@@ -358,16 +358,9 @@ function peopleQuery(services: Services, caller: Caller, body: unknown) {
     throw new HttpError(403, 'Only your own people profile can be queried');
   }
   // Only the caller's own profile answers, and only while it carries the address asked about.
-  const results = services.analytics.profilesOf(caller.uid, email).map((p) => {
-    const picked: Record<string, unknown> = {};
-    const names = output.length ? [...output, '$last_seen'] : Object.keys(p.properties);
-    for (const name of names) {
-      if (Object.hasOwn(p.properties, name)) {
-        Object.defineProperty(picked, name, { value: p.properties[name], enumerable: true });
-      }
-    }
-    return { $distinct_id: p.distinctId, $properties: picked };
-  });
+  const results = services.analytics
+    .profilesOf(caller.uid, email, output)
+    .map((p) => ({ $distinct_id: p.distinctId, $properties: p.properties }));
   return { page: 0, page_size: 1000, results, session_id: '', status: 'ok', total: results.length };
 }
 

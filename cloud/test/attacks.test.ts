@@ -649,6 +649,65 @@ describe('one caller does not stall the rest', () => {
 
   it.each<Row>([
     [
+      'a post of 1,000 people appends of 3.9 KB each',
+      async () => {
+        const who = await account();
+        expect((await people(who, [['people.set', [{ $email: who.email }]]])).status).toBe(204);
+        return async () => {
+          const res = await people(
+            who,
+            Array.from({ length: 1000 }, () => ['people.append', ['blocks', 'x'.repeat(3900)]]),
+          );
+          // Refused whole: nothing of the post is kept.
+          expect(await profile(who, ['blocks'])).toEqual({ $last_seen: expect.any(String) });
+          return [res];
+        };
+      },
+      413,
+      new RegExp(`at most ${MAX_PEOPLE_PROFILE_BYTES} bytes`),
+    ],
+    [
+      'a people set of one 3.9 MB value',
+      async () => {
+        const who = await account();
+        return async () => [await people(who, [['people.set', [{ big: 'x'.repeat(3_900_000) }]]])];
+      },
+      400,
+      new RegExp(`at most ${MAX_PEOPLE_CALL_BYTES} bytes`),
+    ],
+    [
+      'a post of 1,000 small appends to a profile near its limit',
+      async () => {
+        const who = await nearlyFullProfile();
+        return async () => {
+          const res = await people(
+            who,
+            Array.from({ length: 1000 }, (_, i) => ['people.append', ['log', i]]),
+          );
+          const log = (await profile(who, ['log'])).log;
+          expect(log).toHaveLength(1000);
+          expect(log[999]).toBe(999);
+          return [res];
+        };
+      },
+      204,
+      null,
+    ],
+    [
+      'a post of 1,000 unions to a profile near its limit',
+      async () => {
+        const who = await nearlyFullProfile();
+        return async () => [
+          await people(
+            who,
+            Array.from({ length: 1000 }, (_, i) => ['people.union', [{ tags: [`t${i}`] }]]),
+          ),
+        ];
+      },
+      204,
+      null,
+    ],
+    [
       '24 batchGets at once of 100 copies of a 1 MiB document',
       async () => {
         const fields = { big: { stringValue: 'x'.repeat(1_000_000) } };
