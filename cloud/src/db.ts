@@ -100,6 +100,9 @@ export const FOLDER_NOTE = 'cloud-data.json';
 interface FolderNote {
   databaseId: string;
   heldAccounts: boolean;
+  /** The database's count of changes when it last acknowledged a write, and when that was. */
+  changes?: number;
+  changedAt?: string;
 }
 
 /** A line to show when the cloud starts; `warning` ones are meant to be hard to miss. */
@@ -116,6 +119,13 @@ export interface DataFolder {
   notices: Notice[];
   /** Records in the folder's note that the database holds accounts (once). */
   noteAccounts(): void;
+  /**
+   * Called before a write is acknowledged: checks that the data files are still the folder's
+   * and records in its note how far the database has come, which it must reach when next opened.
+   * Throws `DataFileLost` when either fails.
+   */
+  acknowledge(): void;
+  close(): void;
 }
 
 /** The database file or its log is gone or was replaced: writes no longer reach the folder. */
@@ -177,8 +187,10 @@ export const FOLDER_SETTLE_MS = 3000;
  * commit: the file system is still busy with it), so the log is looked at only while its folder may
  * have changed: removing or replacing the log changes the folder's change times, and once those
  * have stayed the same for `settleMs` and the log was then found as opened, the next change of
- * the folder gives them a new value. The database file, which SQLite writes only to copy the
- * log into it, is looked at every time.
+ * the folder gives them a new value. A log cut short in place changes no folder time: the full
+ * check, which the server makes every second, looks at the log and its length whatever the
+ * folder says. The database file, which SQLite writes only to copy the log into it, is looked at
+ * every time.
  */
 export class DataFileGuard {
   private lost: DataFileLost | null = null;
@@ -203,13 +215,17 @@ export class DataFileGuard {
     this.size = this.main.size;
   }
 
-  /** Throws `DataFileLost` (every time from then on) when the files are no longer the ones opened. */
-  check(): void {
+  /**
+   * Throws `DataFileLost` (every time from then on) when the files are no longer the ones opened.
+   * A full check also looks at the length of the log, which only SQLite may change (it never
+   * shortens it while the database is open).
+   */
+  check(full = false): void {
     if (this.lost) throw this.lost;
-    const problem = this.problem();
+    const problem = this.problem(full);
     if (problem === null) return;
-    this.lost = new DataFileLost(problem);
-    if (!problem.startsWith('The database file')) {
+    this.lost = new DataFileLost(problem.text);
+    if (problem.logWent) {
       // Only the log went: copy what it held into the database file while it is still open.
       try {
         this.db.pragma('wal_checkpoint(TRUNCATE)');
@@ -220,25 +236,39 @@ export class DataFileGuard {
     throw this.lost;
   }
 
-  private problem(): string | null {
+  /** What is wrong with the files, and whether the log went whole (so that what it held is copied in). */
+  private problem(full: boolean): { text: string; logWent: boolean } | null {
     const main = identity(this.file);
-    if (!main) return `The database file ${this.file} was removed`;
+    const database = (text: string) => ({
+      text: `The database file ${this.file} ${text}`,
+      logWent: false,
+    });
+    const log = (text: string, logWent = true) => ({
+      text: `The write-ahead log ${this.file}-wal ${text}`,
+      logWent,
+    });
+    if (!main) return database('was removed');
     if (main.dev !== this.main.dev || main.ino !== this.main.ino) {
-      return `The database file ${this.file} was replaced by another file`;
+      return database('was replaced by another file');
     }
-    if (main.size < this.size) return `The database file ${this.file} was emptied or cut short`;
+    if (main.size < this.size) return database('was emptied or cut short');
     this.size = main.size;
     // The folder is looked at before the log, so that a change after this look moves its times.
     const folder = folderState(this.dir);
-    if (this.settled && sameFolder(folder, this.folder)) return null;
+    if (!full && this.settled && sameFolder(folder, this.folder)) return null;
     const wal = identity(`${this.file}-wal`);
     if (!this.wal) {
       // SQLite makes the log with the first transaction that needs it.
       this.wal = wal;
     } else if (!wal) {
-      return `The write-ahead log ${this.file}-wal was removed`;
+      return log('was removed');
     } else if (wal.dev !== this.wal.dev || wal.ino !== this.wal.ino) {
-      return `The write-ahead log ${this.file}-wal was replaced by another file`;
+      return log('was replaced by another file');
+    } else if (wal.size < this.wal.size) {
+      // Not copied in: SQLite would read what is missing from it as zeros.
+      return log('was cut short', false);
+    } else {
+      this.wal = wal;
     }
     const now = performance.now();
     if (!sameFolder(folder, this.folder)) {
@@ -255,16 +285,59 @@ export class DataFileGuard {
 function readNote(file: string): FolderNote | null {
   try {
     const note = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<FolderNote>;
-    return typeof note.databaseId === 'string'
-      ? { databaseId: note.databaseId, heldAccounts: note.heldAccounts === true }
-      : null;
+    if (typeof note.databaseId !== 'string') return null;
+    return {
+      databaseId: note.databaseId,
+      heldAccounts: note.heldAccounts === true,
+      ...(Number.isSafeInteger(note.changes) ? { changes: note.changes } : {}),
+      ...(typeof note.changedAt === 'string' ? { changedAt: note.changedAt } : {}),
+    };
   } catch {
     return null;
   }
 }
 
-function writeNote(file: string, note: FolderNote): void {
-  fs.writeFileSync(file, `${JSON.stringify(note)}\n`, { mode: 0o600 });
+/**
+ * The folder's note, kept open: it is written again before every acknowledged write, so that is
+ * one write at its start (the text only grows). A note removed or replaced is written anew.
+ */
+class NoteFile {
+  private fd: number | null = null;
+  private length = 0;
+
+  constructor(
+    readonly path: string,
+    private note: FolderNote,
+  ) {}
+
+  get current(): FolderNote {
+    return this.note;
+  }
+
+  write(changes: Partial<FolderNote>): void {
+    this.note = { ...this.note, ...changes };
+    const text = Buffer.from(`${JSON.stringify(this.note)}\n`);
+    try {
+      if (this.fd !== null && fs.fstatSync(this.fd).nlink > 0) {
+        fs.writeSync(this.fd, text, 0, text.length, 0);
+        if (text.length < this.length) fs.ftruncateSync(this.fd, text.length);
+      } else {
+        this.close();
+        fs.writeFileSync(this.path, text, { mode: 0o600 });
+        this.fd = fs.openSync(this.path, 'r+');
+      }
+      this.length = text.length;
+    } catch (error) {
+      throw new DataFileLost(
+        `The folder's note ${this.path} cannot be written (${(error as NodeJS.ErrnoException).code ?? error})`,
+      );
+    }
+  }
+
+  close(): void {
+    if (this.fd !== null) fs.closeSync(this.fd);
+    this.fd = null;
+  }
 }
 
 /** Opens a database that SQLite can read and that passes a quick integrity check, or explains why not. */
@@ -285,13 +358,117 @@ function openChecked(file: string): Db {
   }
 }
 
+const errorCode = (error: unknown) => (error as NodeJS.ErrnoException).code ?? String(error);
+
+/**
+ * Refuses a data folder that this user cannot write, naming what cannot be written: SQLite would
+ * open a read-only file and then fail every write, and could not make its files in such a folder.
+ */
+function checkWritable(dataDir: string, file: string, notePath: string): void {
+  try {
+    fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    fs.accessSync(dataDir, fs.constants.W_OK | fs.constants.X_OK);
+  } catch (error) {
+    throw new Error(
+      `The data folder ${dataDir} cannot be written (${errorCode(error)}). ` +
+        'Make it writable for this user, or point CLOUD_DATA at another folder.',
+    );
+  }
+  const files: [string, string][] = [
+    [file, 'The database file'],
+    [`${file}-wal`, 'The write-ahead log'],
+    [`${file}-shm`, 'The shared-memory file'],
+    [notePath, "The folder's note"],
+  ];
+  for (const [path, what] of files) {
+    let fd: number;
+    try {
+      fd = fs.openSync(path, 'r+');
+    } catch (error) {
+      if (errorCode(error) === 'ENOENT') continue;
+      throw new Error(
+        `${what} ${path} cannot be written (${errorCode(error)}). ` +
+          'Make it writable for this user, or point CLOUD_DATA at another folder.',
+      );
+    }
+    fs.closeSync(fd);
+  }
+}
+
+/** The table that counts every change made to the database: it only ever grows. */
+const CHANGE_COUNTER = 'change_count';
+
+/**
+ * Counts every row that a statement of this connection inserts, updates or deletes, in the same
+ * transaction, so that the count says how far the database has come.
+ */
+function countChanges(db: Db): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS ${CHANGE_COUNTER} (n INTEGER NOT NULL)`);
+  if (db.prepare(`SELECT 1 FROM ${CHANGE_COUNTER}`).get() === undefined) {
+    db.prepare(`INSERT INTO ${CHANGE_COUNTER} (n) VALUES (0)`).run();
+  }
+  const tables = db
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != ?",
+    )
+    .all(CHANGE_COUNTER) as { name: string }[];
+  for (const { name } of tables) {
+    for (const op of ['INSERT', 'UPDATE', 'DELETE']) {
+      db.exec(
+        `CREATE TEMP TRIGGER IF NOT EXISTS "count_${op}_${name}" AFTER ${op} ON main."${name}" ` +
+          `BEGIN UPDATE main.${CHANGE_COUNTER} SET n = n + 1; END`,
+      );
+    }
+  }
+}
+
+/** What a database holds of what the folder's note says it had acknowledged; null when all. */
+function missingChanges(
+  db: Db,
+  note: FolderNote | null,
+  existed: boolean,
+): { held: number; noted: number } | null {
+  if (!note?.changes) return null;
+  const read = (sql: string) => {
+    try {
+      return db.prepare(sql).get() as Record<string, unknown> | undefined;
+    } catch {
+      return undefined; // a database without the table
+    }
+  };
+  const id = read("SELECT value FROM meta WHERE key = 'database_id'")?.value;
+  const held = Number(read(`SELECT n FROM ${CHANGE_COUNTER}`)?.n ?? 0);
+  if (id === note.databaseId) return held < note.changes ? { held, noted: note.changes } : null;
+  // A database file with none of its own tables: what its log held never reached it.
+  if (id === undefined && existed) return { held: 0, noted: note.changes };
+  return null;
+}
+
 export function openDatabase(dataDir: string, options: DatabaseOptions = {}): DataFolder {
-  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, DATABASE_FILE);
   const notePath = path.join(dataDir, FOLDER_NOTE);
+  checkWritable(dataDir, file, notePath);
   const note = readNote(notePath);
   const existed = (identity(file)?.size ?? 0) > 0;
+  const log = identity(`${file}-wal`);
   const db = openChecked(file);
+  const missing = missingChanges(db, note, existed);
+  if (missing) {
+    db.close();
+    throw new Error(
+      `The database ${file} lacks ${missing.noted - missing.held} of the changes it acknowledged ` +
+        `(it holds ${missing.held}, the folder's note ${FOLDER_NOTE} records ${missing.noted}` +
+        (note?.changedAt ? `, the last at ${note.changedAt}` : '') +
+        `): ${
+          log
+            ? `its write-ahead log ${file}-wal is shorter than it was (${log.size} bytes now), or the database file is an older copy`
+            : `its write-ahead log ${file}-wal is gone`
+        }, and the accounts, sessions, documents and analytics written since the log was last ` +
+        'copied into the database are not there. Restore the data folder from a ' +
+        `copy to get them back; to start afresh from what the database holds, remove ${notePath}; ` +
+        'to start empty, move the data folder away.',
+    );
+  }
   try {
     // Sessions, mail codes and the signing key live here: keep the file to its owner.
     fs.chmodSync(file, 0o600);
@@ -304,6 +481,7 @@ export function openDatabase(dataDir: string, options: DatabaseOptions = {}): Da
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
   migrate(db);
+  countChanges(db);
 
   let databaseId = getMeta(db, 'database_id');
   if (!databaseId) {
@@ -326,18 +504,42 @@ export function openDatabase(dataDir: string, options: DatabaseOptions = {}): Da
   } else if (!existed) {
     notices.push({ level: 'info', text: `New local cloud database in ${dataDir}` });
   }
-  let heldAccounts = hasAccounts || (note?.databaseId === databaseId && note.heldAccounts);
-  writeNote(notePath, { databaseId, heldAccounts });
+  const changeCount = db.prepare(`SELECT n FROM ${CHANGE_COUNTER}`).pluck();
+  const noteFile = new NoteFile(notePath, {
+    databaseId,
+    heldAccounts: hasAccounts || (note?.databaseId === databaseId && note.heldAccounts),
+  });
+  const noteChanges = () => {
+    const changes = changeCount.get() as number;
+    if (changes !== noteFile.current.changes) {
+      noteFile.write({ changes, changedAt: new Date().toISOString() });
+    }
+  };
+  const changes = changeCount.get() as number;
+  noteFile.write({
+    changes,
+    changedAt:
+      note?.databaseId === databaseId && note.changes === changes && note.changedAt
+        ? note.changedAt
+        : new Date().toISOString(),
+  });
+  const guard = new DataFileGuard(db, file);
 
   return {
     db,
     file,
-    guard: new DataFileGuard(db, file),
+    guard,
     notices,
     noteAccounts() {
-      if (heldAccounts) return;
-      heldAccounts = true;
-      writeNote(notePath, { databaseId, heldAccounts });
+      if (!noteFile.current.heldAccounts) noteFile.write({ heldAccounts: true });
+    },
+    acknowledge() {
+      guard.check();
+      noteChanges();
+    },
+    close() {
+      noteFile.close();
+      db.close();
     },
   };
 }

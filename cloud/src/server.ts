@@ -44,6 +44,10 @@ export const DEFAULT_PROJECT = 'fernwise-local';
 
 /** How often the data files are looked at while no write comes in. */
 const DATA_FILE_WATCH_MS = 1000;
+/** Once the data files are lost: how long requests are still answered (503) before stopping. */
+const LOST_LINGER_MS = 250;
+/** ... and the longest the requests being handled then may hold the stop. */
+const LOST_ANSWER_MS = 2000;
 
 export interface CloudLog {
   log(message: string): void;
@@ -73,9 +77,10 @@ export interface CloudOptions {
   logger?: CloudLog;
   /**
    * Called once when the data files are found removed or replaced; the server has then stopped
-   * acknowledging anything. The command line exits.
+   * acknowledging anything. `answered` settles once the requests it holds have had their answer
+   * (503): the command line exits then.
    */
-  onDataFileLost?: (error: Error) => void;
+  onDataFileLost?: (error: Error, answered: Promise<void>) => void;
 }
 
 export interface RunningCloud {
@@ -463,6 +468,14 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     url: () => publicUrl,
   };
 
+  /** Requests being handled: once the data files are lost, each still gets its answer. */
+  let handling = 0;
+  let allAnswered: (() => void) | null = null;
+  const answeredOne = () => {
+    handling -= 1;
+    if (handling === 0) allAnswered?.();
+  };
+
   let lost: Error | null = null;
   const dataFileLost = (error: Error) => {
     if (lost) return;
@@ -474,11 +487,22 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       `${error.message}. The local cloud no longer acknowledges any request: what it wrote since ` +
         'would not survive it. Restore the data folder or start it again on a new one.',
     );
-    options.onDataFileLost?.(error);
+    // A request that comes in the meantime is answered 503 too; then, or at the latest after
+    // LOST_ANSWER_MS, the requests are taken as answered.
+    const answered = new Promise<void>((resolve) => {
+      const linger = setTimeout(() => {
+        if (handling === 0) resolve();
+        else allAnswered = resolve;
+      }, LOST_LINGER_MS);
+      const latest = setTimeout(resolve, LOST_ANSWER_MS);
+      linger.unref();
+      latest.unref();
+    });
+    options.onDataFileLost?.(error, answered);
   };
   const watch = setInterval(() => {
     try {
-      guard.check();
+      guard.check(true);
     } catch (error) {
       if (error instanceof DataFileLost) dataFileLost(error);
     }
@@ -486,6 +510,8 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   watch.unref();
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    handling += 1;
+    res.once('close', answeredOne);
     let cors: Record<string, string> = {};
     try {
       if (lost) throw lost;
@@ -516,7 +542,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       const writes = route.writes ?? MUTATING.has(method);
       if (writes) guard.check();
       const reply = await route.handle({ services, req, url, path: url.pathname });
-      if (writes && reply.status < 400) guard.check();
+      if (writes && reply.status < 400) folder.acknowledge();
       send(res, reply, cors);
     } catch (error) {
       if (res.headersSent) {
@@ -560,7 +586,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     });
   } catch (error) {
     clearInterval(watch);
-    db.close();
+    folder.close();
     throw error;
   }
   const port = (server.address() as AddressInfo).port;
@@ -577,7 +603,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       closed ??= new Promise<void>((resolve) => {
         clearInterval(watch);
         server.close(() => {
-          db.close();
+          folder.close();
           resolve();
         });
         server.closeAllConnections();
