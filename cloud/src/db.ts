@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { leftPosition, logShortfall, readLogPosition, type LogPosition } from './logPosition';
 import { PEOPLE_SCHEMA, PeopleStore } from './people';
 
 export type Db = Database.Database;
@@ -100,9 +101,13 @@ export const FOLDER_NOTE = 'cloud-data.json';
 interface FolderNote {
   databaseId: string;
   heldAccounts: boolean;
-  /** The database's count of changes when it last acknowledged a write, and when that was. */
-  changes?: number;
-  changedAt?: string;
+  /**
+   * While the log holds frames not yet copied into the database file: where it stood when they
+   * were first seen (in this round of the log), for a start that finds the log's index gone too.
+   */
+  log?: LogPosition;
+  /** When everything acknowledged was last in the database file itself. */
+  copiedAt?: string;
 }
 
 /** A line to show when the cloud starts; `warning` ones are meant to be hard to miss. */
@@ -120,11 +125,10 @@ export interface DataFolder {
   /** Records in the folder's note that the database holds accounts (once). */
   noteAccounts(): void;
   /**
-   * Called before a write is acknowledged: checks that the data files are still the folder's
-   * and records in its note how far the database has come, which it must reach when next opened.
-   * Throws `DataFileLost` when either fails.
+   * The look the server takes every second: the files in full, and the note, which it keeps in
+   * place and tells where the log stands (so that a log removed with its index is told at start).
    */
-  acknowledge(): void;
+  watch(): void;
   close(): void;
 }
 
@@ -208,6 +212,8 @@ export class DataFileGuard {
     private readonly db: Db,
     readonly file: string,
     private readonly settleMs = FOLDER_SETTLE_MS,
+    /** Called once what the log held is copied into the database file after the log went. */
+    private readonly onLogCopied?: () => void,
   ) {
     this.dir = path.dirname(file);
     this.main = identity(file) as Identity;
@@ -228,7 +234,8 @@ export class DataFileGuard {
     if (problem.logWent) {
       // Only the log went: copy what it held into the database file while it is still open.
       try {
-        this.db.pragma('wal_checkpoint(TRUNCATE)');
+        const [result] = this.db.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
+        if (result?.busy === 0) this.onLogCopied?.();
       } catch {
         // nothing more can be saved
       }
@@ -282,6 +289,14 @@ export class DataFileGuard {
   }
 }
 
+function isLogPosition(value: unknown): value is LogPosition {
+  const log = value as LogPosition | undefined;
+  return (
+    typeof log?.salts === 'string' &&
+    [log.frames, log.copied, log.pageSize].every((n) => Number.isSafeInteger(n) && n >= 0)
+  );
+}
+
 function readNote(file: string): FolderNote | null {
   try {
     const note = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<FolderNote>;
@@ -289,8 +304,8 @@ function readNote(file: string): FolderNote | null {
     return {
       databaseId: note.databaseId,
       heldAccounts: note.heldAccounts === true,
-      ...(Number.isSafeInteger(note.changes) ? { changes: note.changes } : {}),
-      ...(typeof note.changedAt === 'string' ? { changedAt: note.changedAt } : {}),
+      ...(isLogPosition(note.log) ? { log: note.log } : {}),
+      ...(typeof note.copiedAt === 'string' ? { copiedAt: note.copiedAt } : {}),
     };
   } catch {
     return null;
@@ -298,8 +313,9 @@ function readNote(file: string): FolderNote | null {
 }
 
 /**
- * The folder's note, kept open: it is written again before every acknowledged write, so that is
- * one write at its start (the text only grows). A note removed or replaced is written anew.
+ * The folder's note, kept open: it is written again when the log's position changes, at most
+ * once a second, and that is one write at its start. One removed or replaced meanwhile is written
+ * anew at the next `keep`.
  */
 class NoteFile {
   private fd: number | null = null;
@@ -316,21 +332,29 @@ class NoteFile {
 
   write(changes: Partial<FolderNote>): void {
     this.note = { ...this.note, ...changes };
-    const text = Buffer.from(`${JSON.stringify(this.note)}\n`);
+    const text = `${JSON.stringify(this.note)}\n`;
     try {
-      if (this.fd !== null && fs.fstatSync(this.fd).nlink > 0) {
-        fs.writeSync(this.fd, text, 0, text.length, 0);
-        if (text.length < this.length) fs.ftruncateSync(this.fd, text.length);
-      } else {
-        this.close();
+      if (this.fd === null) {
         fs.writeFileSync(this.path, text, { mode: 0o600 });
         this.fd = fs.openSync(this.path, 'r+');
+      } else {
+        fs.writeSync(this.fd, text, 0);
+        if (Buffer.byteLength(text) < this.length)
+          fs.ftruncateSync(this.fd, Buffer.byteLength(text));
       }
-      this.length = text.length;
+      this.length = Buffer.byteLength(text);
     } catch (error) {
       throw new DataFileLost(
         `The folder's note ${this.path} cannot be written (${(error as NodeJS.ErrnoException).code ?? error})`,
       );
+    }
+  }
+
+  /** Writes the note anew when it is no longer in the folder. */
+  keep(): void {
+    if (this.fd !== null && fs.fstatSync(this.fd).nlink === 0) {
+      this.close();
+      this.write({});
     }
   }
 
@@ -395,80 +419,31 @@ function checkWritable(dataDir: string, file: string, notePath: string): void {
   }
 }
 
-/** The table that counts every change made to the database: it only ever grows. */
-const CHANGE_COUNTER = 'change_count';
-
-/**
- * Counts every row that a statement of this connection inserts, updates or deletes, in the same
- * transaction, so that the count says how far the database has come.
- */
-function countChanges(db: Db): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS ${CHANGE_COUNTER} (n INTEGER NOT NULL)`);
-  if (db.prepare(`SELECT 1 FROM ${CHANGE_COUNTER}`).get() === undefined) {
-    db.prepare(`INSERT INTO ${CHANGE_COUNTER} (n) VALUES (0)`).run();
-  }
-  const tables = db
-    .prepare(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != ?",
-    )
-    .all(CHANGE_COUNTER) as { name: string }[];
-  for (const { name } of tables) {
-    for (const op of ['INSERT', 'UPDATE', 'DELETE']) {
-      db.exec(
-        `CREATE TEMP TRIGGER IF NOT EXISTS "count_${op}_${name}" AFTER ${op} ON main."${name}" ` +
-          `BEGIN UPDATE main.${CHANGE_COUNTER} SET n = n + 1; END`,
-      );
-    }
-  }
-}
-
-/** What a database holds of what the folder's note says it had acknowledged; null when all. */
-function missingChanges(
-  db: Db,
-  note: FolderNote | null,
-  existed: boolean,
-): { held: number; noted: number } | null {
-  if (!note?.changes) return null;
-  const read = (sql: string) => {
-    try {
-      return db.prepare(sql).get() as Record<string, unknown> | undefined;
-    } catch {
-      return undefined; // a database without the table
-    }
-  };
-  const id = read("SELECT value FROM meta WHERE key = 'database_id'")?.value;
-  const held = Number(read(`SELECT n FROM ${CHANGE_COUNTER}`)?.n ?? 0);
-  if (id === note.databaseId) return held < note.changes ? { held, noted: note.changes } : null;
-  // A database file with none of its own tables: what its log held never reached it.
-  if (id === undefined && existed) return { held: 0, noted: note.changes };
-  return null;
-}
-
 export function openDatabase(dataDir: string, options: DatabaseOptions = {}): DataFolder {
   const file = path.join(dataDir, DATABASE_FILE);
+  const logFile = `${file}-wal`;
   const notePath = path.join(dataDir, FOLDER_NOTE);
   checkWritable(dataDir, file, notePath);
   const note = readNote(notePath);
   const existed = (identity(file)?.size ?? 0) > 0;
-  const log = identity(`${file}-wal`);
-  const db = openChecked(file);
-  const missing = missingChanges(db, note, existed);
-  if (missing) {
-    db.close();
+  // Before SQLite opens the database (which rebuilds the index and takes what is left of the log
+  // as all there is): the index as the last commit left it, and the note, say what the log held.
+  // Nothing is changed in the folder while it stays refused.
+  const left = leftPosition(`${file}-shm`);
+  const shortfall =
+    (left && logShortfall(logFile, left)) ?? (note?.log && logShortfall(logFile, note.log, true));
+  if (note && shortfall && existed) {
     throw new Error(
-      `The database ${file} lacks ${missing.noted - missing.held} of the changes it acknowledged ` +
-        `(it holds ${missing.held}, the folder's note ${FOLDER_NOTE} records ${missing.noted}` +
-        (note?.changedAt ? `, the last at ${note.changedAt}` : '') +
-        `): ${
-          log
-            ? `its write-ahead log ${file}-wal is shorter than it was (${log.size} bytes now), or the database file is an older copy`
-            : `its write-ahead log ${file}-wal is gone`
-        }, and the accounts, sessions, documents and analytics written since the log was last ` +
-        'copied into the database are not there. Restore the data folder from a ' +
-        `copy to get them back; to start afresh from what the database holds, remove ${notePath}; ` +
-        'to start empty, move the data folder away.',
+      `The database ${file} lacks writes it acknowledged: its write-ahead log ${logFile} ` +
+        `${shortfall} after the server stopped, so the accounts, sessions, documents and ` +
+        'analytics written ' +
+        (note.copiedAt ? `after ${note.copiedAt}` : 'since the log was last copied into it') +
+        ' are not there. Restore the data folder from a copy to get them back; to start ' +
+        `afresh from what the database holds, remove ${notePath}; to start empty, move the ` +
+        'data folder away.',
     );
   }
+  const db = openChecked(file);
   try {
     // Sessions, mail codes and the signing key live here: keep the file to its owner.
     fs.chmodSync(file, 0o600);
@@ -481,7 +456,6 @@ export function openDatabase(dataDir: string, options: DatabaseOptions = {}): Da
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
   migrate(db);
-  countChanges(db);
 
   let databaseId = getMeta(db, 'database_id');
   if (!databaseId) {
@@ -504,26 +478,43 @@ export function openDatabase(dataDir: string, options: DatabaseOptions = {}): Da
   } else if (!existed) {
     notices.push({ level: 'info', text: `New local cloud database in ${dataDir}` });
   }
-  const changeCount = db.prepare(`SELECT n FROM ${CHANGE_COUNTER}`).pluck();
+
+  const sameDatabase = note?.databaseId === databaseId;
   const noteFile = new NoteFile(notePath, {
     databaseId,
-    heldAccounts: hasAccounts || (note?.databaseId === databaseId && note.heldAccounts),
+    heldAccounts: hasAccounts || (sameDatabase && note.heldAccounts),
+    ...(sameDatabase && note.log ? { log: note.log } : {}),
+    ...(sameDatabase && note.copiedAt ? { copiedAt: note.copiedAt } : {}),
   });
-  const noteChanges = () => {
-    const changes = changeCount.get() as number;
-    if (changes !== noteFile.current.changes) {
-      noteFile.write({ changes, changedAt: new Date().toISOString() });
+  // The log's index, where SQLite says how far the log has come after each commit. The note
+  // changes only when the log starts to hold frames not yet copied, starts a new round, or has
+  // been copied whole.
+  let index: number | null = null;
+  const indexBuffer = Buffer.alloc(128);
+  /** When the log was last looked at: everything was in the database file at some time since. */
+  let lookedAt: string | undefined;
+  const noteLog = () => {
+    try {
+      index ??= fs.openSync(`${file}-shm`, 'r');
+    } catch {
+      // SQLite makes the index with the log; until then there is nothing to note
     }
+    const log = index === null ? null : readLogPosition(index, indexBuffer);
+    const noted = noteFile.current.log;
+    const now = new Date().toISOString();
+    if (!log || log.frames <= log.copied) {
+      if (noted || !noteFile.current.copiedAt) noteFile.write({ log: undefined, copiedAt: now });
+    } else if (!noted || noted.salts !== log.salts) {
+      // Frames not yet copied came, or a new round began (once the last was copied whole).
+      noteFile.write({ log, copiedAt: lookedAt ?? now });
+    }
+    lookedAt = now;
   };
-  const changes = changeCount.get() as number;
-  noteFile.write({
-    changes,
-    changedAt:
-      note?.databaseId === databaseId && note.changes === changes && note.changedAt
-        ? note.changedAt
-        : new Date().toISOString(),
-  });
-  const guard = new DataFileGuard(db, file);
+  noteFile.write({});
+  noteLog();
+  const guard = new DataFileGuard(db, file, FOLDER_SETTLE_MS, () =>
+    noteFile.write({ log: undefined, copiedAt: new Date().toISOString() }),
+  );
 
   return {
     db,
@@ -533,13 +524,19 @@ export function openDatabase(dataDir: string, options: DatabaseOptions = {}): Da
     noteAccounts() {
       if (!noteFile.current.heldAccounts) noteFile.write({ heldAccounts: true });
     },
-    acknowledge() {
-      guard.check();
-      noteChanges();
+    watch() {
+      guard.check(true);
+      noteFile.keep();
+      noteLog();
     },
     close() {
-      noteFile.close();
+      if (index !== null) fs.closeSync(index);
       db.close();
+      // Closing copies the log into the database file and removes it.
+      if (!fs.existsSync(logFile)) {
+        noteFile.write({ log: undefined, copiedAt: new Date().toISOString() });
+      }
+      noteFile.close();
     },
   };
 }

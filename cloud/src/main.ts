@@ -50,7 +50,6 @@ async function main(): Promise<void> {
       new DocumentStore(db, config.project),
       `http://${host}:${config.port}`,
     );
-    folder.acknowledge();
     folder.close();
     console.log(`[INFO] Local cloud content re-seeded: ${count} documents in ${config.dataDir}`);
     return;

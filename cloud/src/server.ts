@@ -42,6 +42,9 @@ import { Pictures, picturesNamedIn, sitePage } from './site';
 export const DEFAULT_PORT = 9399;
 export const DEFAULT_PROJECT = 'fernwise-local';
 
+/** A commit body is followed as it arrives (its written names checked) once it is this long. */
+const SCANNED_FROM_BYTES = 64 * 1024;
+
 /** How often the data files are looked at while no write comes in. */
 const DATA_FILE_WATCH_MS = 1000;
 /** Once the data files are lost: how long requests are still answered (503) before stopping. */
@@ -177,13 +180,23 @@ async function firestore(ctx: Context, match: RegExpExecArray): Promise<Reply> {
     return { status: 200, jsonText: services.documents.batchGet(body, uid) };
   }
   const targets = new WriteTargetScanner();
+  const first: Buffer[] = [];
+  let arrived = 0;
   const body = await readRequest(req, {
     json: FIRESTORE_TYPES,
     ...(uid === null
       ? { limit: MAX_SMALL_BODY_BYTES, limitNote: ' without a token' }
       : { limit: MAX_FIRESTORE_BODY_BYTES }),
     inspect: (chunk) => {
-      for (const name of targets.feed(chunk)) services.documents.checkWritable(name, uid);
+      // A small body is checked whole once parsed, which costs less than following it.
+      arrived += chunk.length;
+      if (arrived <= SCANNED_FROM_BYTES) {
+        first.push(chunk);
+        return;
+      }
+      for (const part of [...first.splice(0), chunk]) {
+        for (const name of targets.feed(part)) services.documents.checkWritable(name, uid);
+      }
     },
   });
   return json(services.documents.commit(body, uid));
@@ -487,8 +500,8 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       `${error.message}. The local cloud no longer acknowledges any request: what it wrote since ` +
         'would not survive it. Restore the data folder or start it again on a new one.',
     );
-    // A request that comes in the meantime is answered 503 too; then, or at the latest after
-    // LOST_ANSWER_MS, the requests are taken as answered.
+    // Requests that come in the meantime are answered 503 too: once none is being handled
+    // (after LOST_LINGER_MS at the earliest, LOST_ANSWER_MS at the latest) all are answered.
     const answered = new Promise<void>((resolve) => {
       const linger = setTimeout(() => {
         if (handling === 0) resolve();
@@ -502,16 +515,14 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   };
   const watch = setInterval(() => {
     try {
-      guard.check(true);
+      folder.watch();
     } catch (error) {
       if (error instanceof DataFileLost) dataFileLost(error);
     }
   }, DATA_FILE_WATCH_MS);
   watch.unref();
 
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    handling += 1;
-    res.once('close', answeredOne);
+  const respond = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     let cors: Record<string, string> = {};
     try {
       if (lost) throw lost;
@@ -542,7 +553,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       const writes = route.writes ?? MUTATING.has(method);
       if (writes) guard.check();
       const reply = await route.handle({ services, req, url, path: url.pathname });
-      if (writes && reply.status < 400) folder.acknowledge();
+      if (writes && reply.status < 400) guard.check();
       send(res, reply, cors);
     } catch (error) {
       if (res.headersSent) {
@@ -570,6 +581,15 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
           cors,
         );
       }
+    }
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    handling += 1;
+    try {
+      await respond(req, res);
+    } finally {
+      answeredOne();
     }
   };
 

@@ -412,6 +412,14 @@ describe('data files after a crash', () => {
       false,
     ],
     ['emptied in place', (wal) => fs.truncateSync(wal, 0), false],
+    [
+      'removed with its index',
+      (wal) => {
+        fs.rmSync(wal);
+        fs.rmSync(wal.replace(/-wal$/, '-shm'));
+      },
+      false,
+    ],
     ['removed, holding the writes since a clean stop', (wal) => fs.rmSync(wal), true],
     [
       'cut short, holding the writes since a clean stop',
@@ -426,9 +434,7 @@ describe('data files after a crash', () => {
       damage(log(dataDir));
       const { code, output } = await startEnds(env);
       expect(code).toBe(1);
-      expect(output).toMatch(
-        /\[ERROR\] The database .*cloud\.sqlite lacks \d+ of the changes it acknowledged/,
-      );
+      expect(output).toMatch(/\[ERROR\] The database .*cloud\.sqlite lacks writes it acknowledged/);
       expect(output).toContain('cloud.sqlite-wal');
       expect(output).toMatch(
         /to start afresh from what the database holds, remove .*cloud-data\.json/,
