@@ -65,6 +65,8 @@ function raw(
             // not JSON
           }
           resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+          // A body refused early need not be sent on once the answer is in.
+          req.destroy();
         });
       },
     );
