@@ -3,6 +3,8 @@
 // reminder-preference query.
 import type { Db } from './db';
 import { HttpError, isRecord } from './http';
+import { MAX_PEOPLE_CALL_BYTES } from './limits';
+import { PeopleStore, type Properties } from './people';
 
 export const SERVICES = ['mixpanel', 'firebase', 'facebook', 'uxcam', 'crashlytics'] as const;
 const MAX_CALLS_PER_POST = 1000;
@@ -14,8 +16,6 @@ export interface AnalyticsCall {
   time: number;
   user: string | null;
 }
-
-type Properties = Record<string, unknown>;
 
 function checkCall(raw: unknown, index: number): AnalyticsCall {
   const bad = (what: string) => new HttpError(400, `calls[${index}]: ${what}`);
@@ -58,16 +58,21 @@ function namedValues(args: unknown[], fallback?: unknown): [string, unknown][] {
 }
 
 export class Analytics {
+  private readonly people: PeopleStore;
+
   constructor(
     private readonly db: Db,
     /** The time of the server, which stamps the people profiles. */
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.people = new PeopleStore(db);
+  }
 
   /**
    * Stores a post of calls. People calls and aliases change a profile only for the caller the
    * post proves with its ID token: their distinct id must be the caller's uid. Without a token
-   * (or for another id) they are kept as calls and change nothing.
+   * (or for another id) they are kept as calls and change nothing. The post is refused whole
+   * when a people call carries too much, or would take its profile past its limit.
    */
   record(body: unknown, callerUid: string | null): void {
     if (!isRecord(body) || !Array.isArray(body.calls))
@@ -75,14 +80,28 @@ export class Analytics {
     if (body.calls.length > MAX_CALLS_PER_POST)
       throw new HttpError(413, 'Too many calls in one post');
     const calls = body.calls.map(checkCall);
+    const args = calls.map((c, index) => {
+      const text = JSON.stringify(c.args);
+      if (
+        c.service === 'mixpanel' &&
+        c.call.startsWith('people.') &&
+        Buffer.byteLength(text) > MAX_PEOPLE_CALL_BYTES
+      ) {
+        throw new HttpError(
+          400,
+          `calls[${index}]: a people call sets or adds at most ${MAX_PEOPLE_CALL_BYTES} bytes`,
+        );
+      }
+      return text;
+    });
     const insert = this.db.prepare(
       'INSERT INTO analytics_calls (service, call, args, time, user) VALUES (?, ?, ?, ?, ?)',
     );
     this.db.transaction(() => {
-      for (const c of calls) {
-        insert.run(c.service, c.call, JSON.stringify(c.args), c.time, c.user);
+      calls.forEach((c, index) => {
+        insert.run(c.service, c.call, args[index], c.time, c.user);
         if (c.service === 'mixpanel') this.applyPeopleCall(c, callerUid);
-      }
+      });
     })();
   }
 
@@ -110,7 +129,7 @@ export class Analytics {
   clear(): void {
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM analytics_calls').run();
-      this.db.prepare('DELETE FROM people').run();
+      this.people.clear();
       this.db.prepare('DELETE FROM people_aliases').run();
     })();
   }
@@ -120,14 +139,6 @@ export class Analytics {
       .prepare('SELECT distinct_id FROM people_aliases WHERE alias = ?')
       .get(distinctId) as { distinct_id: string } | undefined;
     return row?.distinct_id ?? distinctId;
-  }
-
-  /** The properties of a profile, by its id or an alias of it. */
-  profile(distinctId: string): Properties | undefined {
-    const row = this.db
-      .prepare('SELECT properties FROM people WHERE distinct_id = ?')
-      .get(this.resolve(distinctId)) as { properties: string } | undefined;
-    return row && (Object.assign(Object.create(null), JSON.parse(row.properties)) as Properties);
   }
 
   /** Whether a people call for `distinctId` speaks for the signed-in caller. */
@@ -152,9 +163,9 @@ export class Analytics {
       if (!this.bound(alias, callerUid)) return;
       // An id named once keeps its profile: an alias is never moved, nor laid over a profile.
       const taken =
-        this.db.prepare('SELECT 1 FROM people_aliases WHERE alias = ?').get(alias) ??
-        this.db.prepare('SELECT 1 FROM people WHERE distinct_id = ?').get(alias);
-      if (taken !== undefined) return;
+        this.db.prepare('SELECT 1 FROM people_aliases WHERE alias = ?').get(alias) !== undefined ||
+        this.people.exists(alias);
+      if (taken) return;
       // The caller's uid joins only a device's own anonymous id, never someone's profile.
       const profileId = this.resolve(target);
       if (!this.unclaimed(profileId)) return;
@@ -165,53 +176,57 @@ export class Analytics {
     }
     if (!c.call.startsWith('people.') || !this.bound(c.user, callerUid)) return;
     const id = this.resolve(c.user);
-    const props: Properties = this.profile(id) ?? Object.create(null);
+    const people = this.people;
     switch (c.call) {
       case 'people.set':
-        for (const [k, v] of namedValues(c.args)) props[k] = v;
+        for (const [k, v] of namedValues(c.args)) people.set(id, k, v);
         break;
       case 'people.set_once':
-        for (const [k, v] of namedValues(c.args)) if (!Object.hasOwn(props, k)) props[k] = v;
+        for (const [k, v] of namedValues(c.args)) if (!people.has(id, k)) people.set(id, k, v);
         break;
       case 'people.increment':
         for (const [k, v] of namedValues(c.args, 1)) {
           const by = typeof v === 'number' ? v : 1;
-          props[k] = (typeof props[k] === 'number' ? (props[k] as number) : 0) + by;
+          const current = people.single(id, k);
+          people.set(id, k, (typeof current === 'number' ? current : 0) + by);
         }
         break;
       case 'people.append':
-        for (const [k, v] of namedValues(c.args)) {
-          const list = Array.isArray(props[k])
-            ? (props[k] as unknown[])
-            : props[k] === undefined
-              ? []
-              : [props[k]];
-          props[k] = [...list, v];
-        }
+        for (const [k, v] of namedValues(c.args)) people.append(id, k, v);
         break;
       case 'people.unset': {
         const arg = c.args[0];
         const names = Array.isArray(arg) ? arg : [arg];
-        for (const name of names) if (typeof name === 'string') delete props[name];
+        for (const name of names) if (typeof name === 'string') people.unset(id, name);
         break;
       }
       default:
         return;
     }
     // The server's own time: a call cannot make its profile look more recent than it is.
-    props.$last_seen = lastSeen(this.now());
-    this.db
-      .prepare(
-        'INSERT INTO people (distinct_id, properties) VALUES (?, ?) ON CONFLICT(distinct_id) DO UPDATE SET properties = excluded.properties',
-      )
-      .run(id, JSON.stringify(props));
+    people.set(id, '$last_seen', lastSeen(this.now()));
   }
 
-  /** The profile of an account, when it carries exactly the given `$email`. */
-  profilesOf(uid: string, email: string): { distinctId: string; properties: Properties }[] {
+  /**
+   * The profile of an account, when it carries exactly the given `$email`: the named properties
+   * and `$last_seen`, or every property when none is named.
+   */
+  profilesOf(
+    uid: string,
+    email: string,
+    names: readonly string[] = [],
+  ): { distinctId: string; properties: Properties }[] {
     const distinctId = this.resolve(uid);
-    const properties = this.profile(distinctId);
-    return properties && properties.$email === email ? [{ distinctId, properties }] : [];
+    if (this.people.single(distinctId, '$email') !== email) return [];
+    if (names.length === 0) return [{ distinctId, properties: this.people.all(distinctId) ?? {} }];
+    const properties: Properties = {};
+    for (const name of [...names, '$last_seen']) {
+      const value = this.people.get(distinctId, name);
+      if (value !== undefined) {
+        Object.defineProperty(properties, name, { value, enumerable: true });
+      }
+    }
+    return [{ distinctId, properties }];
   }
 }
 

@@ -5,6 +5,9 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { leftPosition, logShortfall, readLogPosition, type LogPosition } from './logPosition';
+import { PEOPLE_SCHEMA, PeopleStore } from './people';
+
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'cloud.sqlite';
@@ -79,10 +82,7 @@ CREATE TABLE IF NOT EXISTS analytics_calls (
   time REAL NOT NULL,
   user TEXT
 );
-CREATE TABLE IF NOT EXISTS people (
-  distinct_id TEXT PRIMARY KEY,
-  properties TEXT NOT NULL
-);
+${PEOPLE_SCHEMA}
 CREATE TABLE IF NOT EXISTS people_aliases (
   alias TEXT PRIMARY KEY,
   distinct_id TEXT NOT NULL
@@ -101,6 +101,13 @@ export const FOLDER_NOTE = 'cloud-data.json';
 interface FolderNote {
   databaseId: string;
   heldAccounts: boolean;
+  /**
+   * While the log holds frames not yet copied into the database file: where it stood when they
+   * were first seen (in this round of the log), for a start that finds the log's index gone too.
+   */
+  log?: LogPosition;
+  /** When everything acknowledged was last in the database file itself. */
+  copiedAt?: string;
 }
 
 /** A line to show when the cloud starts; `warning` ones are meant to be hard to miss. */
@@ -117,6 +124,12 @@ export interface DataFolder {
   notices: Notice[];
   /** Records in the folder's note that the database holds accounts (once). */
   noteAccounts(): void;
+  /**
+   * The look the server takes every second: the files in full, and the note, which it keeps in
+   * place and tells where the log stands (so that a log removed with its index is told at start).
+   */
+  watch(): void;
+  close(): void;
 }
 
 /** The database file or its log is gone or was replaced: writes no longer reach the folder. */
@@ -178,8 +191,10 @@ export const FOLDER_SETTLE_MS = 3000;
  * commit: the file system is still busy with it), so the log is looked at only while its folder may
  * have changed: removing or replacing the log changes the folder's change times, and once those
  * have stayed the same for `settleMs` and the log was then found as opened, the next change of
- * the folder gives them a new value. The database file, which SQLite writes only to copy the
- * log into it, is looked at every time.
+ * the folder gives them a new value. A log cut short in place changes no folder time: the full
+ * check, which the server makes every second, looks at the log and its length whatever the
+ * folder says. The database file, which SQLite writes only to copy the log into it, is looked at
+ * every time.
  */
 export class DataFileGuard {
   private lost: DataFileLost | null = null;
@@ -197,6 +212,8 @@ export class DataFileGuard {
     private readonly db: Db,
     readonly file: string,
     private readonly settleMs = FOLDER_SETTLE_MS,
+    /** Called once what the log held is copied into the database file after the log went. */
+    private readonly onLogCopied?: () => void,
   ) {
     this.dir = path.dirname(file);
     this.main = identity(file) as Identity;
@@ -204,16 +221,21 @@ export class DataFileGuard {
     this.size = this.main.size;
   }
 
-  /** Throws `DataFileLost` (every time from then on) when the files are no longer the ones opened. */
-  check(): void {
+  /**
+   * Throws `DataFileLost` (every time from then on) when the files are no longer the ones opened.
+   * A full check also looks at the length of the log, which only SQLite may change (it never
+   * shortens it while the database is open).
+   */
+  check(full = false): void {
     if (this.lost) throw this.lost;
-    const problem = this.problem();
+    const problem = this.problem(full);
     if (problem === null) return;
-    this.lost = new DataFileLost(problem);
-    if (!problem.startsWith('The database file')) {
+    this.lost = new DataFileLost(problem.text);
+    if (problem.logWent) {
       // Only the log went: copy what it held into the database file while it is still open.
       try {
-        this.db.pragma('wal_checkpoint(TRUNCATE)');
+        const [result] = this.db.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
+        if (result?.busy === 0) this.onLogCopied?.();
       } catch {
         // nothing more can be saved
       }
@@ -221,25 +243,39 @@ export class DataFileGuard {
     throw this.lost;
   }
 
-  private problem(): string | null {
+  /** What is wrong with the files, and whether the log went whole (so that what it held is copied in). */
+  private problem(full: boolean): { text: string; logWent: boolean } | null {
     const main = identity(this.file);
-    if (!main) return `The database file ${this.file} was removed`;
+    const database = (text: string) => ({
+      text: `The database file ${this.file} ${text}`,
+      logWent: false,
+    });
+    const log = (text: string, logWent = true) => ({
+      text: `The write-ahead log ${this.file}-wal ${text}`,
+      logWent,
+    });
+    if (!main) return database('was removed');
     if (main.dev !== this.main.dev || main.ino !== this.main.ino) {
-      return `The database file ${this.file} was replaced by another file`;
+      return database('was replaced by another file');
     }
-    if (main.size < this.size) return `The database file ${this.file} was emptied or cut short`;
+    if (main.size < this.size) return database('was emptied or cut short');
     this.size = main.size;
     // The folder is looked at before the log, so that a change after this look moves its times.
     const folder = folderState(this.dir);
-    if (this.settled && sameFolder(folder, this.folder)) return null;
+    if (!full && this.settled && sameFolder(folder, this.folder)) return null;
     const wal = identity(`${this.file}-wal`);
     if (!this.wal) {
       // SQLite makes the log with the first transaction that needs it.
       this.wal = wal;
     } else if (!wal) {
-      return `The write-ahead log ${this.file}-wal was removed`;
+      return log('was removed');
     } else if (wal.dev !== this.wal.dev || wal.ino !== this.wal.ino) {
-      return `The write-ahead log ${this.file}-wal was replaced by another file`;
+      return log('was replaced by another file');
+    } else if (wal.size < this.wal.size) {
+      // Not copied in: SQLite would read what is missing from it as zeros.
+      return log('was cut short', false);
+    } else {
+      this.wal = wal;
     }
     const now = performance.now();
     if (!sameFolder(folder, this.folder)) {
@@ -253,19 +289,79 @@ export class DataFileGuard {
   }
 }
 
+function isLogPosition(value: unknown): value is LogPosition {
+  const log = value as LogPosition | undefined;
+  return (
+    typeof log?.salts === 'string' &&
+    [log.frames, log.copied, log.pageSize].every((n) => Number.isSafeInteger(n) && n >= 0)
+  );
+}
+
 function readNote(file: string): FolderNote | null {
   try {
     const note = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<FolderNote>;
-    return typeof note.databaseId === 'string'
-      ? { databaseId: note.databaseId, heldAccounts: note.heldAccounts === true }
-      : null;
+    if (typeof note.databaseId !== 'string') return null;
+    return {
+      databaseId: note.databaseId,
+      heldAccounts: note.heldAccounts === true,
+      ...(isLogPosition(note.log) ? { log: note.log } : {}),
+      ...(typeof note.copiedAt === 'string' ? { copiedAt: note.copiedAt } : {}),
+    };
   } catch {
     return null;
   }
 }
 
-function writeNote(file: string, note: FolderNote): void {
-  fs.writeFileSync(file, `${JSON.stringify(note)}\n`, { mode: 0o600 });
+/**
+ * The folder's note, kept open: it is written again when the log's position changes, at most
+ * once a second, and that is one write at its start. One removed or replaced meanwhile is written
+ * anew at the next `keep`.
+ */
+class NoteFile {
+  private fd: number | null = null;
+  private length = 0;
+
+  constructor(
+    readonly path: string,
+    private note: FolderNote,
+  ) {}
+
+  get current(): FolderNote {
+    return this.note;
+  }
+
+  write(changes: Partial<FolderNote>): void {
+    this.note = { ...this.note, ...changes };
+    const text = `${JSON.stringify(this.note)}\n`;
+    try {
+      if (this.fd === null) {
+        fs.writeFileSync(this.path, text, { mode: 0o600 });
+        this.fd = fs.openSync(this.path, 'r+');
+      } else {
+        fs.writeSync(this.fd, text, 0);
+        if (Buffer.byteLength(text) < this.length)
+          fs.ftruncateSync(this.fd, Buffer.byteLength(text));
+      }
+      this.length = Buffer.byteLength(text);
+    } catch (error) {
+      throw new DataFileLost(
+        `The folder's note ${this.path} cannot be written (${(error as NodeJS.ErrnoException).code ?? error})`,
+      );
+    }
+  }
+
+  /** Writes the note anew when it is no longer in the folder. */
+  keep(): void {
+    if (this.fd !== null && fs.fstatSync(this.fd).nlink === 0) {
+      this.close();
+      this.write({});
+    }
+  }
+
+  close(): void {
+    if (this.fd !== null) fs.closeSync(this.fd);
+    this.fd = null;
+  }
 }
 
 /** Opens a database that SQLite can read and that passes a quick integrity check, or explains why not. */
@@ -286,12 +382,67 @@ function openChecked(file: string): Db {
   }
 }
 
+const errorCode = (error: unknown) => (error as NodeJS.ErrnoException).code ?? String(error);
+
+/**
+ * Refuses a data folder that this user cannot write, naming what cannot be written: SQLite would
+ * open a read-only file and then fail every write, and could not make its files in such a folder.
+ */
+function checkWritable(dataDir: string, file: string, notePath: string): void {
+  try {
+    fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    fs.accessSync(dataDir, fs.constants.W_OK | fs.constants.X_OK);
+  } catch (error) {
+    throw new Error(
+      `The data folder ${dataDir} cannot be written (${errorCode(error)}). ` +
+        'Make it writable for this user, or point CLOUD_DATA at another folder.',
+    );
+  }
+  const files: [string, string][] = [
+    [file, 'The database file'],
+    [`${file}-wal`, 'The write-ahead log'],
+    [`${file}-shm`, 'The shared-memory file'],
+    [notePath, "The folder's note"],
+  ];
+  for (const [path, what] of files) {
+    let fd: number;
+    try {
+      fd = fs.openSync(path, 'r+');
+    } catch (error) {
+      if (errorCode(error) === 'ENOENT') continue;
+      throw new Error(
+        `${what} ${path} cannot be written (${errorCode(error)}). ` +
+          'Make it writable for this user, or point CLOUD_DATA at another folder.',
+      );
+    }
+    fs.closeSync(fd);
+  }
+}
+
 export function openDatabase(dataDir: string, options: DatabaseOptions = {}): DataFolder {
-  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, DATABASE_FILE);
+  const logFile = `${file}-wal`;
   const notePath = path.join(dataDir, FOLDER_NOTE);
+  checkWritable(dataDir, file, notePath);
   const note = readNote(notePath);
   const existed = (identity(file)?.size ?? 0) > 0;
+  // Before SQLite opens the database (which rebuilds the index and takes what is left of the log
+  // as all there is): the index as the last commit left it, and the note, say what the log held.
+  // Nothing is changed in the folder while it stays refused.
+  const left = leftPosition(`${file}-shm`);
+  const shortfall =
+    (left && logShortfall(logFile, left)) ?? (note?.log && logShortfall(logFile, note.log, true));
+  if (note && shortfall && existed) {
+    throw new Error(
+      `The database ${file} lacks writes it acknowledged: its write-ahead log ${logFile} ` +
+        `${shortfall} after the server stopped, so the accounts, sessions, documents and ` +
+        'analytics written ' +
+        (note.copiedAt ? `after ${note.copiedAt}` : 'since the log was last copied into it') +
+        ' are not there. Restore the data folder from a copy to get them back; to start ' +
+        `afresh from what the database holds, remove ${notePath}; to start empty, move the ` +
+        'data folder away.',
+    );
+  }
   const db = openChecked(file);
   try {
     // Sessions, mail codes and the signing key live here: keep the file to its owner.
@@ -327,27 +478,95 @@ export function openDatabase(dataDir: string, options: DatabaseOptions = {}): Da
   } else if (!existed) {
     notices.push({ level: 'info', text: `New local cloud database in ${dataDir}` });
   }
-  let heldAccounts = hasAccounts || (note?.databaseId === databaseId && note.heldAccounts);
-  writeNote(notePath, { databaseId, heldAccounts });
+
+  const sameDatabase = note?.databaseId === databaseId;
+  const noteFile = new NoteFile(notePath, {
+    databaseId,
+    heldAccounts: hasAccounts || (sameDatabase && note.heldAccounts),
+    ...(sameDatabase && note.log ? { log: note.log } : {}),
+    ...(sameDatabase && note.copiedAt ? { copiedAt: note.copiedAt } : {}),
+  });
+  // The log's index, where SQLite says how far the log has come after each commit. The note
+  // changes only when the log starts to hold frames not yet copied, starts a new round, or has
+  // been copied whole.
+  let index: number | null = null;
+  const indexBuffer = Buffer.alloc(128);
+  /** When the log was last looked at: everything was in the database file at some time since. */
+  let lookedAt: string | undefined;
+  const noteLog = () => {
+    try {
+      index ??= fs.openSync(`${file}-shm`, 'r');
+    } catch {
+      // SQLite makes the index with the log; until then there is nothing to note
+    }
+    const log = index === null ? null : readLogPosition(index, indexBuffer);
+    const noted = noteFile.current.log;
+    const now = new Date().toISOString();
+    if (!log || log.frames <= log.copied) {
+      if (noted || !noteFile.current.copiedAt) noteFile.write({ log: undefined, copiedAt: now });
+    } else if (!noted || noted.salts !== log.salts) {
+      // Frames not yet copied came, or a new round began (once the last was copied whole).
+      noteFile.write({ log, copiedAt: lookedAt ?? now });
+    }
+    lookedAt = now;
+  };
+  noteFile.write({});
+  noteLog();
+  const guard = new DataFileGuard(db, file, FOLDER_SETTLE_MS, () =>
+    noteFile.write({ log: undefined, copiedAt: new Date().toISOString() }),
+  );
 
   return {
     db,
     file,
-    guard: new DataFileGuard(db, file),
+    guard,
     notices,
     noteAccounts() {
-      if (heldAccounts) return;
-      heldAccounts = true;
-      writeNote(notePath, { databaseId, heldAccounts });
+      if (!noteFile.current.heldAccounts) noteFile.write({ heldAccounts: true });
+    },
+    watch() {
+      guard.check(true);
+      noteFile.keep();
+      noteLog();
+    },
+    close() {
+      if (index !== null) fs.closeSync(index);
+      db.close();
+      // Closing copies the log into the database file and removes it.
+      if (!fs.existsSync(logFile)) {
+        noteFile.write({ log: undefined, copiedAt: new Date().toISOString() });
+      }
+      noteFile.close();
     },
   };
 }
 
+const columnsOf = (db: Db, table: string) =>
+  (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+
 /** Brings a database made by an earlier version up to the current schema. */
 function migrate(db: Db): void {
-  const columns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
-  if (!columns.some((c) => c.name === 'revoked_at')) {
+  if (!columnsOf(db, 'sessions').includes('revoked_at')) {
     db.exec('ALTER TABLE sessions ADD COLUMN revoked_at INTEGER');
+  }
+  if (columnsOf(db, 'people').includes('properties')) {
+    // People profiles were kept whole, as one JSON text each: keep them property by property.
+    db.transaction(() => {
+      db.exec('ALTER TABLE people RENAME TO people_whole');
+      db.exec(PEOPLE_SCHEMA);
+      const rows = db.prepare('SELECT distinct_id, properties FROM people_whole').all() as {
+        distinct_id: string;
+        properties: string;
+      }[];
+      const people = new PeopleStore(db, Infinity);
+      for (const row of rows) {
+        people.ensure(row.distinct_id);
+        for (const [name, value] of Object.entries(JSON.parse(row.properties) as object)) {
+          people.set(row.distinct_id, name, value);
+        }
+      }
+      db.exec('DROP TABLE people_whole');
+    })();
   }
 }
 

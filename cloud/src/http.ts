@@ -18,6 +18,8 @@ export class HttpError extends Error {
 /** What a route answers; one function sends it, after the checks every reply passes. */
 export type Reply =
   | { status: number; json: unknown; headers?: Record<string, string> }
+  /** JSON already written out, sent as it is. */
+  | { status: number; jsonText: string; headers?: Record<string, string> }
   | { status: number; html: string; headers?: Record<string, string> }
   | { status: number; bytes: Buffer; type: string; headers?: Record<string, string> }
   | { status: number; empty: true; headers?: Record<string, string> };
@@ -49,23 +51,43 @@ export const JSON_TYPE = 'application/json';
 export const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 /**
- * Reads a body of at most `limit` bytes; a longer one is refused before or as it arrives. The
- * rest of a refused body is read and dropped, so that the caller still gets the answer.
+ * Reads a body of at most `limit` bytes; a longer one is refused before or as it arrives, and so
+ * is one whose bytes `inspect` throws on. An inspected body is refused for its length only once
+ * that many bytes have come, so that what `inspect` finds in its first bytes is what it answers.
+ * The rest of a refused body is read and dropped, so that the caller still gets the answer.
+ * `limitNote` says in the refusal what the limit is for.
  */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  const tooLarge = () => new HttpError(413, `Request body too large: at most ${limit} bytes`);
+export function readBody(
+  req: IncomingMessage,
+  limit: number,
+  inspect?: (chunk: Buffer) => void,
+  limitNote = '',
+): Promise<Buffer> {
+  const tooLarge = () =>
+    new HttpError(413, `Request body too large: at most ${limit} bytes${limitNote}`);
   const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > limit) return Promise.reject(tooLarge());
+  if (!inspect && Number.isFinite(declared) && declared > limit) {
+    return Promise.reject(tooLarge());
+  }
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let refused = false;
+    const refuse = (error: unknown) => {
+      refused = true;
+      chunks.length = 0;
+      reject(error);
+    };
     req.on('data', (chunk: Buffer) => {
-      if (size > limit) return;
+      if (refused) return;
+      try {
+        inspect?.(chunk);
+      } catch (error) {
+        return refuse(error);
+      }
       size += chunk.length;
-      if (size > limit) {
-        chunks.length = 0;
-        reject(tooLarge());
-      } else chunks.push(chunk);
+      if (size > limit) return refuse(tooLarge());
+      chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
@@ -136,6 +158,10 @@ export function parseFormText(text: string): Record<string, string> {
 export interface BodyRules {
   /** Largest body accepted, in bytes. */
   limit: number;
+  /** Said after the limit when a body is over it (what the limit is for). */
+  limitNote?: string;
+  /** Sees each chunk of the body as it arrives; what it throws refuses the body. */
+  inspect?: (chunk: Buffer) => void;
   /** Media types read as JSON. */
   json?: readonly string[];
   /** Whether a form-encoded body is read too. */
@@ -155,7 +181,7 @@ export async function readRequest(req: IncomingMessage, rules: BodyRules): Promi
     const accepted = [...(rules.json ?? []), ...(rules.form ? [FORM_TYPE] : [])].join(' or ');
     throw new HttpError(415, `Content-Type must be ${accepted}`);
   }
-  const text = utf8(await readBody(req, rules.limit));
+  const text = utf8(await readBody(req, rules.limit, rules.inspect, rules.limitNote));
   return asJson ? parseJsonText(text) : parseFormText(text);
 }
 
@@ -166,8 +192,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** Writes a reply with the extra headers (CORS) of the request. */
 export function send(res: ServerResponse, reply: Reply, extra: Record<string, string> = {}): void {
   const headers: Record<string, string | number> = { ...extra, ...reply.headers };
-  if ('json' in reply) {
-    const text = JSON.stringify(reply.json);
+  if ('json' in reply || 'jsonText' in reply) {
+    const text = 'json' in reply ? JSON.stringify(reply.json) : reply.jsonText;
     res.writeHead(reply.status, {
       'Content-Type': 'application/json; charset=utf-8',
       'Content-Length': Buffer.byteLength(text),

@@ -31,3 +31,12 @@ export const MAX_FIELD_TRANSFORMS = 500;
 
 /** Values in the array transforms (union and removal) of one commit. */
 export const MAX_TRANSFORM_VALUES = 10_000;
+
+/** Bytes of the documents one batchGet answers with (the reply is built from them). */
+export const MAX_BATCH_GET_REPLY_BYTES = 10 * 1024 * 1024;
+
+/** Bytes of the values (names included) that one people call of the analytics sets or adds. */
+export const MAX_PEOPLE_CALL_BYTES = 16 * 1024;
+
+/** Bytes of one people profile, as its JSON. */
+export const MAX_PEOPLE_PROFILE_BYTES = 256 * 1024;

@@ -41,7 +41,8 @@ async function main(): Promise<void> {
   const config = settings();
   const command = process.argv[2];
   if (command === 'reset') {
-    const { db, notices } = openDatabase(config.dataDir);
+    const folder = openDatabase(config.dataDir);
+    const { db, notices } = folder;
     for (const notice of notices) console.log(`[${notice.level.toUpperCase()}] ${notice.text}`);
     const host = isLoopbackHost(config.host) ? config.host : '127.0.0.1';
     const count = seedContent(
@@ -49,7 +50,7 @@ async function main(): Promise<void> {
       new DocumentStore(db, config.project),
       `http://${host}:${config.port}`,
     );
-    db.close();
+    folder.close();
     console.log(`[INFO] Local cloud content re-seeded: ${count} documents in ${config.dataDir}`);
     return;
   }
@@ -59,8 +60,9 @@ async function main(): Promise<void> {
   const started = Date.now();
   const cloud = await startCloud({
     ...config,
-    // The data files are gone: stop, rather than answer without keeping anything.
-    onDataFileLost: () => process.exit(1),
+    // The data files are gone: stop, rather than answer without keeping anything, once the
+    // requests it was handling have had their 503.
+    onDataFileLost: (_error, answered) => void answered.then(() => process.exit(1)),
   });
   console.log(
     `[INFO] Local cloud listening on ${cloud.url} (project ${config.project}, data ${config.dataDir}) in ${Date.now() - started} ms`,

@@ -13,6 +13,7 @@ import { TokenSigner } from './auth/tokens';
 import { Analytics, parseEmailFilter, parseOutputProperties } from './analytics';
 import { DataFileLost, openDatabase, signingKey, type DataFolder, type Db } from './db';
 import { DocumentStore, FirestoreError } from './firestore/documents';
+import { WriteTargetScanner } from './firestore/writeTargets';
 import {
   bearerToken,
   empty,
@@ -35,14 +36,21 @@ import {
 } from './limits';
 import { DEFAULT_ALLOWED_ORIGINS, OriginPolicy, type RouteKind } from './origins';
 import { actionPage, allowedRedirect, handBackPage, messagePage, signInPage } from './pages';
-import { isSeeded, seedContent } from './seed';
-import { picture, sitePage } from './site';
+import { isSeeded, readSeed, seedContent } from './seed';
+import { Pictures, picturesNamedIn, sitePage } from './site';
 
 export const DEFAULT_PORT = 9399;
 export const DEFAULT_PROJECT = 'fernwise-local';
 
+/** A commit body is followed as it arrives (its written names checked) once it is this long. */
+const SCANNED_FROM_BYTES = 64 * 1024;
+
 /** How often the data files are looked at while no write comes in. */
 const DATA_FILE_WATCH_MS = 1000;
+/** Once the data files are lost: how long requests are still answered (503) before stopping. */
+const LOST_LINGER_MS = 250;
+/** ... and the longest the requests being handled then may hold the stop. */
+const LOST_ANSWER_MS = 2000;
 
 export interface CloudLog {
   log(message: string): void;
@@ -72,9 +80,10 @@ export interface CloudOptions {
   logger?: CloudLog;
   /**
    * Called once when the data files are found removed or replaced; the server has then stopped
-   * acknowledging anything. The command line exits.
+   * acknowledging anything. `answered` settles once the requests it holds have had their answer
+   * (503): the command line exits then.
    */
-  onDataFileLost?: (error: Error) => void;
+  onDataFileLost?: (error: Error, answered: Promise<void>) => void;
 }
 
 export interface RunningCloud {
@@ -103,6 +112,7 @@ interface Services {
   documents: DocumentStore;
   analytics: Analytics;
   origins: OriginPolicy;
+  pictures: Pictures;
   anyHost: boolean;
   url: () => string;
 }
@@ -161,14 +171,35 @@ async function firestore(ctx: Context, match: RegExpExecArray): Promise<Reply> {
       `documents:${rpc} is not served by the local cloud`,
     );
   }
-  // Who is calling is settled before the body is read.
+  // Who is calling is settled before the body is read, and where a commit writes as its names
+  // arrive: a write that is refused is refused without reading the rest. A commit without a
+  // token can write nowhere, so its body is kept small.
   const uid = optionalCaller(services, req)?.uid ?? null;
-  const body = await readRequest(req, { limit: MAX_FIRESTORE_BODY_BYTES, json: FIRESTORE_TYPES });
-  return json(
-    rpc === 'batchGet'
-      ? services.documents.batchGet(body, uid)
-      : services.documents.commit(body, uid),
-  );
+  if (rpc === 'batchGet') {
+    const body = await readRequest(req, { limit: MAX_FIRESTORE_BODY_BYTES, json: FIRESTORE_TYPES });
+    return { status: 200, jsonText: services.documents.batchGet(body, uid) };
+  }
+  const targets = new WriteTargetScanner();
+  const first: Buffer[] = [];
+  let arrived = 0;
+  const body = await readRequest(req, {
+    json: FIRESTORE_TYPES,
+    ...(uid === null
+      ? { limit: MAX_SMALL_BODY_BYTES, limitNote: ' without a token' }
+      : { limit: MAX_FIRESTORE_BODY_BYTES }),
+    inspect: (chunk) => {
+      // A small body is checked whole once parsed, which costs less than following it.
+      arrived += chunk.length;
+      if (arrived <= SCANNED_FROM_BYTES) {
+        first.push(chunk);
+        return;
+      }
+      for (const part of [...first.splice(0), chunk]) {
+        for (const name of targets.feed(part)) services.documents.checkWritable(name, uid);
+      }
+    },
+  });
+  return json(services.documents.commit(body, uid));
 }
 
 const formOrJson = { limit: MAX_SMALL_BODY_BYTES, json: JSON_ONLY, form: true };
@@ -278,12 +309,13 @@ function health({ services }: Context): Reply {
 
 const sitePicture: Route = {
   kind: 'page',
-  handle: ({ path }) => {
+  handle: ({ services, path }) => {
     const name = /^\/site\/img\/([a-z0-9-]{1,60})\.png$/.exec(path);
-    if (!name) throw new HttpError(404, `Nothing at GET ${path}`);
+    const png = name ? services.pictures.get(name[1]) : null;
+    if (!png) throw new HttpError(404, `Nothing at GET ${path}`);
     return {
       status: 200,
-      bytes: picture(name[1]),
+      bytes: png,
       type: 'image/png',
       headers: { 'Cache-Control': 'public, max-age=86400' },
     };
@@ -344,16 +376,9 @@ function peopleQuery(services: Services, caller: Caller, body: unknown) {
     throw new HttpError(403, 'Only your own people profile can be queried');
   }
   // Only the caller's own profile answers, and only while it carries the address asked about.
-  const results = services.analytics.profilesOf(caller.uid, email).map((p) => {
-    const picked: Record<string, unknown> = {};
-    const names = output.length ? [...output, '$last_seen'] : Object.keys(p.properties);
-    for (const name of names) {
-      if (Object.hasOwn(p.properties, name)) {
-        Object.defineProperty(picked, name, { value: p.properties[name], enumerable: true });
-      }
-    }
-    return { $distinct_id: p.distinctId, $properties: picked };
-  });
+  const results = services.analytics
+    .profilesOf(caller.uid, email, output)
+    .map((p) => ({ $distinct_id: p.distinctId, $properties: p.properties }));
   return { page: 0, page_size: 1000, results, session_id: '', status: 'ok', total: results.length };
 }
 
@@ -450,8 +475,18 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     documents: new DocumentStore(db, project),
     analytics: new Analytics(db),
     origins,
+    // The pictures the seed's content points at; no other name is drawn.
+    pictures: new Pictures(() => picturesNamedIn(readSeed(''))),
     anyHost: Boolean(options.allowNonLoopback),
     url: () => publicUrl,
+  };
+
+  /** Requests being handled: once the data files are lost, each still gets its answer. */
+  let handling = 0;
+  let allAnswered: (() => void) | null = null;
+  const answeredOne = () => {
+    handling -= 1;
+    if (handling === 0) allAnswered?.();
   };
 
   let lost: Error | null = null;
@@ -465,18 +500,29 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       `${error.message}. The local cloud no longer acknowledges any request: what it wrote since ` +
         'would not survive it. Restore the data folder or start it again on a new one.',
     );
-    options.onDataFileLost?.(error);
+    // Requests that come in the meantime are answered 503 too: once none is being handled
+    // (after LOST_LINGER_MS at the earliest, LOST_ANSWER_MS at the latest) all are answered.
+    const answered = new Promise<void>((resolve) => {
+      const linger = setTimeout(() => {
+        if (handling === 0) resolve();
+        else allAnswered = resolve;
+      }, LOST_LINGER_MS);
+      const latest = setTimeout(resolve, LOST_ANSWER_MS);
+      linger.unref();
+      latest.unref();
+    });
+    options.onDataFileLost?.(error, answered);
   };
   const watch = setInterval(() => {
     try {
-      guard.check();
+      folder.watch();
     } catch (error) {
       if (error instanceof DataFileLost) dataFileLost(error);
     }
   }, DATA_FILE_WATCH_MS);
   watch.unref();
 
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+  const respond = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     let cors: Record<string, string> = {};
     try {
       if (lost) throw lost;
@@ -538,6 +584,15 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     }
   };
 
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    handling += 1;
+    try {
+      await respond(req, res);
+    } finally {
+      answeredOne();
+    }
+  };
+
   const server = http.createServer((req, res) => void handle(req, res));
   server.keepAliveTimeout = 5000;
 
@@ -551,7 +606,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     });
   } catch (error) {
     clearInterval(watch);
-    db.close();
+    folder.close();
     throw error;
   }
   const port = (server.address() as AddressInfo).port;
@@ -568,7 +623,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       closed ??= new Promise<void>((resolve) => {
         clearInterval(watch);
         server.close(() => {
-          db.close();
+          folder.close();
           resolve();
         });
         server.closeAllConnections();

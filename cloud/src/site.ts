@@ -143,13 +143,8 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
-const pictures = new Map<string, Buffer>();
-
 /** A soft two-colour picture whose colours follow from its name. */
-export function picture(name: string, width = 480, height = 320): Buffer {
-  const key = `${name}:${width}x${height}`;
-  const cached = pictures.get(key);
-  if (cached) return cached;
+function drawPicture(name: string, width = 480, height = 320): Buffer {
   const hash = createHash('sha256').update(name).digest();
   const hue = (hash[0] / 255) * 360;
   const from = hsl(hue, 0.55, 0.62);
@@ -175,12 +170,45 @@ export function picture(name: string, width = 480, height = 320): Buffer {
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // true colour
-  const png = Buffer.concat([
+  return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-  pictures.set(key, png);
-  return png;
+}
+
+const PICTURE_PATH = /\/site\/img\/([a-z0-9-]{1,60})\.png/g;
+
+/** The names of the pictures (`/site/img/<name>.png`) that some text of the documents points at. */
+export function picturesNamedIn(documents: readonly { data: unknown }[]): Set<string> {
+  const names = new Set<string>();
+  for (const { data } of documents) {
+    for (const [, name] of JSON.stringify(data).matchAll(PICTURE_PATH)) names.add(name);
+  }
+  return names;
+}
+
+/**
+ * The pictures of the sample content: only the names it points at are drawn, each once, so that
+ * what is kept is bounded by the content however many names are asked for.
+ */
+export class Pictures {
+  private names: ReadonlySet<string> | null = null;
+  private readonly drawn = new Map<string, Buffer>();
+
+  /** `listNames` is called at the first request, so that a start does not wait for it. */
+  constructor(private readonly listNames: () => ReadonlySet<string>) {}
+
+  /** The PNG of a picture of the content, or null for a name the content does not use. */
+  get(name: string): Buffer | null {
+    this.names ??= this.listNames();
+    if (!this.names.has(name)) return null;
+    let png = this.drawn.get(name);
+    if (!png) {
+      png = drawPicture(name);
+      this.drawn.set(name, png);
+    }
+    return png;
+  }
 }

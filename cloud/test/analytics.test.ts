@@ -1,6 +1,9 @@
+import Database from 'better-sqlite3';
 import { createUserWithEmailAndPassword, getIdToken, updateEmail } from 'firebase/auth';
+import path from 'node:path';
 
-import { call, client, freshCloud, uniqueEmail } from './helpers';
+import { DATABASE_FILE } from '../src/db';
+import { call, client, freshCloud, tempDir, uniqueEmail } from './helpers';
 
 type Cloud = Awaited<ReturnType<typeof freshCloud>>;
 let cloud: Cloud;
@@ -172,6 +175,160 @@ describe('reminder-preference query', () => {
       habits: ['h1'],
     });
     expect(res.json.results[0].$properties).not.toHaveProperty('gone');
+  });
+
+  it.each<[string, [string, unknown[]][], unknown]>([
+    // what the calls do to the property `p`, and what it holds then (undefined: nothing)
+    [
+      'appends to a list set whole',
+      [
+        ['people.set', [{ p: [1, 2] }]],
+        ['people.append', ['p', 3]],
+      ],
+      [1, 2, 3],
+    ],
+    [
+      'appends to an empty list',
+      [
+        ['people.set', [{ p: [] }]],
+        ['people.append', ['p', 'a']],
+      ],
+      ['a'],
+    ],
+    [
+      'makes a single value the first element',
+      [
+        ['people.set', [{ p: 'x' }]],
+        ['people.append', [{ p: 'y' }]],
+      ],
+      ['x', 'y'],
+    ],
+    [
+      'appends lists and maps as elements',
+      [
+        ['people.append', ['p', [1]]],
+        ['people.append', ['p', { a: 1 }]],
+      ],
+      [[1], { a: 1 }],
+    ],
+    [
+      'sets a value over a list',
+      [
+        ['people.append', ['p', 1]],
+        ['people.set', [{ p: 'v' }]],
+      ],
+      'v',
+    ],
+    [
+      'sets a list over a longer one',
+      [
+        ['people.append', ['p', 1]],
+        ['people.append', ['p', 2]],
+        ['people.set', [{ p: [9] }]],
+        ['people.append', ['p', 8]],
+      ],
+      [9, 8],
+    ],
+    [
+      'unsets a list',
+      [
+        ['people.append', ['p', 1]],
+        ['people.unset', ['p']],
+        ['people.append', ['p', 2]],
+      ],
+      [2],
+    ],
+    [
+      'counts over a list from nothing',
+      [
+        ['people.append', ['p', 5]],
+        ['people.increment', [{ p: 2 }]],
+      ],
+      2,
+    ],
+    [
+      'keeps the first value of set_once over a list',
+      [
+        ['people.append', ['p', 1]],
+        ['people.set_once', [{ p: 7 }]],
+      ],
+      [1],
+    ],
+    [
+      'unions nothing (not a call the profiles keep)',
+      [
+        ['people.set', [{ p: [1] }]],
+        ['people.union', [{ p: [2] }]],
+      ],
+      [1],
+    ],
+  ])('%s', async (_name, calls, held) => {
+    const email = uniqueEmail('lists');
+    const { token, uid } = await signedIn(email);
+    const res = await post(
+      [
+        mixpanel('people.set', [{ $email: email }], uid),
+        ...calls.map(([c, args]) => mixpanel(c, args, uid)),
+      ],
+      token,
+    );
+    expect(res.status).toBe(204);
+    const read = await query(token, email, 'p');
+    expect(read.json.results[0].$properties.p).toEqual(held);
+  });
+
+  it('keeps the people profiles of a database from before, property by property', async () => {
+    const dataDir = tempDir();
+    let older = await freshCloud({ dataDir });
+    const c = client(older);
+    const email = uniqueEmail('older');
+    const { user } = await createUserWithEmailAndPassword(c.auth, email, 'secret12');
+    await c.close();
+    await older.close();
+    // The profiles as an earlier version kept them: one JSON text each.
+    const before = { $email: email, $habitReminder: false, Joined_habits: ['h01'], n: 2 };
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    db.exec('DROP TABLE people; DROP TABLE people_properties; DROP TABLE people_list_parts');
+    db.exec('CREATE TABLE people (distinct_id TEXT PRIMARY KEY, properties TEXT NOT NULL)');
+    db.prepare('INSERT INTO people VALUES (?, ?)').run(user.uid, JSON.stringify(before));
+    db.close();
+
+    older = await freshCloud({ dataDir });
+    try {
+      const token = (
+        await call(
+          older,
+          'POST',
+          '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k',
+          {
+            email,
+            password: 'secret12',
+            returnSecureToken: true,
+          },
+        )
+      ).json.idToken;
+      await call(
+        older,
+        'POST',
+        '/analytics/events',
+        { calls: [mixpanel('people.append', ['Joined_habits', 'h02'], user.uid)] },
+        { Authorization: `Bearer ${token}` },
+      );
+      const res = await call(
+        older,
+        'POST',
+        '/api/2.0/engage',
+        { output_properties: '[]', where: `properties["$email"] == ${literal(email)}` },
+        { Authorization: `Bearer ${token}` },
+      );
+      expect(res.json.results[0].$properties).toEqual({
+        ...before,
+        Joined_habits: ['h01', 'h02'],
+        $last_seen: expect.any(String),
+      });
+    } finally {
+      await older.close();
+    }
   });
 
   it('matches an address with quotes and backslashes as one exact literal', async () => {

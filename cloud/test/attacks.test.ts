@@ -1,16 +1,25 @@
 // What a page in the developer's browser, or any caller on this machine, can ask of the local
 // cloud: each request answers its refusal (or does its work) while /health keeps answering.
+import Database from 'better-sqlite3';
 import { createUserWithEmailAndPassword, getIdToken } from 'firebase/auth';
 import http from 'node:http';
+import path from 'node:path';
 
+import { DATABASE_FILE } from '../src/db';
+import { DocumentStore } from '../src/firestore/documents';
 import {
   MAX_BATCH_GET_NAMES,
+  MAX_BATCH_GET_REPLY_BYTES,
   MAX_FIRESTORE_BODY_BYTES,
   MAX_MASK_PATHS,
+  MAX_PEOPLE_CALL_BYTES,
+  MAX_PEOPLE_PROFILE_BYTES,
+  MAX_SMALL_BODY_BYTES,
   MAX_TRANSFORM_VALUES,
   MAX_WRITES_PER_COMMIT,
 } from '../src/limits';
-import { client, docName, freshCloud, uniqueEmail } from './helpers';
+import { readSeed } from '../src/seed';
+import { client, docName, freshCloud, PROJECT, uniqueEmail } from './helpers';
 
 type Cloud = Awaited<ReturnType<typeof freshCloud>>;
 let cloud: Cloud;
@@ -21,6 +30,8 @@ const APP_ORIGIN = 'http://127.0.0.1:8081';
 const OTHER_ORIGIN = 'https://pages.example';
 /** Longest a /health answer may take while an attack runs; blocking ones took 4 to 17 s. */
 const HEALTH_BOUND_MS = 2000;
+/** Longest a /health answer may take while one caller floods the server (10 to 86 s before). */
+const STALL_BOUND_MS = 200;
 
 const RPC = '/v1/projects/fernwise-local/databases/(default)/documents';
 const AUTH = '/identitytoolkit.googleapis.com/v1/accounts';
@@ -54,6 +65,8 @@ function raw(
             // not JSON
           }
           resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+          // A body refused early need not be sent on once the answer is in.
+          req.destroy();
         });
       },
     );
@@ -81,26 +94,28 @@ const ownDoc = () => docName(`users/${uid}`);
 
 /**
  * Runs a request while asking /health again and again; returns its answer and the longest
- * /health took meanwhile and once after.
+ * /health took meanwhile and once after, counted from when each was due: a server held up
+ * between two asks delays the next one, and that delay counts.
  */
-async function whileHealthAnswers(attack: () => Promise<Answer>) {
+async function whileHealthAnswers<T>(attack: () => Promise<T>) {
   let done = false;
   let worst = 0;
-  const probe = async () => {
-    const started = performance.now();
+  const probe = async (due: number) => {
     const res = await fetch(`${cloud.url}/health`);
     expect(res.status).toBe(200);
-    worst = Math.max(worst, performance.now() - started);
+    worst = Math.max(worst, performance.now() - due);
   };
   const running = attack().finally(() => {
     done = true;
   });
   const probing = (async () => {
+    let due = performance.now();
     while (!done) {
-      await probe();
+      await probe(due);
+      due = performance.now() + 10;
       await new Promise((r) => setTimeout(r, 10));
     }
-    await probe();
+    await probe(performance.now());
   })();
   const [answer] = await Promise.all([running, probing]);
   return { answer, worst };
@@ -559,5 +574,254 @@ describe('malformed requests answer 400, not 500', () => {
     await post(`${RPC}:commit`, update({ bad: { stringValue: '\udc00x' } }), asOwner());
     const read = await post(`${RPC}:batchGet`, { documents: [ownDoc()] }, asOwner());
     expect(read.json[0].found.fields).toEqual({ kept: { booleanValue: true } });
+  });
+});
+
+describe('one caller does not stall the rest', () => {
+  const all = (n: number, request: (i: number) => Promise<Answer>) =>
+    Promise.all(Array.from({ length: n }, (_, i) => request(i)));
+
+  /** A new account, signed up over REST: its uid, ID token and e-mail address. */
+  async function account() {
+    const email = uniqueEmail('flood');
+    const res = await post(`${AUTH}:signUp?key=k`, {
+      email,
+      password: 'secret12',
+      returnSecureToken: true,
+    });
+    return { uid: res.json.localId as string, token: res.json.idToken as string, email };
+  }
+  const bearer = (t: string) => ({ ...JSON_HEADERS, Authorization: `Bearer ${t}` });
+  const people = (who: { uid: string; token: string }, calls: [string, unknown[]][]) =>
+    post(
+      '/analytics/events',
+      {
+        calls: calls.map(([call, args]) => ({
+          service: 'mixpanel',
+          call,
+          args,
+          time: Date.now(),
+          user: who.uid,
+        })),
+      },
+      bearer(who.token),
+    );
+  const profile = async (who: { token: string; email: string }, properties: string[]) =>
+    (
+      await post(
+        '/api/2.0/engage',
+        {
+          output_properties: JSON.stringify(properties),
+          where: `properties["$email"] == ${JSON.stringify(who.email)}`,
+        },
+        bearer(who.token),
+      )
+    ).json.results[0]?.$properties;
+  /** A profile of the account filled near its limit with 20,000 small list elements. */
+  async function nearlyFullProfile() {
+    const who = await account();
+    const fill = Array.from({ length: 13 }, (_, i): [string, unknown[]] => [
+      'people.set',
+      [{ [`fill${i}`]: Array.from({ length: 1500 }, () => 1234567) }],
+    ]);
+    const res = await people(who, [['people.set', [{ $email: who.email }]], ...fill]);
+    expect(res.status).toBe(204);
+    return who;
+  }
+  /** 9 MB of fields in many small values, which take long to parse. */
+  const manyFields = `{${Array.from({ length: 260_000 }, (_, i) => `"f${i}":{"integerValue":"${i}"}`).join(',')}}`;
+  /** A commit of those fields to the owner's document, ready to send (as bytes, made once). */
+  const commit = (nameLast = false) => {
+    const name = JSON.stringify(ownDoc());
+    const update = nameLast
+      ? `{"fields":${manyFields},"name":${name}}`
+      : `{"name":${name},"fields":${manyFields}}`;
+    return Buffer.from(`{"writes":[{"update":${update}}]}`);
+  };
+
+  type Row = [
+    string,
+    /** Sets up and returns the flood. */
+    () => Promise<() => Promise<Answer[]>>,
+    number,
+    RegExp | null,
+    /** What the server must hold afterwards. */
+    ((answers: Answer[]) => Promise<void> | void)?,
+  ];
+
+  it.each<Row>([
+    [
+      'a post of 1,000 people appends of 3.9 KB each',
+      async () => {
+        const who = await account();
+        expect((await people(who, [['people.set', [{ $email: who.email }]]])).status).toBe(204);
+        return async () => {
+          const res = await people(
+            who,
+            Array.from({ length: 1000 }, () => ['people.append', ['blocks', 'x'.repeat(3900)]]),
+          );
+          // Refused whole: nothing of the post is kept.
+          expect(await profile(who, ['blocks'])).toEqual({ $last_seen: expect.any(String) });
+          return [res];
+        };
+      },
+      413,
+      new RegExp(`at most ${MAX_PEOPLE_PROFILE_BYTES} bytes`),
+    ],
+    [
+      'a people set of one 3.9 MB value',
+      async () => {
+        const who = await account();
+        return async () => [await people(who, [['people.set', [{ big: 'x'.repeat(3_900_000) }]]])];
+      },
+      400,
+      new RegExp(`at most ${MAX_PEOPLE_CALL_BYTES} bytes`),
+    ],
+    [
+      'a post of 1,000 small appends to a profile near its limit',
+      async () => {
+        const who = await nearlyFullProfile();
+        return async () => {
+          const res = await people(
+            who,
+            Array.from({ length: 1000 }, (_, i) => ['people.append', ['log', i]]),
+          );
+          const log = (await profile(who, ['log'])).log;
+          expect(log).toHaveLength(1000);
+          expect(log[999]).toBe(999);
+          return [res];
+        };
+      },
+      204,
+      null,
+    ],
+    [
+      'a post of 1,000 unions to a profile near its limit',
+      async () => {
+        const who = await nearlyFullProfile();
+        return async () => [
+          await people(
+            who,
+            Array.from({ length: 1000 }, (_, i) => ['people.union', [{ tags: [`t${i}`] }]]),
+          ),
+        ];
+      },
+      204,
+      null,
+    ],
+    [
+      '24 batchGets at once of 100 copies of a 1 MiB document',
+      async () => {
+        const fields = { big: { stringValue: 'x'.repeat(1_000_000) } };
+        const written = await post(
+          `${RPC}:commit`,
+          { writes: [{ update: { name: ownDoc(), fields } }] },
+          asOwner(),
+        );
+        expect(written.status).toBe(200);
+        const copies = { documents: Array.from({ length: 100 }, ownDoc) };
+        return () => all(24, () => post(`${RPC}:batchGet`, copies, asOwner()));
+      },
+      200,
+      null,
+      (answers) => {
+        for (const a of answers) {
+          expect(a.json).toHaveLength(1);
+          expect(a.json[0].found.fields.big.stringValue).toHaveLength(1_000_000);
+        }
+      },
+    ],
+    [
+      `a batchGet whose documents hold more than ${MAX_BATCH_GET_REPLY_BYTES} bytes`,
+      async () => {
+        // Content that no client can write: put beside the running server, as a reset would.
+        const db = new Database(path.join(cloud.dataDir, DATABASE_FILE));
+        const store = new DocumentStore(db, PROJECT);
+        const ids = Array.from({ length: 11 }, (_, i) => `programContent3/large${i}`);
+        for (const id of ids) store.put(id, { text: { stringValue: 'x'.repeat(1_000_000) } });
+        db.close();
+        return async () => [await post(`${RPC}:batchGet`, { documents: ids.map(docName) })];
+      },
+      400,
+      new RegExp(`at most ${MAX_BATCH_GET_REPLY_BYTES} bytes`),
+    ],
+    [
+      '20 commits of 9 MB at once without a token',
+      async () => {
+        const body = commit();
+        return () => all(20, () => post(`${RPC}:commit`, body));
+      },
+      403,
+      /insufficient permissions/,
+    ],
+    [
+      '20 commits of 9 MB at once without a token, named after the fields',
+      async () => {
+        const body = commit(true);
+        return () => all(20, () => post(`${RPC}:commit`, body));
+      },
+      413,
+      new RegExp(`at most ${MAX_SMALL_BODY_BYTES} bytes without a token`),
+    ],
+    [
+      '20 commits of 9 MB at once without a token, named after the fields, not saying their length',
+      async () => {
+        const body = commit(true);
+        const chunked = { ...JSON_HEADERS, 'Transfer-Encoding': 'chunked' };
+        return () => all(20, () => post(`${RPC}:commit`, body, chunked));
+      },
+      413,
+      new RegExp(`at most ${MAX_SMALL_BODY_BYTES} bytes without a token`),
+    ],
+    [
+      '20 commits of 9 MB at once to someone else’s document',
+      async () => {
+        const intruder = await account();
+        const body = commit();
+        return () => all(20, () => post(`${RPC}:commit`, body, bearer(intruder.token)));
+      },
+      403,
+      /insufficient permissions/,
+    ],
+    [
+      '20 commits of 9 MB at once to someone else’s document, named after the fields',
+      async () => {
+        const intruder = await account();
+        const body = commit(true);
+        return () => all(20, () => post(`${RPC}:commit`, body, bearer(intruder.token)));
+      },
+      403,
+      /insufficient permissions/,
+    ],
+    [
+      '200 pictures of names the seed does not use',
+      async () => () => all(200, (i) => raw('GET', `/site/img/made-up-${i}.png`)),
+      404,
+      null,
+    ],
+  ])('%s', async (...[, prepare, status, message, after]: Row) => {
+    const attack = await prepare();
+    const { answer, worst } = await whileHealthAnswers(attack);
+    for (const a of answer) {
+      expect(a.status).toBe(status);
+      if (message) expect(a.json.error.message).toMatch(message);
+    }
+    expect(worst).toBeLessThan(STALL_BOUND_MS);
+    await after?.(answer);
+  });
+
+  it('serves every picture the seed names', async () => {
+    const names = new Set<string>();
+    for (const { data } of readSeed(cloud.url)) {
+      for (const [, name] of JSON.stringify(data).matchAll(/\/site\/img\/([a-z0-9-]+)\.png/g)) {
+        names.add(name);
+      }
+    }
+    expect(names.size).toBeGreaterThan(10);
+    for (const name of names) {
+      const res = await fetch(`${cloud.url}/site/img/${name}.png`);
+      expect([name, res.status, res.headers.get('content-type')]).toEqual([name, 200, 'image/png']);
+      await res.arrayBuffer();
+    }
   });
 });

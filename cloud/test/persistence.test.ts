@@ -27,10 +27,7 @@ function freePort(): Promise<number> {
 function startCli(env: Record<string, string>): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
     // Node itself runs the server (tsx as a loader), so a kill reaches the server process.
-    const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawnCli(env);
     let output = '';
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
@@ -39,6 +36,33 @@ function startCli(env: Record<string, string>): Promise<ChildProcess> {
     child.stdout!.on('data', onData);
     child.stderr!.on('data', onData);
     child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+  });
+}
+
+/** The command-line server, started with the given settings (and as another user). */
+function spawnCli(env: Record<string, string>, as: { uid?: number; gid?: number } = {}) {
+  return spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    ...as,
+  });
+}
+
+/** How a command-line start ends: its exit code and what it wrote (one that listens is stopped). */
+function startEnds(
+  env: Record<string, string>,
+  as: { uid?: number; gid?: number } = {},
+): Promise<{ code: number | null; output: string }> {
+  return new Promise((resolve) => {
+    const child = spawnCli(env, as);
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Local cloud listening')) child.kill('SIGKILL');
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', onData);
+    child.once('exit', (code) => resolve({ code, output }));
   });
 }
 
@@ -198,6 +222,11 @@ describe('data files lost under a running cloud', () => {
     ],
     ['the database file is emptied', (dir) => fs.truncateSync(file(dir), 0), false],
     ['its write-ahead log is removed', (dir) => fs.rmSync(file(dir, 'cloud.sqlite-wal')), true],
+    [
+      'its write-ahead log is cut short in place',
+      (dir) => fs.truncateSync(file(dir, 'cloud.sqlite-wal'), 0),
+      false,
+    ],
   ])('fails the next write when %s', async (_name, damage, keeps) => {
     const { dataDir, onDataFileLost, cloud, c, ref, email } = await running();
     try {
@@ -220,6 +249,22 @@ describe('data files lost under a running cloud', () => {
       await d.close();
       await again.close();
     }
+  });
+
+  it('answers the request that finds its data folder removed with 503, then stops', async () => {
+    const dataDir = tempDir();
+    const port = await freePort();
+    const child = await startCli({ CLOUD_PORT: String(port), CLOUD_DATA: dataDir });
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    const res = await fetch(`http://127.0.0.1:${port}/analytics/events`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"calls":[]}',
+    });
+    expect(res.status).toBe(503);
+    expect((await res.json()).error).toMatchObject({ code: 503, status: 'UNAVAILABLE' });
+    expect(await exited).toBe(1);
   });
 
   it('stops the command-line server once its data folder is removed, even with no write', async () => {
@@ -305,6 +350,16 @@ describe('the data-file guard once its folder has stood still', () => {
     }
   });
 
+  it('notices its write-ahead log cut short in place at its next full look', async () => {
+    const { db, file, guard } = await settled();
+    try {
+      fs.truncateSync(`${file}-wal`, 0);
+      expect(() => guard.check(true)).toThrow(/write-ahead log .* cut short/);
+    } finally {
+      db.close();
+    }
+  });
+
   it('still notices a change once the folder has stood still again after one', async () => {
     const { dataDir, db, file, guard } = await settled();
     try {
@@ -317,5 +372,144 @@ describe('the data-file guard once its folder has stood still', () => {
     } finally {
       db.close();
     }
+  });
+});
+
+describe('data files after a crash', () => {
+  /** A command-line server killed after acknowledging writes that its log alone holds. */
+  async function killedAfterWrites(dataDir: string, restartedFirst = false) {
+    const port = await freePort();
+    const env = { CLOUD_PORT: String(port), CLOUD_DATA: dataDir };
+    let child = await startCli(env);
+    const c = client({ url: `http://127.0.0.1:${port}`, port, close: async () => {} });
+    try {
+      const email = uniqueEmail('crash');
+      const { user } = await createUserWithEmailAndPassword(c.auth, email, 'secret12');
+      const ref = doc(c.db, 'users', user.uid);
+      await setDoc(ref, { before: true });
+      if (restartedFirst) {
+        // A clean stop copies the log into the database file; what follows is in the log only.
+        const stopped = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await stopped;
+        child = await startCli(env);
+      }
+      for (let i = 0; i < 20; i++) await setDoc(ref, { log: { [`k${i}`]: i } }, { merge: true });
+      await killed(child);
+      return env;
+    } finally {
+      await c.close();
+    }
+  }
+  const log = (dir: string) => path.join(dir, 'cloud.sqlite-wal');
+
+  it.each<[string, (wal: string) => void, boolean]>([
+    // how the log is damaged, and whether it held only the writes since a clean stop
+    ['removed', (wal) => fs.rmSync(wal), false],
+    [
+      'cut short in place',
+      (wal) => fs.truncateSync(wal, Math.floor(fs.statSync(wal).size / 2)),
+      false,
+    ],
+    ['emptied in place', (wal) => fs.truncateSync(wal, 0), false],
+    [
+      'removed with its index',
+      (wal) => {
+        fs.rmSync(wal);
+        fs.rmSync(wal.replace(/-wal$/, '-shm'));
+      },
+      false,
+    ],
+    ['removed, holding the writes since a clean stop', (wal) => fs.rmSync(wal), true],
+    [
+      'cut short, holding the writes since a clean stop',
+      (wal) => fs.truncateSync(wal, 10_000),
+      true,
+    ],
+  ])(
+    'refuses to start, naming what was lost, after a kill and a log %s',
+    async (_name, damage, restartedFirst) => {
+      const dataDir = tempDir();
+      const env = await killedAfterWrites(dataDir, restartedFirst);
+      damage(log(dataDir));
+      const { code, output } = await startEnds(env);
+      expect(code).toBe(1);
+      expect(output).toMatch(/\[ERROR\] The database .*cloud\.sqlite lacks writes it acknowledged/);
+      expect(output).toContain('cloud.sqlite-wal');
+      expect(output).toMatch(
+        /to start afresh from what the database holds, remove .*cloud-data\.json/,
+      );
+      // Starting again does not make it forget.
+      expect((await startEnds(env)).code).toBe(1);
+    },
+  );
+
+  it('starts on what the database holds once the folder’s note is removed, as it says', async () => {
+    const dataDir = tempDir();
+    const env = await killedAfterWrites(dataDir);
+    fs.rmSync(log(dataDir));
+    fs.rmSync(path.join(dataDir, 'cloud-data.json'));
+    const { output } = await startEnds(env);
+    expect(output).toContain('Local cloud listening');
+  });
+
+  it('starts as usual after a kill that left the log as it was', async () => {
+    const dataDir = tempDir();
+    const env = await killedAfterWrites(dataDir, true);
+    const { output } = await startEnds(env);
+    expect(output).toContain('Local cloud listening');
+    expect(output).not.toContain('[ERROR]');
+  });
+});
+
+describe('data folders that cannot be written', () => {
+  // Root may write any file: the server then runs as an ordinary user.
+  const NOBODY = 65534;
+  const asUser = process.getuid?.() === 0 ? { uid: NOBODY, gid: NOBODY } : {};
+  const own = (p: string) => {
+    if (asUser.uid !== undefined) fs.chownSync(p, asUser.uid, asUser.gid!);
+  };
+  /** Settings for a server run as that user, with a temporary folder of its own. */
+  const settingsFor = async (dataDir: string) => {
+    const tmp = tempDir();
+    fs.chmodSync(tmp, 0o777);
+    return { CLOUD_PORT: String(await freePort()), CLOUD_DATA: dataDir, TMPDIR: tmp };
+  };
+
+  it.each<[string, (dir: string) => void, RegExp]>([
+    [
+      'a read-only database file',
+      (dir) => fs.chmodSync(path.join(dir, 'cloud.sqlite'), 0o444),
+      /\[ERROR\] The database file .*cloud\.sqlite cannot be written \(EACCES\)/,
+    ],
+    [
+      'a read-only note of the folder',
+      (dir) => fs.chmodSync(path.join(dir, 'cloud-data.json'), 0o444),
+      /\[ERROR\] The folder's note .*cloud-data\.json cannot be written \(EACCES\)/,
+    ],
+    [
+      'a folder that cannot be written, with its database',
+      (dir) => fs.chmodSync(dir, 0o555),
+      /\[ERROR\] The data folder .* cannot be written \(EACCES\)/,
+    ],
+  ])('names at start %s, and stops', async (_name, lock, message) => {
+    const dataDir = tempDir();
+    openDatabase(dataDir).close();
+    for (const name of ['', 'cloud.sqlite', 'cloud-data.json']) own(path.join(dataDir, name));
+    lock(dataDir);
+    const { code, output } = await startEnds(await settingsFor(dataDir), asUser);
+    expect(code).toBe(1);
+    expect(output).toMatch(message);
+    expect(output).not.toContain('damaged');
+  });
+
+  it('names at start an empty folder that cannot be written, and stops', async () => {
+    const dataDir = tempDir();
+    own(dataDir);
+    fs.chmodSync(dataDir, 0o555);
+    const { code, output } = await startEnds(await settingsFor(dataDir), asUser);
+    expect(code).toBe(1);
+    expect(output).toMatch(/\[ERROR\] The data folder .* cannot be written \(EACCES\)/);
+    expect(output).not.toContain('damaged');
   });
 });

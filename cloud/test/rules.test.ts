@@ -1,7 +1,10 @@
 import { createUserWithEmailAndPassword, getIdToken, signOut } from 'firebase/auth';
 import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
+import fs from 'node:fs';
+import path from 'node:path';
 
-import { call, client, docName, freshCloud, uniqueEmail, type Client } from './helpers';
+import { COLLECTIONS, type CollectionAccess } from '../src/firestore/rules';
+import { call, client, docName, freshCloud, PROJECT, uniqueEmail, type Client } from './helpers';
 
 type Cloud = Awaited<ReturnType<typeof freshCloud>>;
 let cloud: Cloud;
@@ -165,4 +168,108 @@ describe('tokens on document requests', () => {
     expect(res.status).toBe(400);
     expect((await getDoc(doc(owner.db, 'users', ownerUid))).data()!.n).toBeUndefined();
   });
+});
+
+/** The text inside the braces that open at or after `from`, and the index after them. */
+function blockAt(source: string, from: number): [string, number] {
+  const open = source.indexOf('{', from);
+  let depth = 0;
+  for (let i = open; open !== -1 && i < source.length; i++) {
+    if (source[i] === '{') depth++;
+    else if (source[i] === '}' && --depth === 0) return [source.slice(open + 1, i), i + 1];
+  }
+  throw new Error('unbalanced braces');
+}
+
+/**
+ * The grants of a rules file, by collection, in the terms of the local cloud's table. Only the
+ * two forms that table knows are read; anything else is refused, so that a wider grant in the
+ * file never passes for one of them.
+ */
+function grantsOf(rules: string): Record<string, CollectionAccess> {
+  const text = rules.replace(/\/\/[^\n]*/g, '');
+  const documents = /match\s+\/databases\/\{database\}\/documents\s*\{/.exec(text);
+  if (!documents) throw new Error('no match of the database documents');
+  let [rest] = blockAt(text, documents.index + documents[0].length - 1);
+  const grants: Record<string, CollectionAccess> = {};
+  for (;;) {
+    const match = /^\s*match\s+\/(\w+)\/\{(\w+)\}\s*\{/.exec(rest);
+    if (!match) break;
+    const [block, end] = blockAt(rest, match[0].length - 1);
+    const statements = block
+      .split(';')
+      .map((s) => s.replace(/\s+/g, ' ').trim())
+      .filter(Boolean)
+      .join('; ');
+    const owner = `allow get, write: if request.auth != null && request.auth.uid == ${match[2]}`;
+    if (statements === 'allow get: if true') grants[match[1]] = 'read';
+    else if (statements === owner) grants[match[1]] = 'owner';
+    else throw new Error(`match /${match[1]}: a grant the local cloud does not make`);
+    rest = rest.slice(end);
+  }
+  if (rest.trim() !== '') throw new Error(`not understood: ${rest.trim().slice(0, 60)}`);
+  return grants;
+}
+
+describe('the production rules file', () => {
+  const file = fs.readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
+  const grants = grantsOf(file);
+
+  it('grants exactly the collections of the local cloud’s table, each as it does', () => {
+    expect(grants).toEqual(COLLECTIONS);
+  });
+
+  it('is the rules file that firebase.json deploys', () => {
+    const config = JSON.parse(
+      fs.readFileSync(path.join(__dirname, '..', '..', 'firebase.json'), 'utf8'),
+    );
+    expect(config.firestore.rules).toBe('firestore.rules');
+  });
+
+  it.each([
+    ['a wider grant', 'allow read, write: if true;'],
+    ['a grant to anyone signed in', 'allow get: if request.auth != null;'],
+    ['a second statement', 'allow get: if true; allow create: if true;'],
+    ['a nested match', 'allow get: if true; match /notes/{n} { allow get: if true; }'],
+  ])('is read only in the forms the table knows, not %s', (_name, statement) => {
+    const rules = `service cloud.firestore { match /databases/{database}/documents {
+      match /extra/{id} { ${statement} } } }`;
+    expect(() => grantsOf(rules)).toThrow(/not make|not understood/);
+  });
+
+  it.each(Object.entries(grants))(
+    'is what the local cloud enforces for %s (%s)',
+    async (collection, access) => {
+      const rpc = `/v1/projects/${PROJECT}/databases/(default)/documents`;
+      const id = access === 'owner' ? ownerUid : 'any';
+      const name = docName(`${collection}/${id}`);
+      const as = (token: string | null): Record<string, string> =>
+        token ? { Authorization: `Bearer ${token}` } : {};
+      const read = (token: string | null) =>
+        call(cloud, 'POST', `${rpc}:batchGet`, { documents: [name] }, as(token));
+      const write = (token: string | null) =>
+        call(
+          cloud,
+          'POST',
+          `${rpc}:commit`,
+          { writes: [{ update: { name, fields: {} } }] },
+          as(token),
+        );
+      const strangerToken = await getIdToken(
+        (await createUserWithEmailAndPassword(stranger.auth, uniqueEmail('other'), 'secret12'))
+          .user,
+      );
+      const statuses = [
+        (await read(null)).status,
+        (await read(strangerToken)).status,
+        (await read(ownerToken)).status,
+        (await write(null)).status,
+        (await write(strangerToken)).status,
+      ];
+      expect(statuses).toEqual(
+        access === 'read' ? [200, 200, 200, 403, 403] : [403, 403, 200, 403, 403],
+      );
+      if (access === 'owner') expect((await write(ownerToken)).status).toBe(200);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { HttpError, isRecord, preview } from '../http';
 import {
   MAX_BATCH_GET_NAMES,
+  MAX_BATCH_GET_REPLY_BYTES,
   MAX_FIELD_TRANSFORMS,
   MAX_MASK_PATHS,
   MAX_TRANSFORM_VALUES,
@@ -44,6 +45,12 @@ export class FirestoreError extends HttpError {
 const invalid = (message: string) => new FirestoreError(400, 'INVALID_ARGUMENT', message);
 export const permissionDenied = () =>
   new FirestoreError(403, 'PERMISSION_DENIED', 'Missing or insufficient permissions.');
+
+interface StoredRow {
+  fields: string;
+  create_time: string;
+  update_time: string;
+}
 
 interface StoredDocument {
   fields: Fields;
@@ -92,6 +99,7 @@ export class DocumentStore {
   private readonly clock = new VersionClock();
   private readonly prefix: string;
   private readonly selectDoc;
+  private readonly sizeOfDoc;
   private readonly upsertDoc;
   private readonly deleteDoc;
 
@@ -106,6 +114,9 @@ export class DocumentStore {
     if (latest.t) this.clock.observe(latest.t);
     this.selectDoc = db.prepare(
       'SELECT fields, create_time, update_time FROM documents WHERE path = ?',
+    );
+    this.sizeOfDoc = db.prepare(
+      'SELECT octet_length(fields) AS bytes FROM documents WHERE path = ?',
     );
     this.upsertDoc = db.prepare(
       `INSERT INTO documents (path, fields, create_time, update_time) VALUES (?, ?, ?, ?)
@@ -135,8 +146,7 @@ export class DocumentStore {
   }
 
   private load(path: string): StoredDocument | undefined {
-    const row = this.selectDoc.get(path) as
-      { fields: string; create_time: string; update_time: string } | undefined;
+    const row = this.selectDoc.get(path) as StoredRow | undefined;
     return (
       row && {
         fields: JSON.parse(row.fields) as Fields,
@@ -162,7 +172,12 @@ export class DocumentStore {
     this.deleteDoc.run(path);
   }
 
-  batchGet(body: unknown, uid: string | null): unknown[] {
+  /**
+   * The reply of a batchGet as JSON text: one entry per distinct name, in the order first named.
+   * Stored documents are answered with their stored text as it is, so that the size of a reply is
+   * known, and refused when too large, before any of it is read.
+   */
+  batchGet(body: unknown, uid: string | null): string {
     if (!isRecord(body) || !Array.isArray(body.documents))
       throw invalid('documents must be a list');
     if (body.transaction !== undefined || body.newTransaction !== undefined) {
@@ -171,7 +186,7 @@ export class DocumentStore {
     if (body.documents.length > MAX_BATCH_GET_NAMES) {
       throw invalid(`A batchGet names at most ${MAX_BATCH_GET_NAMES} documents`);
     }
-    const paths = body.documents.map((name) => this.pathOf(name));
+    const paths = [...new Set(body.documents.map((name) => this.pathOf(name)))];
     for (const path of paths) if (!canRead(path.split('/'), uid)) throw permissionDenied();
     let mask: string[][] | null = null;
     if (isRecord(body.mask) && Array.isArray(body.mask.fieldPaths)) {
@@ -180,26 +195,36 @@ export class DocumentStore {
       }
       mask = body.mask.fieldPaths.map((p) => this.fieldPath(p));
     }
-    const readTime = this.clock.next();
-    const loaded = new Map<string, StoredDocument | undefined>();
-    return paths.map((path) => {
-      const name = this.prefix + path;
-      if (!loaded.has(path)) loaded.set(path, this.load(path));
-      const doc = loaded.get(path);
-      if (!doc) return { missing: name, readTime };
-      let fields = doc.fields;
+    let bytes = 0;
+    for (const path of paths) {
+      bytes += (this.sizeOfDoc.get(path) as { bytes: number } | undefined)?.bytes ?? 0;
+    }
+    if (bytes > MAX_BATCH_GET_REPLY_BYTES) {
+      throw invalid(
+        `A batchGet answers with at most ${MAX_BATCH_GET_REPLY_BYTES} bytes of documents; these hold ${bytes}`,
+      );
+    }
+    const readTime = JSON.stringify(this.clock.next());
+    const entries = paths.map((path) => {
+      const name = JSON.stringify(this.prefix + path);
+      const row = this.selectDoc.get(path) as StoredRow | undefined;
+      if (!row) return `{"missing":${name},"readTime":${readTime}}`;
+      let fields = row.fields;
       if (mask) {
-        fields = {};
+        const stored = JSON.parse(row.fields) as Fields;
+        const picked: Fields = {};
         for (const p of mask) {
-          const value = getAt(doc.fields, p);
-          if (value !== undefined) setAt(fields, p, value);
+          const value = getAt(stored, p);
+          if (value !== undefined) setAt(picked, p, value);
         }
+        fields = JSON.stringify(picked);
       }
-      return {
-        found: { name, fields, createTime: doc.createTime, updateTime: doc.updateTime },
-        readTime,
-      };
+      return (
+        `{"found":{"name":${name},"fields":${fields},"createTime":${JSON.stringify(row.create_time)},` +
+        `"updateTime":${JSON.stringify(row.update_time)}},"readTime":${readTime}}`
+      );
     });
+    return `[${entries.join(',')}]`;
   }
 
   private fieldPath(text: unknown): string[] {
@@ -295,6 +320,11 @@ export class DocumentStore {
     throw invalid('A write must update, delete, verify or transform a document');
   }
 
+  /** Refuses a write to the named document unless the caller may make it. */
+  checkWritable(name: unknown, uid: string | null): void {
+    if (!canWrite(this.pathOf(name).split('/'), uid)) throw permissionDenied();
+  }
+
   commit(body: unknown, uid: string | null): unknown {
     if (!isRecord(body)) throw invalid('Invalid commit');
     if (body.transaction !== undefined)
@@ -305,9 +335,7 @@ export class DocumentStore {
       throw invalid(`A commit holds at most ${MAX_WRITES_PER_COMMIT} writes`);
     }
     // Who may write where is settled first, and the size of the work next, before any of it.
-    for (const w of rawWrites) {
-      if (!canWrite(this.pathOf(targetOf(w)).split('/'), uid)) throw permissionDenied();
-    }
+    for (const w of rawWrites) this.checkWritable(targetOf(w), uid);
     checkCommitSize(rawWrites);
     let writes: Write[];
     try {

@@ -1,21 +1,36 @@
-// Who may read and write which document.
+// Who may read and write which document. `firestore.rules` at the root of the repository grants
+// the same on the real service; cloud/test/rules.test.ts keeps the two in step.
 //  - users/{uid}: only its signed-in owner, read and write;
 //  - the content collections: read by anyone, signed in or not; written by no client;
 //  - anything else: nobody.
 
-export const CONTENT_COLLECTIONS = ['programMeta', 'programContent3', 'habits'] as const;
+/** What a client may do with the documents of a collection. */
+export type CollectionAccess = 'owner' | 'read';
+
+/** Every collection a client may reach, by name; documents only, never subcollections. */
+export const COLLECTIONS: Readonly<Record<string, CollectionAccess>> = {
+  users: 'owner',
+  programMeta: 'read',
+  programContent3: 'read',
+  habits: 'read',
+};
+
+/** The collections of content: the seed writes them, clients only read them. */
+export const CONTENT_COLLECTIONS = Object.keys(COLLECTIONS).filter(
+  (name) => COLLECTIONS[name] === 'read',
+);
+
+function accessOf(segments: string[]): CollectionAccess | null {
+  if (segments.length !== 2 || !Object.hasOwn(COLLECTIONS, segments[0])) return null;
+  return COLLECTIONS[segments[0]];
+}
 
 /** `segments` is a document path split at its slashes: collection, id, ... */
 export function canRead(segments: string[], uid: string | null): boolean {
-  if (segments.length !== 2) return false;
-  if ((CONTENT_COLLECTIONS as readonly string[]).includes(segments[0])) return true;
-  return isOwnUserDocument(segments, uid);
+  const access = accessOf(segments);
+  return access === 'read' || (access === 'owner' && uid !== null && segments[1] === uid);
 }
 
 export function canWrite(segments: string[], uid: string | null): boolean {
-  return segments.length === 2 && isOwnUserDocument(segments, uid);
-}
-
-function isOwnUserDocument(segments: string[], uid: string | null): boolean {
-  return segments[0] === 'users' && uid !== null && segments[1] === uid;
+  return accessOf(segments) === 'owner' && uid !== null && segments[1] === uid;
 }
