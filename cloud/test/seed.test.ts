@@ -1,8 +1,8 @@
 // The seed content: complete, in the record shapes the app reads, and every formula computable.
 import { evaluateCarbonCalc, singleBaseline } from '../../src/footprint';
-import type { FootprintCategory } from '../../src/footprint/types';
-import type { HabitsContent } from '../../src/habits/types';
-import type { ProgramContent, ProgramStats, ProgramSummaries } from '../../src/programs/types';
+import type { FootprintCategory } from '../../src/records/footprint';
+import type { HabitsContent } from '../../src/records/habits';
+import type { ProgramContent, ProgramStats, ProgramSummaries } from '../../src/records/programs';
 import habitContent from '../seed/habits.habitContent.json';
 import P001 from '../seed/programContent3.P001.json';
 import P002 from '../seed/programContent3.P002.json';

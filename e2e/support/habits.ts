@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { evaluateCarbonCalc, footprint, singleBaseline } from '../../src/footprint';
-import type { HabitsContent } from '../../src/habits/types';
+import type { HabitsContent } from '../../src/records/habits';
 import type { Viewport } from './browser';
 import { userDocumentWhen as documentWhen, type UserDocument } from './checks';
 import { readContentDocument, type TestAccount } from './cloud';

@@ -2,7 +2,7 @@
 // order, the challenge cards' rings, and a returning user who has joined the foundations program.
 import type { Browser, Page } from 'playwright-core';
 
-import type { ProgramContent, ProgramSummaries } from '../../src/programs/types';
+import type { ProgramContent, ProgramSummaries } from '../../src/records/programs';
 import type { Viewport } from './browser';
 import { readContentDocument } from './cloud';
 import { onProgressTab, returningUser } from './flows';

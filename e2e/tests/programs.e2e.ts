@@ -11,7 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { programCarbonImpact, recommendProgram, type QuizProfile } from '../../src/footprint';
-import type { ProgramSummaryEntry } from '../../src/programs/types';
+import type { ProgramSummaryEntry } from '../../src/records/programs';
 import { DESKTOP, SHORT_PHONE as PHONE, launch, screenshot } from '../support/browser';
 import { lastAnalyticsId } from '../support/cloud';
 import { inWindow, mixpanelEvents, userDocumentWhen } from '../support/checks';

@@ -26,9 +26,9 @@ import {
   totalFootprint,
   type QuizProfile,
 } from '../../src/footprint';
-import type { ProgramSummaries } from '../../src/programs/types';
 import { buildProfile, createAnswerMap, nextQuestion } from '../../src/quiz/pass';
 import { LAST_QUESTION, quizzStructure } from '../../src/quiz/questions';
+import type { ProgramSummaries } from '../../src/records/programs';
 import { cloudUrl, launch, openPage, screenshot } from '../support/browser';
 import { LOAD_MS, PASSWORD, signUpWithEmail } from '../support/flows';
 

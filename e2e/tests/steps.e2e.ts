@@ -14,7 +14,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { evaluateCarbonCalc } from '../../src/footprint';
-import type { ChallengeContent } from '../../src/programs/types';
+import type { ChallengeContent } from '../../src/records/programs';
 import { DESKTOP, SHORT_PHONE as PHONE, launch, screenshot } from '../support/browser';
 import { lastAnalyticsId } from '../support/cloud';
 import { inWindow, mixpanelEvents, userDocumentWhen, valueAt } from '../support/checks';

@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Icons } from '../assets/icons';
-import { userSnapshot } from '../app/userSnapshot';
+import { userSnapshot } from '../store/userSnapshot';
 import { getAuthService } from '../platform/auth';
 import { trackEmailUpdate } from '../services/analytics';
 import { setUser } from '../store';

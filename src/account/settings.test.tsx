@@ -24,7 +24,7 @@ import {
 } from '../store';
 import { SettingsScreen } from './SettingsScreen';
 import { renderWithStore, installAccountFakes } from './testing';
-import { userSnapshot } from '../app/userSnapshot';
+import { userSnapshot } from '../store/userSnapshot';
 
 jest.mock('../services/analytics', () => ({
   trackEmailUpdate: jest.fn(),

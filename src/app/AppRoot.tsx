@@ -6,13 +6,13 @@ import { Provider } from 'react-redux';
 import { configureLocal } from '../navigation/configureLocal';
 import { hideSplash, holdSplash } from '../platform/splash';
 // The theme's pieces from their own modules: the theme's index also loads every control.
+import { store } from '../store/appStore';
 import { AppColumn } from '../theme/AppColumn';
 import { startingSafeArea } from '../theme/layout';
 import { installWebStyles } from '../theme/webStyles';
 import { AppContainer } from './AppContainer';
 import { useFontsLoaded } from './fonts';
 import { GestureRoot } from './GestureRoot';
-import { store } from './store';
 
 holdSplash();
 configureLocal();

@@ -7,9 +7,9 @@ import { initAnalytics, setCrashReporterUserId, trackLogin } from '../services/a
 import { mergeUserDocument, readDocument } from '../services/documentStore';
 import { createAccountReminders } from '../habits/accountReminders';
 import { getNotifications } from '../platform/notifications';
-import type { HabitsContent } from '../habits/types';
+import type { HabitsContent } from '../records/habits';
 import { runStartupLoader, type StartupDeps } from './startup';
-import { store } from './store';
+import { store } from '../store/appStore';
 
 export function appStartupDeps(): StartupDeps {
   return {

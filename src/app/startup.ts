@@ -24,8 +24,8 @@ import {
   type HabitsState,
   type ProgressionState,
 } from '../store';
+import { userSnapshot } from '../store/userSnapshot';
 import { convertListProgress } from './convertProgress';
-import { userSnapshot } from './userSnapshot';
 
 export const NETWORK_ALERT_TITLE =
   "'There has been a problem with connecting to the network.. Please check your network connection";

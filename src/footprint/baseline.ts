@@ -1,6 +1,6 @@
 // The single-person baseline: the profile that stands in for a user who has not taken the quiz.
+import type { QuizProfile } from '../records/footprint';
 import { deepFreeze } from './table';
-import type { QuizProfile } from './types';
 
 /**
  * Baseline profile of one average Australian (national figures, since `completeQuiz` is false).

@@ -1,6 +1,6 @@
 // Program completion tests over a program's challenge records.
-import { isChallengeFinal } from '../programs/records';
-import type { ChallengeProgress } from '../programs/types';
+import { isChallengeFinal } from '../records/progress';
+import type { ChallengeProgress } from '../records/progress';
 
 type ChallengeRecords = Readonly<Record<string, ChallengeProgress>> | null | undefined;
 

@@ -1,3 +1,4 @@
+import type { FootprintBreakdown, QuizProfile } from '../records/footprint';
 import { singleBaseline } from './baseline';
 import {
   bankIntensity,
@@ -19,7 +20,6 @@ import {
   waterFootprint,
 } from './compute';
 import { footprint as T } from './table';
-import type { FootprintBreakdown, QuizProfile } from './types';
 
 /** A Victorian single-person household on the state path. */
 const vic: QuizProfile = {

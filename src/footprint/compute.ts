@@ -7,8 +7,8 @@
 // that is not positive), or when the result would not be finite. Callers test the result with
 // `Number.isNaN`, a whole breakdown with `isValidBreakdown`, a profile with `isComputableProfile`.
 // Flags count as numbers: true is 1, false is 0.
+import type { FootprintBreakdown, QuizProfile } from '../records/footprint';
 import type { FootprintTable } from './table';
-import type { FootprintBreakdown, QuizProfile } from './types';
 
 type Path = 'state' | 'national';
 

@@ -1,10 +1,10 @@
 import * as acorn from 'acorn';
 
+import type { QuizProfile } from '../records/footprint';
 import { singleBaseline } from './baseline';
 import { energyFootprint, mealIntensity, waterFootprint } from './compute';
 import { carbonCalcProblem, clearCarbonCalcCache, evaluateCarbonCalc } from './evaluator';
 import { footprint } from './table';
-import type { QuizProfile } from './types';
 
 jest.mock('acorn', () => {
   const actual = jest.requireActual('acorn');

@@ -50,7 +50,7 @@ import {
 } from './compute';
 import { looseEquals } from './looseEquals';
 import { footprint } from './table';
-import type { QuizProfile } from './types';
+import type { QuizProfile } from '../records/footprint';
 
 /** The two forms of formula: yearly saving of a challenge, saving of one habit action. */
 export type FormulaForm = 'challenge' | 'habit';

@@ -50,4 +50,4 @@ export type {
   QuizProfile,
   StateKey,
   TransportMethodKey,
-} from './types';
+} from '../records/footprint';

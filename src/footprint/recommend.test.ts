@@ -1,10 +1,10 @@
+import type { QuizProfile } from '../records/footprint';
 import type {
   ChallengeSummaryEntry,
-  Completions,
   ProgramSummaries,
   ProgramSummaryEntry,
-  ProgressMap,
-} from '../programs/types';
+} from '../records/programs';
+import type { Completions, ProgressMap } from '../records/progress';
 import { singleBaseline } from './baseline';
 import { checkNumberChallengesComplete, checkProgramComplete } from './completion';
 import { energyFootprint } from './compute';
@@ -17,7 +17,6 @@ import {
   updateUserCompletions,
 } from './recommend';
 import { footprint } from './table';
-import type { QuizProfile } from './types';
 
 const profile: QuizProfile = { ...singleBaseline };
 

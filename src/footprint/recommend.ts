@@ -1,18 +1,13 @@
 // Program impact, recommendation and the recomputation of recorded savings after a new quiz.
 // Every formula goes through `evaluateCarbonCalc`; a formula without a number counts as 0 in a
 // program's impact, and leaves the recorded value as it was in `updateUserCompletions`.
-import type {
-  CompletionRecord,
-  Completions,
-  ProgramSummaries,
-  ProgramSummaryEntry,
-  ProgressMap,
-} from '../programs/types';
-import { programProgress } from '../programs/records';
+import type { CompletionRecord, Completions, ProgressMap } from '../records/progress';
+import type { ProgramSummaries, ProgramSummaryEntry } from '../records/programs';
+import { programProgress } from '../records/progress';
 import { checkProgramComplete } from './completion';
 import { evaluateCarbonCalc } from './evaluator';
 import { looseEquals } from './looseEquals';
-import type { QuizProfile } from './types';
+import type { QuizProfile } from '../records/footprint';
 
 type Profile = QuizProfile | null | undefined;
 

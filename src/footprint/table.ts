@@ -1,7 +1,13 @@
 // The footprint factor table: Australian survey figures by state and territory and national
 // averages. The computations read a fixed set of its fields; content formulas receive the whole
 // table and may read any field by its path, so keys, nesting and values must stay as they are.
-import type { DietKey, ProductKey, PurchaseKey, StateKey, TransportMethodKey } from './types';
+import type {
+  DietKey,
+  ProductKey,
+  PurchaseKey,
+  StateKey,
+  TransportMethodKey,
+} from '../records/footprint';
 
 /** Deeply read-only view of a record. */
 export type DeepReadonly<T> = T extends (infer U)[]

@@ -10,11 +10,11 @@ import { HABIT_DETAIL, HABIT_SCHEDULE } from '../navigation/routes';
 import type { StoreUser } from '../store';
 import { AppText, SnapScroller, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 import { BACKDROP } from './ConfirmAlert';
 import { HabitLogRow } from './HabitLogRow';
 import { HabitTutorial, type Band } from './HabitTutorial';
 import { setTut } from './tutorial';
-import type { HabitContentEntry, HabitRecord } from './types';
 
 /** The row snaps every 0.3 of the window's width; one snap brings the reminder button in. */
 export const ROW_SNAP = 0.3;

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { HabitContentEntry } from '../records/habits';
 import { AppText, colors, scaleFactor, textStyles } from '../theme';
 import { ScreenHeading, ScrollingPage, SectionHeading } from './parts';
 import { CHECKED_IN_NEW_USER, humanReadable, userOnTheRoadMap } from './roadmap';
@@ -14,7 +15,6 @@ import {
   YearlyFigures,
 } from './setupParts';
 import { DropDown, TargetPicker } from './TargetPicker';
-import type { HabitContentEntry } from './types';
 
 export const EVEREST_TEXTS = {
   goalHeading: 'My long term goal',

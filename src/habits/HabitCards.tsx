@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Images } from '../assets/images';
 import { openRoute } from '../navigation/openRoute';
 import { HABIT_DETAIL, HABIT_OVERVIEW } from '../navigation/routes';
+import type { HabitContentEntry } from '../records/habits';
 import {
   AppText,
   colors,
@@ -15,7 +16,6 @@ import {
   textStyles,
   useScreenSize,
 } from '../theme';
-import type { HabitContentEntry } from './types';
 import { formatMoment } from './weeks';
 
 type Navigation = NavigationProp<ParamListBase>;

@@ -8,9 +8,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icons } from '../assets/icons';
 import { Images } from '../assets/images';
+import { StepRing } from '../components/StepRing';
 import { openRoute } from '../navigation/openRoute';
 import { HABIT_REWARD, HABIT_TRACKER } from '../navigation/routes';
-import { StepRing } from '../programs/ChallengeCard';
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 import { trackHabitStatus, trackHabits } from '../services/analytics';
 import {
   AppText,
@@ -36,7 +37,6 @@ import { openHabitsTab } from './navigation';
 import { RoundButton, ScreenHeading, ScrollingPage } from './parts';
 import { CHECKED_IN_CLOSE, CHECKED_IN_PENULTIMATE, CHECKED_SUCCESS } from './roadmap';
 import { goBackOrHabits } from './setupParts';
-import type { HabitContentEntry, HabitRecord } from './types';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from './useHabitScreen';
 import { WeekSaved } from './WeekSaved';
 

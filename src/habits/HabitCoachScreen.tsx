@@ -2,10 +2,10 @@
 // an "everest" habit on to the weekly-target screen and any other back to the Habits tab.
 import { Images } from '../assets/images';
 import { HABIT_TRACKER } from '../navigation/routes';
+import type { HabitContentEntry, HabitsContent, HabitsState } from '../records/habits';
 import { openHabitsTab } from './navigation';
 import { CHECKED_IN_PENULTIMATE, CHECKED_SUCCESS, recommendTarget } from './roadmap';
 import { TapToContinue } from './TapToContinue';
-import type { HabitContentEntry, HabitsContent, HabitsState } from './types';
 import { useHabitScreen } from './useHabitScreen';
 
 export const COACH_TEXTS = {

@@ -17,6 +17,7 @@ import {
   HABIT_SCHEDULE,
   HABIT_SUCESS_REWARD,
 } from '../navigation/routes';
+import type { HabitContentEntry, HabitRecord, HabitsState } from '../records/habits';
 import { trackHabitStatus, trackHabits } from '../services/analytics';
 import type { AppStore } from '../store';
 import {
@@ -64,7 +65,6 @@ import {
 } from './impact';
 import { openHabitsTab } from './navigation';
 import { RoundButton, ScreenHeading, ScrollingPage, SectionHeading } from './parts';
-import type { HabitContentEntry, HabitRecord, HabitsState } from './types';
 import { useHabitDeps, useHabitScreen, useScreenReport } from './useHabitScreen';
 import { useDayClock } from './useWeekClock';
 import { WeekChart } from './WeekChart';

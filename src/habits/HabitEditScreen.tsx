@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Images } from '../assets/images';
 import { openRoute } from '../navigation/openRoute';
 import { HABIT_DETAIL } from '../navigation/routes';
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 import { trackHabits } from '../services/analytics';
 import { scaleFactor, textStyles } from '../theme';
 import { ConfirmAlert } from './ConfirmAlert';
@@ -24,7 +25,6 @@ import { changeHabitGoal, changeWeeklyTarget } from './habitFlows';
 import { PickBox, ScreenActions, ScreenHeading, ScrollingPage } from './parts';
 import { PageTopControl } from './setupParts';
 import { TargetPicker } from './TargetPicker';
-import type { HabitContentEntry, HabitRecord } from './types';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from './useHabitScreen';
 
 const NEEDS = { record: true } as const;

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { Images } from '../assets/images';
 import { HABIT_TRACKER } from '../navigation/routes';
+import type { HabitContentEntry } from '../records/habits';
 import { scaleFactor, textStyles, useScreenSize } from '../theme';
 import { CoachPrompt } from './CoachPrompt';
 import { firstFlowChoice, firstFlowParams } from './firstFlow';
@@ -16,7 +17,6 @@ import { PickBox, ScreenActions, ScreenHeading, ScrollingPage } from './parts';
 import { goalFormatter } from './roadmap';
 import { useCreateHabit, useSetupScreen } from './setupParts';
 import { TargetPicker } from './TargetPicker';
-import type { HabitContentEntry } from './types';
 
 export const GOAL_TEXTS = {
   heading: 'Set your end goal',

@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { HABIT_SUCESS_REWARD } from '../navigation/routes';
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 import { trackHabits } from '../services/analytics';
 import type { AppStore, StoreUser } from '../store';
 import { AppText, colors, scaleFactor, textStyles } from '../theme';
 import { logHabitAction } from './habitFlows';
-import type { HabitContentEntry, HabitRecord } from './types';
 import { useHabitDeps } from './useHabitScreen';
 import { useWeekClock } from './useWeekClock';
 import { countThisWeek, shownTarget } from './weeks';

@@ -13,10 +13,10 @@ import { openRoute } from '../navigation/openRoute';
 import { HABIT_SETUP_EVEREST, HABIT_SETUP_NIKE } from '../navigation/routes';
 import { AppText, SnapScroller, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 
+import type { HabitCarouselEntry, HabitContentEntry } from '../records/habits';
 import { ScreenHeading, ScrollingPage, SectionHeading } from './parts';
 import { carouselPage } from './setup';
 import { PageTopControl, useSetupScreen, YearlyFigures } from './setupParts';
-import type { HabitCarouselEntry, HabitContentEntry } from './types';
 
 export const OVERVIEW_TEXTS = { impact: 'IMPACT', setUp: 'SET UP HABIT' } as const;
 

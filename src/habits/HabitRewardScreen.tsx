@@ -5,8 +5,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../assets/images';
+import { Celebration } from '../components/Celebration';
 import { AppText, scaleFactor, textStyles, useScreenSize } from '../theme';
-import { Celebration } from './Celebration';
 import { openHabitsTab } from './navigation';
 import { ScreenHeading, ScrollingPage } from './parts';
 import { useHabitScreen, useScreenReport } from './useHabitScreen';

@@ -26,7 +26,7 @@ import {
 } from './reminders';
 import { ReminderTimeSheet } from './ReminderTimeSheet';
 import { goBackOrHabits } from './setupParts';
-import type { HabitContentEntry, HabitRecord } from './types';
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 import { useHabitDeps, useHabitScreen, useScreenReport } from './useHabitScreen';
 
 export const SCHEDULE_TEXTS = {

@@ -15,7 +15,7 @@ import { habitSaving, weeklySaving, yearlySaving } from './impact';
 import { openHabitsTab } from './navigation';
 import { ScrollingPage } from './parts';
 import { CHECKED_IN_PENULTIMATE, CHECKED_SUCCESS } from './roadmap';
-import type { HabitContentEntry, HabitRecord } from './types';
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from './useHabitScreen';
 import { WEEK_SAVED_TEXTS, WeekSaved } from './WeekSaved';
 

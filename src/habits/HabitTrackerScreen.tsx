@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { Images } from '../assets/images';
 import { HABIT_REWARD } from '../navigation/routes';
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 import { trackHabits } from '../services/analytics';
 import { scaleFactor, textStyles, useScreenSize } from '../theme';
 import { setWeeklyTarget } from './habitFlows';
@@ -13,7 +14,6 @@ import { openHabitsTab } from './navigation';
 import { PickBox, ScreenActions, ScreenHeading, ScrollingPage } from './parts';
 import { CHECKED_IN_NEW_USER, CHECKIN_OUTCOMES, recommendTarget } from './roadmap';
 import { TargetPicker } from './TargetPicker';
-import type { HabitContentEntry, HabitRecord } from './types';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from './useHabitScreen';
 
 export const TRACKER_TEXTS = {

@@ -6,12 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { Images } from '../assets/images';
 import { openRoute } from '../navigation/openRoute';
 import { HABIT_GOAL } from '../navigation/routes';
+import type { HabitContentEntry } from '../records/habits';
 import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 import { explainerSteps, firstFlowParams } from './firstFlow';
 import { SectionHeading } from './parts';
 import { useSetupScreen } from './setupParts';
 import { TAP_TO_CONTINUE, TapToContinue } from './TapToContinue';
-import type { HabitContentEntry } from './types';
 
 export const HOW_WORK_HEADING = 'How habits work';
 

@@ -3,10 +3,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../assets/images';
+import type { HabitContentEntry } from '../records/habits';
 import { AppText, scaleFactor, textStyles, useScreenSize } from '../theme';
 import { ScreenHeading, ScrollingPage } from './parts';
 import { PageTopControl, useCreateHabit, useSetupScreen, YearlyFigures } from './setupParts';
-import type { HabitContentEntry } from './types';
 
 export const COMMIT_TEXTS = { heading: 'Great!', commit: "LET'S DO THIS" } as const;
 

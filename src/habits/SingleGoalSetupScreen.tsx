@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
 import { HABIT_SETUP_NIKE_CONGRATS } from '../navigation/routes';
+import type { HabitContentEntry } from '../records/habits';
 import { scaleFactor, textStyles } from '../theme';
 import { ScreenHeading, ScrollingPage } from './parts';
 import { humanReadable } from './roadmap';
 import { GoalPicker, PageTopControl, useSetupScreen } from './setupParts';
 import { DropDown } from './TargetPicker';
-import type { HabitContentEntry } from './types';
 
 export const NIKE_TEXTS = { continue: 'CONTINUE' } as const;
 

@@ -3,6 +3,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icons } from '../assets/icons';
+import type { PickerOption } from '../records/habits';
 import {
   AppModal,
   AppText,
@@ -13,7 +14,6 @@ import {
   HeadingText,
 } from '../theme';
 import { BACKDROP } from './ConfirmAlert';
-import type { PickerOption } from './types';
 
 export interface TargetPickerProps {
   options: readonly PickerOption[];

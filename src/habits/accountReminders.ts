@@ -2,8 +2,8 @@
 // reminders it holds, and a signed-in account's reminders are scheduled again from the habit
 // records of its user document, so they come back on a phone that cancelled them at a sign-out.
 import type { NotificationsPlatform } from '../platform/notifications';
+import type { HabitContentEntry } from '../records/habits';
 import type { RecordsWithReminders, recordedReminders } from './reminders';
-import type { HabitContentEntry } from './types';
 
 export interface AccountRemindersDeps {
   scheduler(): Pick<NotificationsPlatform, 'setAccount' | 'scheduleReminder'>;

@@ -1,6 +1,6 @@
 // The weekly check-in: which log checks a habit in, what follows a met target, and what an undo
 // takes away. Pure decisions; habitFlows.ts carries them out.
-import type { HabitCurrent, HabitRecord } from './types';
+import type { HabitCurrent, HabitRecord } from '../records/habits';
 import { countThisWeek, inWeekOf, isCheckedInThisWeek, type Moment } from './weeks';
 
 /**

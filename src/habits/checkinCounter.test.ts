@@ -1,3 +1,4 @@
+import type { HabitRecord } from '../records/habits';
 import {
   checkinParams,
   counterStep,
@@ -6,7 +7,6 @@ import {
   steppedCount,
 } from './checkinCounter';
 import { habitContent, habitRecord } from './fixtures';
-import type { HabitRecord } from './types';
 
 describe("the counter's CONTINUE", () => {
   it.each([

@@ -1,10 +1,10 @@
 // The check-in counter's rules: the count it starts from, the steps of its "-" and "+", and where
 // each CONTINUE leads. Pure decisions; the screen carries them out.
+import { drawableRecords } from '../records/drawableHabits';
+import type { HabitRecord, HabitsContent, HabitsState } from '../records/habits';
 import { meetsGoal } from './checkIn';
-import { drawableRecords } from './records';
 import { CHECKED_IN_CLOSE, CHECKED_NOT_CLOSE } from './roadmap';
 import { has } from './routeGuard';
-import type { HabitRecord, HabitsContent, HabitsState } from './types';
 
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);

@@ -8,6 +8,7 @@ import * as R from '../navigation/routes';
 import type { FakeDocuments } from '../platform/documents/fake';
 import { setNotifications } from '../platform/notifications';
 import { createRecordingNotifications } from '../platform/notifications/fake';
+import type { HabitRecord } from '../records/habits';
 import { trackHabits, trackHabitStatus, trackScreen } from '../services/analytics';
 import type { AppStore } from '../store';
 import { TWO_REMINDERS, habitContent, habitRecord } from './fixtures';
@@ -22,7 +23,6 @@ import {
   stackNames,
   StandIn,
 } from './testing';
-import type { HabitRecord } from './types';
 
 jest.mock('../services/analytics', () => ({
   trackScreen: jest.fn(),

@@ -2,7 +2,7 @@
 // or last week), the day counts of its bar chart and the chart's scale, which days can be picked,
 // the time a "+" logs at, the entry a "-" takes away, and the page's texts with their unit words.
 // Local time throughout; weeks run Sunday to Saturday.
-import type { HabitContentEntry, HabitRecord } from './types';
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 import {
   addDays,
   formatMoment,

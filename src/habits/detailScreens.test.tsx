@@ -9,6 +9,7 @@ import * as R from '../navigation/routes';
 import type { FakeDocuments } from '../platform/documents/fake';
 import { setNotifications } from '../platform/notifications';
 import { createRecordingNotifications } from '../platform/notifications/fake';
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 import { trackHabitStatus, trackHabits, trackScreen } from '../services/analytics';
 import type { AppStore } from '../store';
 import { TWO_REMINDERS, habitContent, habitRecord } from './fixtures';
@@ -24,7 +25,6 @@ import {
   stackNames,
   testNav,
 } from './testing';
-import type { HabitContentEntry, HabitRecord } from './types';
 
 jest.mock('../services/analytics', () => ({
   trackScreen: jest.fn(),

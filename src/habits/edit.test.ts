@@ -1,5 +1,6 @@
 // The habit edit: the options and start value of each kind, the reset values, what applying a
 // value stores, and the figures beside the pick.
+import type { HabitRecord } from '../records/habits';
 import {
   editFigures,
   editKind,
@@ -10,7 +11,6 @@ import {
   timesWord,
 } from './edit';
 import { habitContent, habitRecord } from './fixtures';
-import type { HabitRecord } from './types';
 
 const ID = 'meatFree01';
 const content = habitContent(); // roadmap 1, 2, 3, 5 with options [1,2] [2,3] [3,4,5] [5,7]

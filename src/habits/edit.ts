@@ -1,5 +1,6 @@
 // The habit edit: which number it edits, the texts, options and start value of each kind, the
 // value a reset restores, what applying a value changes, and the figures beside the pick.
+import type { HabitContentEntry, HabitRecord, HabitsState, PickerOption } from '../records/habits';
 import {
   habitSaving,
   weeklySaving,
@@ -9,7 +10,6 @@ import {
   type SavingFigure,
 } from './impact';
 import { CHECKED_IN_CLOSE, goalFormatter, userOnTheRoadMap } from './roadmap';
-import type { HabitContentEntry, HabitRecord, HabitsState, PickerOption } from './types';
 
 /** The long-term goal ("GOAL") or the weekly target (any other screen type). */
 export type EditKind = 'goal' | 'target';

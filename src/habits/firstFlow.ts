@@ -1,8 +1,8 @@
 // The first-flow set-up of a habit (the explainer, then the end goal): the habit a link that names
 // no habit serves, the explainer's texts, and what SET GOAL chooses.
+import type { HabitContentEntry, HabitsContent, HabitsState } from '../records/habits';
 import { has } from './routeGuard';
 import type { HabitChoice } from './setup';
-import type { HabitContentEntry, HabitsContent, HabitsState } from './types';
 
 /**
  * The route's parameters, with a habit chosen when a link names none: the first habit of the

@@ -5,6 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as R from '../navigation/routes';
 import type { FakeDocuments } from '../platform/documents/fake';
+import type { HabitRecord } from '../records/habits';
 import { trackHabits, trackScreen } from '../services/analytics';
 import type { AppStore } from '../store';
 import { habitContent, habitRecord } from './fixtures';
@@ -19,7 +20,6 @@ import {
   showHabitApp,
   stackNames,
 } from './testing';
-import type { HabitRecord } from './types';
 
 jest.mock('../services/analytics', () => ({
   trackScreen: jest.fn(),

@@ -1,5 +1,5 @@
 // Small habit records and content for the habit tests.
-import type { HabitContentEntry, HabitRecord } from './types';
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 
 /** Reminders on two days, scheduled under the ids 11 and 17. */
 export const TWO_REMINDERS = {

@@ -14,7 +14,7 @@ import {
 } from './habitFlows';
 import { habitContent, habitRecord } from './fixtures';
 import { localReminder, planReminder } from './reminders';
-import type { HabitRecord } from './types';
+import type { HabitRecord } from '../records/habits';
 
 const WED = new Date(2024, 9, 9, 12).getTime();
 const MON = new Date(2024, 9, 7, 8).getTime();

@@ -1,8 +1,9 @@
 // Changes of a habit record as the habit screens make them: each dispatches the creators' actions
 // (one store batch) and sends the matching document write. They report nothing to analytics; the
 // screens do that, with the record as it stood before the change.
-import type { QuizProfile } from '../footprint/types';
 import type { NotificationsPlatform } from '../platform/notifications';
+import type { QuizProfile } from '../records/footprint';
+import type { HabitContentEntry, HabitRecord, ReminderDay } from '../records/habits';
 import {
   deleteHabitNotification,
   setCompletionsLog,
@@ -38,7 +39,6 @@ import { habitSaving } from './impact';
 import { localReminder, type ReminderPlan } from './reminders';
 import { CHECKED_IN_NEW_USER } from './roadmap';
 import { newHabitRecord, type HabitChoice } from './setup';
-import type { HabitContentEntry, HabitRecord, ReminderDay } from './types';
 
 export type ReminderScheduler = Pick<
   NotificationsPlatform,

@@ -19,7 +19,7 @@ import {
   type HabitWrite,
 } from './habitWrites';
 import { habitRecord } from './fixtures';
-import type { HabitRecord } from './types';
+import type { HabitRecord } from '../records/habits';
 
 const record = habitRecord({ current: { target: 1, date: 100 } });
 

@@ -1,8 +1,8 @@
 // Every habit write of the user document: builders of the partial tree under `habits.<habitId>`
 // (only the changed fields; `completionsLog` always whole; a removed field by the delete marker),
 // and the one guarded call that sends a tree. No screen builds a tree itself.
+import type { HabitRecord, ReminderDay } from '../records/habits';
 import { deleteMarker, mergeUserDocument } from '../services/documentStore';
-import type { HabitRecord, ReminderDay } from './types';
 
 /** Stands for the document store's field-delete marker inside a built tree. */
 export const FIELD_DELETE: unique symbol = Symbol('field delete');

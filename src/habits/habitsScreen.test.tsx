@@ -21,7 +21,7 @@ import {
   testNav,
 } from './testing';
 import { setTut, tut } from './tutorial';
-import type { HabitRecord } from './types';
+import type { HabitRecord } from '../records/habits';
 
 jest.mock('../services/analytics', () => ({
   trackScreen: jest.fn(),

@@ -1,3 +1,4 @@
+import type { HabitRecord } from '../records/habits';
 import { habitContent, habitRecord } from './fixtures';
 import {
   arrivalHeader,
@@ -6,7 +7,6 @@ import {
   showsReminderOffer,
   showsTutorial,
 } from './habitsTab';
-import type { HabitRecord } from './types';
 
 const one = { H01: habitRecord() };
 const two = { H01: habitRecord(), H02: habitRecord({ startDate: 2 }) };

@@ -1,8 +1,8 @@
 // What the Habits tab shows, worked out from the store and its route: the header it arrives on,
 // the three lists, and when the first-habit tutorial and the reminder offer show.
-import { drawableRecords } from './records';
+import { drawableRecords } from '../records/drawableHabits';
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 import { CHECKED_IN_NEW_USER } from './roadmap';
-import type { HabitContentEntry, HabitRecord } from './types';
 
 /** The tab headers, by index. */
 export const HABITS_HEADERS = ['ACTIVE', 'BROWSE HABITS', 'MASTERED'] as const;

@@ -3,9 +3,9 @@
 // formula that has no number: the saving counts as 0 (so a record's `impact` and the analytics
 // get a number) and every figure built on it shows "-", never NaN.
 import { convertFootprint, evaluateCarbonCalc, footprint } from '../footprint';
-import type { QuizProfile } from '../footprint/types';
-import { groupedWhole, oneDecimal, twoDecimals } from '../progress/format';
-import type { HabitContentEntry } from './types';
+import { groupedWhole, oneDecimal, twoDecimals } from '../footprint/format';
+import type { QuizProfile } from '../records/footprint';
+import type { HabitContentEntry } from '../records/habits';
 
 /** What a figure shows when the habit's formula gives no number. */
 export const NO_FIGURE = '-';

@@ -3,9 +3,9 @@
 // schedules and removes.
 import { HABITS } from '../navigation/routes';
 import type { LocalReminder } from '../platform/notifications';
+import type { HabitContentEntry, HabitRecord, ReminderDay } from '../records/habits';
 import { toDate } from '../services/documentStore';
 import { firstFireTime, type ReminderMode } from './reminderTimes';
-import type { HabitContentEntry, HabitRecord, ReminderDay } from './types';
 
 export { firstFireTime, twelveHourTime, type ReminderMode } from './reminderTimes';
 

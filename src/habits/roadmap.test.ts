@@ -1,3 +1,4 @@
+import type { HabitContentEntry, HabitCurrent, HabitRecord, RoadmapStep } from '../records/habits';
 import {
   goalFormatter,
   humanReadable,
@@ -5,7 +6,6 @@ import {
   roadMapIndexFinder,
   userOnTheRoadMap,
 } from './roadmap';
-import type { HabitContentEntry, HabitCurrent, HabitRecord, RoadmapStep } from './types';
 
 const roadmap: RoadmapStep[] = [
   { target: 1, targetOptions: [1, 2] },

@@ -7,7 +7,7 @@ import type {
   HabitRecord,
   PickerOption,
   RoadmapStep,
-} from './types';
+} from '../records/habits';
 
 export const CHECKED_IN_NEW_USER = 'new';
 export const CHECKED_IN_PENULTIMATE = 'penultimate';

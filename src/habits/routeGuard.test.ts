@@ -1,5 +1,5 @@
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 import { checkHabitRoute, guardLine, type HabitRouteNeeds } from './routeGuard';
-import type { HabitContentEntry, HabitRecord } from './types';
 
 const content = { H01: { habitTitle: 'Meat-free meals' } as HabitContentEntry };
 const record = { goal: { target: 5 }, current: { target: 2 } } as HabitRecord;

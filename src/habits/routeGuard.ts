@@ -1,8 +1,8 @@
 // What a habit screen needs from its route before it can show: a habit id that names habit
 // content, a record where the screen works on one, and the parameters it reads. Links can open
 // any route with no parameters at all, so every habit screen checks first.
-import { habitRecordProblem } from './records';
-import type { HabitContentEntry, HabitRecord } from './types';
+import { habitRecordProblem } from '../records/drawableHabits';
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 
 export interface HabitRouteNeeds {
   /** Whether the habit id may be absent (the habit reward after mastering). */

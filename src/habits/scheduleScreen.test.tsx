@@ -25,7 +25,7 @@ import {
   stackNames,
   StandIn,
 } from './testing';
-import type { HabitRecord } from './types';
+import type { HabitRecord } from '../records/habits';
 
 jest.mock('../services/analytics', () => ({
   trackScreen: jest.fn(),

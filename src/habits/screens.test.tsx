@@ -10,6 +10,7 @@ import * as R from '../navigation/routes';
 import type { FakeDocuments } from '../platform/documents/fake';
 import { setNotifications } from '../platform/notifications';
 import { createRecordingNotifications } from '../platform/notifications/fake';
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 import { trackHabitStatus, trackHabits, trackScreen } from '../services/analytics';
 import { setHabitCheckedIn, type AppStore, type RootState } from '../store';
 import { TWO_REMINDERS, habitContent, habitRecord } from './fixtures';
@@ -30,7 +31,6 @@ import {
   stackNames,
   testNav as nav,
 } from './testing';
-import type { HabitContentEntry, HabitRecord } from './types';
 
 jest.mock('../services/analytics', () => ({
   trackScreen: jest.fn(),

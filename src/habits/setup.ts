@@ -1,6 +1,6 @@
 // The set-up of a habit: the record a new habit starts with, and the page of the overview's
 // carousel that a scroll offset shows.
-import type { HabitContentEntry, HabitRecord } from './types';
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 
 /** What the user chose on a set-up screen: the long-term goal and the first weekly target. */
 export interface HabitChoice {

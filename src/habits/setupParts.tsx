@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 
 import { Icons } from '../assets/icons';
-import type { QuizProfile } from '../footprint/types';
+import type { QuizProfile } from '../records/footprint';
 import { openRoute } from '../navigation/openRoute';
 import { HABIT_REWARD, HABIT_TRACKER } from '../navigation/routes';
 import { trackHabits } from '../services/analytics';
@@ -18,7 +18,7 @@ import { CHECKED_IN_NEW_USER, goalFormatter } from './roadmap';
 import type { HabitRouteNeeds } from './routeGuard';
 import type { HabitChoice } from './setup';
 import { TargetPicker } from './TargetPicker';
-import type { HabitContentEntry, HabitRecord, HabitsState } from './types';
+import type { HabitContentEntry, HabitRecord, HabitsState } from '../records/habits';
 import {
   selectHabitsState,
   useHabitDeps,

@@ -8,6 +8,7 @@ import * as R from '../navigation/routes';
 import type { FakeDocuments } from '../platform/documents/fake';
 import { setNotifications } from '../platform/notifications';
 import { createRecordingNotifications } from '../platform/notifications/fake';
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 import { trackHabits, trackScreen } from '../services/analytics';
 import { setInitialHabit, type AppStore, type HabitRecordState } from '../store';
 import { habitContent, habitRecord } from './fixtures';
@@ -28,7 +29,6 @@ import {
   stackNames,
   type ShownRoute,
 } from './testing';
-import type { HabitContentEntry, HabitRecord } from './types';
 
 jest.mock('../services/analytics', () => ({
   trackScreen: jest.fn(),

@@ -26,7 +26,7 @@ import {
   type AppStore,
   type HabitsState as StoreHabits,
 } from '../store';
-import type { HabitContentEntry, HabitRecord } from './types';
+import type { HabitContentEntry, HabitRecord } from '../records/habits';
 
 export const testNav = createNavigationContainerRef<Record<string, object | undefined>>();
 

@@ -9,8 +9,9 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import type { QuizProfile } from '../footprint/types';
 import { getNotifications } from '../platform/notifications';
+import type { QuizProfile } from '../records/footprint';
+import type { HabitsContent, HabitsState } from '../records/habits';
 import { trackScreen } from '../services/analytics';
 import type { AppStore, RootState } from '../store';
 import type { HabitDeps } from './habitFlows';
@@ -21,7 +22,6 @@ import {
   type HabitRouteCheck,
   type HabitRouteNeeds,
 } from './routeGuard';
-import type { HabitsContent, HabitsState } from './types';
 
 export const selectHabitsContent = (s: RootState) => s.habitsContent as HabitsContent;
 export const selectHabitsState = (s: RootState) => s.habitsState as unknown as HabitsState;

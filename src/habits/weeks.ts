@@ -6,7 +6,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
 
-import type { HabitCurrent } from './types';
+import type { HabitCurrent } from '../records/habits';
 
 dayjs.extend(weekOfYear);
 dayjs.extend(advancedFormat);

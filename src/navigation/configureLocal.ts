@@ -1,8 +1,8 @@
 // The local-notification open handler: a reminder handed to the app leaves its deep link in the
 // store, where the app container picks it up once the app is past loading and onboarding.
-import { store } from '../app/store';
 import { getNotifications, type HandedNotification } from '../platform/notifications';
 import { setNotification } from '../store';
+import { store } from '../store/appStore';
 
 type Dispatch = (action: ReturnType<typeof setNotification>) => unknown;
 

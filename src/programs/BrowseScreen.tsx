@@ -9,8 +9,8 @@ import { useSelector } from 'react-redux';
 
 import { Images, type ImageComponent } from '../assets/images';
 import { profileOrBaseline, type QuizProfile } from '../footprint';
-import { ProgramCard } from '../progress/ProgramCard';
-import { useRouteNavigation } from '../progress/navigation';
+import { ProgramCard } from '../components/ProgramCard';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { trackButtonPress, trackProgramsTabHeader } from '../services/analytics';
 import { sendFeedbackMail } from '../services/mail';
 import { settings } from '../services/settings';
@@ -42,7 +42,8 @@ import {
   type BrowseFilter,
   type BrowseTab,
 } from './browseModel';
-import type { ProgramSummaries, ProgressMap } from './types';
+import type { ProgramSummaries } from '../records/programs';
+import type { ProgressMap } from '../records/progress';
 
 const SCREEN = 'Browse';
 

@@ -1,46 +1,18 @@
 // One challenge of the Take Action tab: its picture in a ring that shows how many of its steps
 // are done, and its title. Pressing it opens the challenge.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
 import { useDispatch } from 'react-redux';
 
+import { StepRing } from '../components/StepRing';
 import { openRoute } from '../navigation/openRoute';
 import { CHALLENGE_DETAIL } from '../navigation/routes';
-import { donutSlices } from '../progress/donutGeometry';
-import type { RouteNavigation } from '../progress/navigation';
+import type { RouteNavigation } from '../navigation/useRouteNavigation';
+import type { ChallengeContent } from '../records/programs';
+import type { ChallengeProgress } from '../records/progress';
 import { setCurrentChallengeId } from '../store';
 import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 import { CircularPulse } from './CircularPulse';
 import { stepRing } from './takeActionModel';
-import type { ChallengeContent, ChallengeProgress } from './types';
-
-const RING_THICKNESS = 8;
-
-/** The step ring: done steps in aquamarine, the rest in pale grey, clockwise from the bottom. */
-export function StepRing({
-  fraction,
-  size,
-  thickness = RING_THICKNESS,
-  testID,
-}: {
-  fraction: number;
-  size: number;
-  thickness?: number;
-  testID?: string;
-}) {
-  const outer = size / 2;
-  const colours = [colors.aquamarine, colors.veryLightPink];
-  const sectors = donutSlices([fraction, 1 - fraction], size, outer, outer - thickness);
-  return (
-    <Svg width={size} height={size} style={StyleSheet.absoluteFill} testID={testID}>
-      <G rotation={180} origin={`${outer}, ${outer}`}>
-        {sectors.map((sector) => (
-          <Path key={sector.index} d={sector.path} fill={colours[sector.index]} />
-        ))}
-      </G>
-    </Svg>
-  );
-}
 
 export interface ChallengeCardProps {
   /** The challenge id (its key in the program's content). */

@@ -20,9 +20,12 @@ import { Icons } from '../assets/icons';
 import { Images } from '../assets/images';
 import { openRoute } from '../navigation/openRoute';
 import { CHALLENGE } from '../navigation/routes';
-import { shareInvite } from '../progress/InviteFriendCard';
-import { useRouteNavigation } from '../progress/navigation';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import type { ChallengeContent, ProgramContent, ProgramStats } from '../records/programs';
+import { isChallengeFinal, isProgramStarted, upNextStep } from '../records/progress';
+import type { Completions, ProgressMap } from '../records/progress';
 import { trackChallengeDetailTabHeader } from '../services/analytics';
+import { shareInvite } from '../services/invite';
 import { sendFeedbackMail } from '../services/mail';
 import { settings } from '../services/settings';
 import type { AppStore, RootState } from '../store';
@@ -69,17 +72,9 @@ import {
 } from './challengeMachine';
 import { ChallengeOptionsSheet } from './ChallengeOptionsSheet';
 import { HowStepsWork } from './HowChallengesWork';
-import { isChallengeFinal, isProgramStarted, upNextStep } from './records';
 import { ResourceList } from './ResourceList';
 import { usePlanRunner } from './runPlan';
 import { StepCard } from './StepCard';
-import type {
-  ChallengeContent,
-  Completions,
-  ProgramContent,
-  ProgramStats,
-  ProgressMap,
-} from './types';
 
 export const CHALLENGE_INVITE_QUERY =
   '?utm_source=mobile_app&utm_medium=social_share&utm_campaign=general&utm_content=social_accountability_challenge';

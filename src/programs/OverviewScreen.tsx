@@ -11,7 +11,9 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { profileOrBaseline, type QuizProfile } from '../footprint';
 import { openRoute } from '../navigation/openRoute';
 import { CHALLENGE } from '../navigation/routes';
-import { useRouteNavigation } from '../progress/navigation';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import type { ProgramSummaries, ProgramSummaryEntry } from '../records/programs';
+import type { ProgressMap } from '../records/progress';
 import { trackActiveProgram } from '../services/analytics';
 import { mergeUserDocument, readDocument } from '../services/documentStore';
 import { setShowTutScreen, type AppStore, type RootState, type StoreUser } from '../store';
@@ -42,7 +44,6 @@ import {
   showsProgramTip,
 } from './overviewModel';
 import { ProgramTipAlert } from './ProgramTipAlert';
-import type { ProgramSummaries, ProgramSummaryEntry, ProgressMap } from './types';
 
 /** Width over height of a program's header picture. */
 const HEADER_RATIO = 563 / 203;

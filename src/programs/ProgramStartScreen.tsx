@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
+import type { ProgramSummaries } from '../records/programs';
 import type { AppStore, RootState } from '../store';
 import {
   AppText,
@@ -22,7 +23,6 @@ import {
 } from './programStartModel';
 import { RewardAnimation } from './RewardAnimation';
 import { usePlanRunner } from './runPlan';
-import type { ProgramSummaries } from './types';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 

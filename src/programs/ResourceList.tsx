@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icons } from '../assets/icons';
 import { openWebPage } from '../platform/linking';
 import { shareMessage } from '../platform/share';
+import type { Resource } from '../records/programs';
 import { trackLink } from '../services/analytics';
 import {
   AppText,
@@ -16,7 +17,6 @@ import {
   textStyles,
   useScreenSize,
 } from '../theme';
-import type { Resource } from './types';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { Icons } from '../assets/icons';
-import { Celebration } from '../habits/Celebration';
+import { Celebration } from '../components/Celebration';
 import { colors } from '../theme';
 import type { RewardAnimationKind } from './rewardModel';
 

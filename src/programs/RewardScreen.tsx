@@ -10,7 +10,10 @@ import { useSelector, useStore } from 'react-redux';
 import { profileOrBaseline, type QuizProfile } from '../footprint';
 import { openRoute } from '../navigation/openRoute';
 import { CHALLENGE, HABIT_FROM_PROGRAM, PROGRESSION, REWARD } from '../navigation/routes';
-import { useRouteNavigation, type RouteNavigation } from '../progress/navigation';
+import { useRouteNavigation, type RouteNavigation } from '../navigation/useRouteNavigation';
+import type { ProgramContent, ProgramSummaries } from '../records/programs';
+import { sortedIds } from '../records/progress';
+import type { ProgressMap } from '../records/progress';
 import type { AppStore, RootState } from '../store';
 import {
   AppText,
@@ -22,7 +25,6 @@ import {
   useScreenSize,
 } from '../theme';
 import { challengeContentOf } from './challengeMachine';
-import { sortedIds } from './records';
 import { RewardAnimation } from './RewardAnimation';
 import {
   habitOfferDue,
@@ -34,7 +36,6 @@ import {
   type RewardSubject,
 } from './rewardModel';
 import { runPlan } from './runPlan';
-import type { ProgramContent, ProgramSummaries, ProgressMap } from './types';
 
 export const PROGRAM_CHECK_MS = 1000;
 export const HABIT_OFFER_MS = 3000;

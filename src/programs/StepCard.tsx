@@ -3,11 +3,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Icons } from '../assets/icons';
+import type { StepContent } from '../records/programs';
+import { stepDurationLine } from '../records/progress';
+import type { StepState } from '../records/progress';
 import { AppText, RippleCard, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
 import { stepCardHeight, stepCardLook } from './challengeDetailModel';
 import { CircularPulse2 } from './CircularPulse';
-import { stepDurationLine } from './records';
-import type { StepContent, StepState } from './types';
 
 const PILL_ICONS = {
   markComplete: Icons.stepStatus.markComplete,

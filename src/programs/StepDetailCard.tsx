@@ -20,7 +20,7 @@ import {
 } from '../theme';
 import type { StepLocation } from './stepMachine';
 import { ResourceList } from './ResourceList';
-import type { StepDetail } from './types';
+import type { StepDetail } from '../records/programs';
 
 export const COMPLETE_THIS_STEP = 'COMPLETE THIS STEP';
 

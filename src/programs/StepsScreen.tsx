@@ -17,9 +17,12 @@ import { useSelector, useStore } from 'react-redux';
 import { Icons } from '../assets/icons';
 import { openRoute } from '../navigation/openRoute';
 import { CHALLENGE, CHALLENGE_DETAIL } from '../navigation/routes';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { showAlert } from '../platform/alert';
 import { getCalendar } from '../platform/calendar';
-import { useRouteNavigation } from '../progress/navigation';
+import type { ProgramContent } from '../records/programs';
+import { stepDurationLine } from '../records/progress';
+import type { Completions, ProgressMap, StepState } from '../records/progress';
 import { trackScreen, trackWithProp } from '../services/analytics';
 import type { AppStore, RootState } from '../store';
 import {
@@ -35,7 +38,6 @@ import {
 } from '../theme';
 import { stepMapOf } from './challengeMachine';
 import { OptionsSheet } from './OptionsSheet';
-import { stepDurationLine } from './records';
 import { routeAction, usePlanRunner } from './runPlan';
 import { scheduleStep } from './scheduleStep';
 import { StepDetailCard } from './StepDetailCard';
@@ -57,7 +59,6 @@ import {
   type StepSheetRow,
   type StepSubject,
 } from './stepViewerModel';
-import type { Completions, ProgramContent, ProgressMap, StepState } from './types';
 
 const BACKDROP = 'rgba(52, 52, 52, 0.8)';
 const ARROW = 36;

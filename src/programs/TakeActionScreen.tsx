@@ -10,8 +10,8 @@ import { useSelector } from 'react-redux';
 import { Icons } from '../assets/icons';
 import { openRoute } from '../navigation/openRoute';
 import { BROWSE } from '../navigation/routes';
-import { ProgramCard } from '../progress/ProgramCard';
-import { useRouteNavigation } from '../progress/navigation';
+import { ProgramCard } from '../components/ProgramCard';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { trackButtonPress } from '../services/analytics';
 import type { RootState } from '../store';
 import {
@@ -27,9 +27,10 @@ import {
 } from '../theme';
 import { ChallengeCard } from './ChallengeCard';
 import { HowChallengesWork } from './HowChallengesWork';
-import { programProgress, sortedIds } from './records';
+import { programProgress, sortedIds } from '../records/progress';
 import { challengeRows, isCurrentProgramComplete, upNextChallengeOf } from './takeActionModel';
-import type { ChallengeContent, ProgramContent, ProgramSummaries, ProgressMap } from './types';
+import type { ChallengeContent, ProgramContent, ProgramSummaries } from '../records/programs';
+import type { ProgressMap } from '../records/progress';
 
 const SCREEN = 'Take Action';
 /** Width over height of a program's header picture. */

@@ -1,4 +1,6 @@
 import { baselineProfile, summary } from '../progress/fixtures';
+import type { ProgramSummaries, ProgramSummaryEntry } from '../records/programs';
+import type { ProgressMap } from '../records/progress';
 import {
   TAB_BROWSE_NEW,
   TAB_IN_PROGRESS,
@@ -10,7 +12,6 @@ import {
   switchProgramsTab,
   type ProgramLists,
 } from './browseModel';
-import type { ProgramSummaries, ProgramSummaryEntry, ProgressMap } from './types';
 
 function program(id: string, challenges: number, extra: Partial<ProgramSummaryEntry> = {}) {
   return { ...summary(id, challenges), ...extra };

@@ -6,8 +6,9 @@ import {
   recommendProgramsArray,
   type QuizProfile,
 } from '../footprint';
-import { compareIds, programProgress } from './records';
-import type { ProgramSummaries, ProgramSummaryEntry, ProgressMap } from './types';
+import type { ProgramSummaries, ProgramSummaryEntry } from '../records/programs';
+import { compareIds, programProgress } from '../records/progress';
+import type { ProgressMap } from '../records/progress';
 
 export const TAB_IN_PROGRESS = 0;
 export const TAB_BROWSE_NEW = 1;

@@ -1,5 +1,6 @@
 // What the challenge screen shows: the page of a pager offset, the step cards' looks and heights,
 // the floating button, the options sheet's rows and the LINKS page's sections.
+import type { ChallengeContent, StepContent } from '../records/programs';
 import {
   floatingButton,
   linkSections,
@@ -9,7 +10,6 @@ import {
   stepCardHeight,
   stepCardLook,
 } from './challengeDetailModel';
-import type { ChallengeContent, StepContent } from './types';
 
 const step = (n: number, cards: StepContent['stepDetails'] = [{ index: 0 }]): StepContent => ({
   id: `P1C1S${n}`,

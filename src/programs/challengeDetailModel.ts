@@ -2,16 +2,10 @@
 // pager offset, each step card's look, the floating button, the options sheet's rows, the link
 // sections and the member line. Plain functions, no React.
 import { colors } from '../theme/colors';
-import { isChallengeFinal, sortedIds, upNextStep } from './records';
+import { isChallengeFinal, sortedIds, upNextStep } from '../records/progress';
 import type { ChallengeChoice } from './challengeMachine';
-import type {
-  ChallengeContent,
-  ChallengeProgress,
-  ProgramStats,
-  Resource,
-  StepContent,
-  StepState,
-} from './types';
+import type { ChallengeContent, ProgramStats, Resource, StepContent } from '../records/programs';
+import type { ChallengeProgress, StepState } from '../records/progress';
 
 export const TAB_LABELS = ['STEPS', 'ABOUT', 'LINKS'] as const;
 export type DetailPage = 0 | 1 | 2;

@@ -2,6 +2,8 @@
 // challenge's and steps' states after the plan's actions, the completion record, the writes, the
 // reports and where it goes; then the watcher over a run of step-map changes.
 import { content } from '../progress/fixtures';
+import type { ProgramContent } from '../records/programs';
+import type { Completions, ProgressMap } from '../records/progress';
 import {
   createAppStore,
   setChallengeState,
@@ -29,7 +31,6 @@ import {
   type ChallengeMemory,
   type Plan,
 } from './challengeMachine';
-import type { Completions, ProgramContent, ProgressMap } from './types';
 
 const P = 'P005';
 const C = 'P005C1';

@@ -5,6 +5,21 @@
 // sheet's choices and the step-map watcher; the step viewer uses the watcher's screen beneath it
 // and `planCompletionRemoval` when it reopens a final challenge.
 import { PROGRAM_START, REWARD, STEPS } from '../navigation/routes';
+import type { ChallengeContent, ProgramContent } from '../records/programs';
+import {
+  isChallengeFinal,
+  isProgramStarted,
+  programProgress,
+  sortedIds,
+} from '../records/progress';
+import type {
+  ChallengeProgress,
+  ChallengeState,
+  Completions,
+  ProgressMap,
+  StepProgress,
+  StepState,
+} from '../records/progress';
 import type { Analytics } from '../services/analytics/facade';
 import {
   deleteCompletion,
@@ -15,17 +30,6 @@ import {
   type ProgramsState,
 } from '../store';
 import { programsState as nextProgress } from '../store/reducers/programsState';
-import { isChallengeFinal, isProgramStarted, programProgress, sortedIds } from './records';
-import type {
-  ChallengeContent,
-  ChallengeProgress,
-  ChallengeState,
-  Completions,
-  ProgramContent,
-  ProgressMap,
-  StepProgress,
-  StepState,
-} from './types';
 
 export const CHALLENGE_DETAIL_SCREEN = 'ChallengeDetail';
 

@@ -7,6 +7,7 @@ import { evaluateCarbonCalc } from '../footprint';
 import { navigate, navigationRef } from '../navigation/navigationRef';
 import * as R from '../navigation/routes';
 import { baselineProfile, content, summary } from '../progress/fixtures';
+import type { ProgramContent, ProgramSummaries } from '../records/programs';
 import {
   trackChallenges,
   trackFootprint,
@@ -31,7 +32,6 @@ import {
   stackRoutes,
   type ProgramWorld,
 } from './testing';
-import type { ProgramContent, ProgramSummaries } from './types';
 
 jest.mock('../navigation/screens', () =>
   jest.requireActual('./testRegistry').registryOf(['Take Action', 'ChallengeDetail', 'Reward']),

@@ -4,7 +4,7 @@
 export { BrowseScreen, type BrowseParams } from './BrowseScreen';
 export { OverviewScreen } from './OverviewScreen';
 export { TakeActionScreen } from './TakeActionScreen';
-export { ChallengeCard, StepRing } from './ChallengeCard';
+export { ChallengeCard } from './ChallengeCard';
 export { CircularPulse, CircularPulse2 } from './CircularPulse';
 export { ChallengeDetailScreen } from './ChallengeDetailScreen';
 export { RewardScreen } from './RewardScreen';

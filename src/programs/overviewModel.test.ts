@@ -1,4 +1,6 @@
 import { baselineProfile, summary } from '../progress/fixtures';
+import type { ProgramSummaryEntry } from '../records/programs';
+import type { ProgressMap } from '../records/progress';
 import {
   benefitFigure,
   benefitTexts,
@@ -9,7 +11,6 @@ import {
   overviewAction,
   showsProgramTip,
 } from './overviewModel';
-import type { ProgramSummaryEntry, ProgressMap } from './types';
 
 describe('the action button of the overview', () => {
   const started = { challenges: { P002C1: { state: 'progress' as const } } };

@@ -3,9 +3,10 @@
 // descriptor line, when the first-program tip shows, and the write that records the current
 // program. Plain functions, no React.
 import { evaluateCarbonCalc, programCarbonImpact, type QuizProfile } from '../footprint';
+import type { ProgramBenefit, ProgramSummaryEntry } from '../records/programs';
+import { isProgramStarted } from '../records/progress';
+import type { ProgressMap } from '../records/progress';
 import { summaryChallengeIds } from './browseModel';
-import { isProgramStarted } from './records';
-import type { ProgramBenefit, ProgramSummaryEntry, ProgressMap } from './types';
 
 export const RESUME_LABEL = 'RESUME PROGRAM';
 export const JOIN_LABEL = 'CHECK IT OUT';

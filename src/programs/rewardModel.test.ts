@@ -1,6 +1,7 @@
 // The Reward screen's rules: the change it applies, the program check with its one write, the
 // habit offer and the texts of its views.
 import { baselineProfile, content, summary } from '../progress/fixtures';
+import type { ProgressMap } from '../records/progress';
 import {
   NEXT_CHALLENGE_BUTTON,
   PROGRESS_BUTTON,
@@ -10,7 +11,6 @@ import {
   rewardView,
   type RewardSubject,
 } from './rewardModel';
-import type { ProgressMap } from './types';
 
 const program = content('P001', 2, 1);
 const subject = (over: Partial<RewardSubject> = {}): RewardSubject => ({

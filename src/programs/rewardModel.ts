@@ -12,8 +12,9 @@ import type { HabitsState, ProgressionState } from '../store';
 import { setChallengeState, setCompletion, setRecommendedProgramSummaryID } from '../store';
 import { emptyPlan, type FinalChoice, type Plan } from './challengeMachine';
 import { PROGRAM_STARTED_TEXT, programStartedHeading } from './programStartModel';
-import { isChallengeFinal, programProgress } from './records';
-import type { ChallengeContent, ProgramSummaries, ProgressMap } from './types';
+import { isChallengeFinal, programProgress } from '../records/progress';
+import type { ChallengeContent, ProgramSummaries } from '../records/programs';
+import type { ProgressMap } from '../records/progress';
 
 /** What the screen works on, taken when it first shows. */
 export interface RewardSubject {

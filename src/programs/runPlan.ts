@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { openRoute } from '../navigation/openRoute';
-import { useRouteNavigation } from '../progress/navigation';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import {
   trackButtonPress,
   trackChallenges,

@@ -5,6 +5,7 @@ import { createRecordingAlert } from '../platform/alert/fake';
 import { CalendarPermissionError, type AddEventOutcome } from '../platform/calendar';
 import { createRecordingCalendar, type RecordingCalendar } from '../platform/calendar/fake';
 import { content } from '../progress/fixtures';
+import type { ProgressMap } from '../records/progress';
 import type { Plan } from './challengeMachine';
 import {
   CALENDAR_PERMISSION_MESSAGE,
@@ -13,7 +14,6 @@ import {
   scheduleStep,
 } from './scheduleStep';
 import type { ScheduleLocation, StepContext } from './stepMachine';
-import type { ProgressMap } from './types';
 
 const P = 'P005';
 const C = 'P005C1';

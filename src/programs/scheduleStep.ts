@@ -9,6 +9,7 @@ import {
   type CalendarEventDraft,
   type CalendarService,
 } from '../platform/calendar';
+import type { StepContent } from '../records/programs';
 import { emptyPlan, type Plan } from './challengeMachine';
 import {
   describeError,
@@ -18,7 +19,6 @@ import {
   type ScheduleLocation,
   type StepContext,
 } from './stepMachine';
-import type { StepContent } from './types';
 
 export const CALENDAR_PERMISSION_TITLE = 'Fernwise” Would Like to Access Your Calendar';
 export const CALENDAR_PERMISSION_MESSAGE =

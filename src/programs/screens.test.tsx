@@ -10,6 +10,7 @@ import * as R from '../navigation/routes';
 import { setDocumentsService } from '../platform/documents';
 import { createFakeDocuments, type FakeDocuments } from '../platform/documents/fake';
 import { baselineProfile, content, summary } from '../progress/fixtures';
+import type { ProgramSummaries, ProgramSummaryEntry } from '../records/programs';
 import {
   trackActiveProgram,
   trackButtonPress,
@@ -35,11 +36,10 @@ import {
   type ProgramsState,
 } from '../store';
 import { CircularPulse } from './CircularPulse';
-import type { ProgramSummaries, ProgramSummaryEntry } from './types';
 
 // Every other route shows the placeholder that names it: these tests look at the program screens.
 jest.mock('../navigation/screens', () => {
-  const { RouteScreen } = jest.requireActual('../navigation/RouteScreen');
+  const { RouteScreen } = jest.requireActual('../testing/RouteScreen');
   const routes = jest.requireActual('../navigation/routes');
   const own = jest.requireActual('./index');
   const names: string[] = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);

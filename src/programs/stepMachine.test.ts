@@ -2,6 +2,8 @@
 // location (the step's and challenge's states after the plan, the completion record, the writes,
 // the reports and where the viewer goes), and a saved calendar event.
 import { content } from '../progress/fixtures';
+import type { ProgramContent } from '../records/programs';
+import type { ChallengeState, Completions, ProgressMap, StepState } from '../records/progress';
 import type { AppAction, ProgramsState, ProgressionState } from '../store';
 import { programsState as reduce } from '../store/reducers/programsState';
 import { progression as reduceProgression } from '../store/reducers/progression';
@@ -12,7 +14,6 @@ import {
   type StepContext,
   type StepLocation,
 } from './stepMachine';
-import type { ChallengeState, Completions, ProgramContent, ProgressMap, StepState } from './types';
 
 const P = 'P005';
 const C = 'P005C1';

@@ -3,6 +3,14 @@
 // what is to happen; the challenge screen beneath the viewer writes the step map and opens the
 // Reward screen once every step is done.
 import { CHALLENGE_DETAIL, PROGRAM_START, STEPS } from '../navigation/routes';
+import type { StepContent } from '../records/programs';
+import {
+  isChallengeFinal,
+  isProgramStarted,
+  isStepDone,
+  programProgress,
+} from '../records/progress';
+import type { StepState } from '../records/progress';
 import { setChallengeState, setStepState } from '../store';
 import {
   emptyPlan,
@@ -12,8 +20,6 @@ import {
   type Report,
   type RouteOpening,
 } from './challengeMachine';
-import { isChallengeFinal, isProgramStarted, isStepDone, programProgress } from './records';
-import type { StepContent, StepState } from './types';
 
 /** Where a step was acted on: the completion card in either mode, or the options sheet. */
 export type StepLocation = 'swipe' | 'scroll' | 'elipsis';

@@ -12,6 +12,7 @@ import { setCalendar } from '../platform/calendar';
 import { createRecordingCalendar } from '../platform/calendar/fake';
 import { VideoPlayer } from '../platform/video';
 import { content, summary } from '../progress/fixtures';
+import type { ProgramContent } from '../records/programs';
 import {
   trackButtonPress,
   trackChallenges,
@@ -37,7 +38,6 @@ import {
   programTestClock,
   stackRoutes,
 } from './testing';
-import type { ProgramContent } from './types';
 
 jest.mock('../navigation/screens', () =>
   jest

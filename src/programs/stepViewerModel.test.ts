@@ -2,6 +2,8 @@
 // place, the current card in each mode, the progress bar, the close button, the sheet's rows and
 // the exit alert's two forms.
 import { content } from '../progress/fixtures';
+import type { ProgramContent } from '../records/programs';
+import type { StepState } from '../records/progress';
 import {
   closeLeadsTo,
   exitAlertView,
@@ -12,7 +14,6 @@ import {
   stepViewerTarget,
   swipeIndexAt,
 } from './stepViewerModel';
-import type { ProgramContent, StepState } from './types';
 
 const P = 'P005';
 const C = 'P005C1';

@@ -3,9 +3,15 @@
 // progress bar, the close button's effect, the options sheet's rows and the exit alert's two
 // forms. Plain functions, no React.
 import { CHALLENGE, CHALLENGE_DETAIL } from '../navigation/routes';
+import type {
+  ChallengeContent,
+  ProgramContent,
+  StepContent,
+  StepDetail,
+} from '../records/programs';
+import { isStepOpen } from '../records/progress';
+import type { StepState } from '../records/progress';
 import { challengeContentOf, stepIdsOf } from './challengeMachine';
-import { isStepOpen } from './records';
-import type { ChallengeContent, ProgramContent, StepContent, StepDetail, StepState } from './types';
 
 export interface StepSubject {
   programId: string;

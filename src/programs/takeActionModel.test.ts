@@ -1,11 +1,12 @@
 import { content, summary } from '../progress/fixtures';
+import type { ProgramContent } from '../records/programs';
+import type { ChallengeProgress, ProgressMap, StepState } from '../records/progress';
 import {
   challengeRows,
   isCurrentProgramComplete,
   stepRing,
   upNextChallengeOf,
 } from './takeActionModel';
-import type { ChallengeProgress, ProgramContent, ProgressMap, StepState } from './types';
 
 describe('the challenge cards’ rows', () => {
   it.each([

@@ -2,15 +2,10 @@
 // in rows, each challenge's step ring, the up-next challenge and whether the program is done.
 // Plain functions, no React.
 import { checkProgramComplete } from '../footprint';
+import type { ChallengeContent, ProgramContent, ProgramSummaryEntry } from '../records/programs';
+import { isChallengeFinal, programProgress, sortedIds, upNextChallenge } from '../records/progress';
+import type { ChallengeProgress, ProgressMap } from '../records/progress';
 import { isProgramComplete } from './browseModel';
-import { isChallengeFinal, programProgress, sortedIds, upNextChallenge } from './records';
-import type {
-  ChallengeContent,
-  ChallengeProgress,
-  ProgramContent,
-  ProgramSummaryEntry,
-  ProgressMap,
-} from './types';
 
 /** How many challenge cards the tab shows at most. */
 export const SHOWN_CHALLENGES = 6;

@@ -1,7 +1,7 @@
 // The screen registry of the program screens' tests, for
 // `jest.mock('../navigation/screens', () => jest.requireActual('./testRegistry').registryOf([...]))`:
 // the program screens a test draws, and the stand-in that names its route for every other route.
-import { RouteScreen } from '../navigation/RouteScreen';
+import { RouteScreen } from '../testing/RouteScreen';
 import * as R from '../navigation/routes';
 import * as own from './index';
 

@@ -12,6 +12,7 @@ import * as R from '../navigation/routes';
 import { setDocumentsService } from '../platform/documents';
 import { createFakeDocuments, type FakeDocuments } from '../platform/documents/fake';
 import { baselineProfile } from '../progress/fixtures';
+import type { ProgramContent, ProgramSummaries } from '../records/programs';
 import {
   createAppStore,
   setCurrentChallengeId,
@@ -25,7 +26,6 @@ import {
   type AppStore,
   type ProgramsState,
 } from '../store';
-import type { ProgramContent, ProgramSummaries } from './types';
 
 export const TEST_USER = { uid: 'ada', email: 'ada@example.com', providerData: [] };
 

@@ -1,9 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { ProgramCard } from '../components/ProgramCard';
 import { openWebPage } from '../platform/linking';
 import { shareMessage } from '../platform/share';
 import { trackLink, trackOpenProgramCard, trackSocialShare } from '../services/analytics';
+import { INVITE_MESSAGE } from '../services/invite';
 import { sendFeedbackMail } from '../services/mail';
 import { settings } from '../services/settings';
 import {
@@ -15,8 +17,7 @@ import {
 import { CarbonInfoModal } from './CarbonInfoModal';
 import { FeedbackCard } from './FeedbackCard';
 import { summary } from './fixtures';
-import { INVITE_MESSAGE, InviteFriendCard } from './InviteFriendCard';
-import { ProgramCard } from './ProgramCard';
+import { InviteFriendCard } from './InviteFriendCard';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

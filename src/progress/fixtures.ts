@@ -1,6 +1,6 @@
 // Small records for the Progress tab's tests.
 import { computeBreakdown, footprint, singleBaseline, type QuizProfile } from '../footprint';
-import type { ChallengeContent, ProgramContent, ProgramSummaryEntry } from '../programs/types';
+import type { ChallengeContent, ProgramContent, ProgramSummaryEntry } from '../records/programs';
 
 export const baselineProfile: QuizProfile = { ...singleBaseline };
 export const baselineStart = computeBreakdown(baselineProfile, footprint);

@@ -1,6 +1,5 @@
-// The Progress tab, its cards and the program card.
+// The Progress tab and its cards.
 export { ProgressScreen } from './ProgressScreen';
-export { ProgramCard, type ProgramCardProps } from './ProgramCard';
 export { FeedbackCard } from './FeedbackCard';
-export { InviteFriendCard, shareInvite, INVITE_MESSAGE } from './InviteFriendCard';
+export { InviteFriendCard } from './InviteFriendCard';
 export { CarbonInfoModal } from './CarbonInfoModal';

@@ -7,7 +7,7 @@
 // of another known program opens that program's overview, where the user can join it. Anything
 // else is logged and ignored, after the analytics report.
 import { parseLinkQuery, type OpenedLinkData } from '../platform/deepLinks';
-import type { ProgramContent, ProgramSummaries } from '../programs/types';
+import type { ProgramContent, ProgramSummaries } from '../records/programs';
 import {
   BROWSE,
   CHALLENGE,

@@ -1,4 +1,4 @@
-import type { Completions, ProgressMap } from '../programs/types';
+import type { Completions, ProgressMap } from '../records/progress';
 import { baselineProfile, baselineStart, content, summary } from './fixtures';
 import {
   howMuchCanBeSaved,

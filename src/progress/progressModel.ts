@@ -14,17 +14,12 @@ import {
   type FootprintCategory,
   type QuizProfile,
 } from '../footprint';
-import { drawableRecords } from '../habits/records';
-import { programProgress } from '../programs/records';
-import type {
-  Completions,
-  ProgramContent,
-  ProgramProgress,
-  ProgramSummaries,
-  ProgressMap,
-} from '../programs/types';
+import { groupedWhole, oneDecimal, tonnesText, treesText } from '../footprint/format';
+import { drawableRecords } from '../records/drawableHabits';
+import type { ProgramContent, ProgramSummaries } from '../records/programs';
+import { programProgress } from '../records/progress';
+import type { Completions, ProgramProgress, ProgressMap } from '../records/progress';
 import { colors } from '../theme/colors';
-import { groupedWhole, oneDecimal, tonnesText, treesText } from './format';
 
 /** A category name, or "Total" for the whole footprint. */
 export type SavingsCategory = FootprintCategory | 'Total';

@@ -3,8 +3,9 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { openRoute } from '../navigation/openRoute';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { getDeepLinkService } from '../platform/deepLinks';
-import type { ProgramContent, ProgramSummaries } from '../programs/types';
+import type { ProgramContent, ProgramSummaries } from '../records/programs';
 import {
   trackDeepLink,
   trackLocalNotification,
@@ -12,7 +13,6 @@ import {
 } from '../services/analytics';
 import type { AppStore, RootState } from '../store';
 import { handleOpenedLink, type LinkContent } from './linkRouter';
-import { useRouteNavigation } from './navigation';
 
 function linkContentOf(state: RootState): LinkContent {
   return {

@@ -9,7 +9,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { Images } from '../assets/images';
 import { QUIZ } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
-import type { ProgramSummaries } from '../programs/types';
+import type { ProgramSummaries } from '../records/programs';
 import { track, trackButtonPress, trackRecommendedProgram } from '../services/analytics';
 import { initaliseNotifications } from '../services/pushSetup';
 import {

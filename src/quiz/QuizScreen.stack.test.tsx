@@ -8,7 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { RouteScreen } from '../navigation/RouteScreen';
+import { RouteScreen } from '../testing/RouteScreen';
 import { QUIZ2, SETTINGS, TABS } from '../navigation/routes';
 import {
   createAppStore,

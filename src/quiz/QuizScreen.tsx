@@ -8,7 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { PROGRESSION, TABS } from '../navigation/routes';
-import type { Completions, ProgramSummaries, ProgressMap } from '../programs/types';
+import type { Completions, ProgressMap } from '../records/progress';
+import type { ProgramSummaries } from '../records/programs';
 import {
   trackButtonPress,
   trackQuizAnswers,

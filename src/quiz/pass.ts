@@ -10,7 +10,8 @@ import {
   type ProgressionRecord,
   type QuizProfile,
 } from '../footprint';
-import type { Completions, ProgramSummaries, ProgressMap } from '../programs/types';
+import type { ProgramSummaries } from '../records/programs';
+import type { Completions, ProgressMap } from '../records/progress';
 import { LAST_QUESTION, type QuizActions, type QuizAnswer } from './questions';
 
 export interface AnswerMap {

@@ -34,7 +34,7 @@ jest.mock('../../navigation/eagerScreens', () => {
 
 // Every registry screen shows the placeholder that names it.
 jest.mock('../../navigation/lazyScreens', () => {
-  const { RouteScreen } = jest.requireActual('../../navigation/RouteScreen');
+  const { RouteScreen } = jest.requireActual('../../testing/RouteScreen');
   const routes = jest.requireActual('../../navigation/routes');
   const names = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);
   const registry = {

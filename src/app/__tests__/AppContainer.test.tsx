@@ -25,7 +25,7 @@ import { AppContainer } from '../AppContainer';
 // Every route shows the placeholder that names it, so these tests see only the frame; the
 // Progress tab also routes opened links, as the real one does.
 jest.mock('../../navigation/screens', () => {
-  const { RouteScreen } = jest.requireActual('../../navigation/RouteScreen');
+  const { RouteScreen } = jest.requireActual('../../testing/RouteScreen');
   const { useOpenedLinks } = jest.requireActual('../../progress/useOpenedLinks');
   const routes = jest.requireActual('../../navigation/routes');
   const names = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);

@@ -8,7 +8,7 @@ describe('the reminder open handler', () => {
     jest.resetModules();
     const scheduler = createRecordingNotifications();
     require('../../platform/notifications').setNotifications(scheduler);
-    const { store } = require('../../app/store');
+    const { store } = require('../../store/appStore');
     require('../configureLocal').configureLocal();
     return { scheduler, store };
   }

@@ -1,18 +1,62 @@
-// Tests and orderings over program content and progress records: numeric order of challenge and
-// step ids, open/final challenges, pending/done steps, the up-next challenge and step, and the
-// duration line of a step.
-import type {
-  ChallengeContent,
-  ChallengeProgress,
-  ChallengeState,
-  ProgramContent,
-  ProgramProgress,
-  ProgressMap,
-  StepContent,
-  StepDetail,
-  StepProgress,
-  StepState,
-} from './types';
+// The records that hold one user's progress through programs, challenges and steps, and the tests
+// and orderings over them and the program content: numeric order of challenge and step ids,
+// open/final challenges, pending/done steps, the up-next challenge and step, and the duration line
+// of a step.
+import type { ChallengeContent, ProgramContent, StepContent, StepDetail } from './programs';
+
+/** A challenge's state: absent and "progress" are open, the rest final. */
+export type ChallengeState = 'progress' | 'complete' | 'already' | 'na';
+
+/** A step's state: absent, "progress" and "scheduled" are pending, "complete" and "na" done. */
+export type StepState = 'progress' | 'scheduled' | 'complete' | 'na';
+
+export interface StepProgress {
+  state?: StepState;
+}
+
+export interface ChallengeProgress {
+  state?: ChallengeState;
+  steps?: Record<string, StepProgress>;
+}
+
+/** One started program's progress. */
+export interface ProgramProgress {
+  challenges?: Record<string, ChallengeProgress>;
+}
+
+/** The named (non program) keys of the progress map. */
+export interface ProgressMapFields {
+  currentProgramId?: string;
+  programName?: string;
+  recommendedProgramId?: string | null;
+  currentChallengeId?: string;
+  currentStepId?: string;
+}
+
+/**
+ * The `programsState` slice: the named keys above, and one `ProgramProgress` per started program
+ * under its program id.
+ */
+export interface ProgressMap extends ProgressMapFields {
+  [programId: string]: ProgramProgress | string | null | undefined;
+}
+
+/** Type of a completion: the final state that produced it. */
+export type CompletionType = 'complete' | 'already';
+
+/** A recorded challenge saving. */
+export interface CompletionRecord {
+  /** Kilograms of CO2e saved per year. */
+  value: number;
+  /** The challenge's category. */
+  category: string;
+  /** Local date and time of completion, display text only. */
+  date: string;
+  type: CompletionType;
+}
+
+/** Program id to challenge id to completion record. */
+export type Completions = Record<string, Record<string, CompletionRecord>>;
 
 /** The whole number at the end of an id ("P005C3S10" gives 10), or NaN when it has none. */
 export function idNumber(id: string): number {

@@ -1,6 +1,6 @@
 // Number texts of the progress figures. They never depend on the phone's locale: figures are
 // kilograms of CO2e, rounded only here, where they are shown.
-import { convertFootprint, footprint } from '../footprint';
+import { convertFootprint, footprint } from './index';
 
 function finiteOr0(value: number): number {
   return Number.isFinite(value) ? value : 0;

@@ -1,5 +1,5 @@
-import { habitRecord } from './fixtures';
-import { brokenRecordLine, drawableRecords, habitRecordProblem } from './records';
+import { habitRecord } from '../habits/fixtures';
+import { brokenRecordLine, drawableRecords, habitRecordProblem } from './drawableHabits';
 
 const sound = habitRecord();
 

@@ -1,4 +1,4 @@
-import type { StoreUser } from '../store';
+import type { StoreUser } from './index';
 
 /** What a snapshot is made from: the account as the authentication service hands it over. */
 export interface AccountLike {

@@ -3,7 +3,7 @@
 // counter's choice of habit. A user document can hold a record that only half reached the cloud
 // or that an older version wrote; such a record is left out, with one logged line per habit and
 // missing field, instead of ending the app when a screen reads it.
-import type { HabitRecord } from './types';
+import type { HabitRecord } from './habits';
 
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);

@@ -1,3 +1,4 @@
+import type { ChallengeContent, ProgramContent, StepContent } from './programs';
 import {
   allStepsDone,
   compareIds,
@@ -13,16 +14,8 @@ import {
   stepDurationLine,
   upNextChallenge,
   upNextStep,
-} from './records';
-import type {
-  ChallengeContent,
-  ChallengeProgress,
-  ChallengeState,
-  ProgramContent,
-  ProgressMap,
-  StepContent,
-  StepState,
-} from './types';
+} from './progress';
+import type { ChallengeProgress, ChallengeState, ProgressMap, StepState } from './progress';
 
 function step(id: string): StepContent {
   return {

@@ -1,6 +1,6 @@
 // Records of habit building: the habit content the maker writes (read-only in the app) and the
 // record the app keeps for each habit a user takes. Times are milliseconds since the epoch.
-import type { FootprintCategory } from '../footprint/types';
+import type { FootprintCategory } from './footprint';
 
 /** "everest": the weekly target climbs the roadmap; "nike": it equals the goal from the start. */
 export type HabitType = 'everest' | 'nike';

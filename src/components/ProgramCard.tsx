@@ -5,11 +5,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CHALLENGE, OVERVIEW } from '../navigation/routes';
-import type { ProgramSummaries } from '../programs/types';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import type { ProgramSummaries } from '../records/programs';
 import { trackOpenProgramCard } from '../services/analytics';
 import { setSelectedProgramSummaryID, type RootState } from '../store';
 import { AppText, RippleCard, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
-import { useRouteNavigation } from './navigation';
 
 export interface ProgramCardProps {
   /** The program shown: a key of `programSummaries`. */

@@ -1,6 +1,6 @@
 // Records of the footprint model: the quiz profile, the footprint breakdown and the user's
 // progression record. Pure types, shared by the quiz, the Progress tab, the programs and habits.
-import type { Completions } from '../programs/types';
+import type { Completions } from './progress';
 
 /** A value of a quiz profile key. Flags compare as numbers: true is 1 and false is 0. */
 export type ProfileValue = number | boolean | string;

@@ -1,5 +1,5 @@
-// Records of programs, challenges and steps as read from the content documents, and the records
-// that hold one user's progress through them.
+// Records of programs, challenges and steps as read from the content documents. The records of
+// one user's progress through them are in ./progress.
 
 /** A value listed under an exclusion tag. */
 export type ExclusionValue = number | string | boolean | null;
@@ -118,57 +118,3 @@ export interface ChallengeStats {
 
 /** The `programStats` slice: program id to challenge id to statistics. */
 export type ProgramStats = Record<string, Record<string, ChallengeStats>>;
-
-/** A challenge's state: absent and "progress" are open, the rest final. */
-export type ChallengeState = 'progress' | 'complete' | 'already' | 'na';
-
-/** A step's state: absent, "progress" and "scheduled" are pending, "complete" and "na" done. */
-export type StepState = 'progress' | 'scheduled' | 'complete' | 'na';
-
-export interface StepProgress {
-  state?: StepState;
-}
-
-export interface ChallengeProgress {
-  state?: ChallengeState;
-  steps?: Record<string, StepProgress>;
-}
-
-/** One started program's progress. */
-export interface ProgramProgress {
-  challenges?: Record<string, ChallengeProgress>;
-}
-
-/** The named (non program) keys of the progress map. */
-export interface ProgressMapFields {
-  currentProgramId?: string;
-  programName?: string;
-  recommendedProgramId?: string | null;
-  currentChallengeId?: string;
-  currentStepId?: string;
-}
-
-/**
- * The `programsState` slice: the named keys above, and one `ProgramProgress` per started program
- * under its program id.
- */
-export interface ProgressMap extends ProgressMapFields {
-  [programId: string]: ProgramProgress | string | null | undefined;
-}
-
-/** Type of a completion: the final state that produced it. */
-export type CompletionType = 'complete' | 'already';
-
-/** A recorded challenge saving. */
-export interface CompletionRecord {
-  /** Kilograms of CO2e saved per year. */
-  value: number;
-  /** The challenge's category. */
-  category: string;
-  /** Local date and time of completion, display text only. */
-  date: string;
-  type: CompletionType;
-}
-
-/** Program id to challenge id to completion record. */
-export type Completions = Record<string, Record<string, CompletionRecord>>;
