@@ -7,12 +7,12 @@ const layers = require('./eslint-rules/layers');
 // name of the only table). The list only shrinks: lint reports an entry that no longer happens.
 // `node eslint-rules/print-baseline.js` prints today's violations, `--write` puts them here.
 const layerBaseline = [
-  'src/account/FirstSignUpScreen.tsx -> @react-navigation/native',
-  'src/account/ForgotPasswordScreen.tsx -> @react-navigation/native',
-  'src/account/LandingScreen.tsx -> @react-navigation/native',
-  'src/account/LoginScreen.tsx -> @react-navigation/native',
-  'src/account/SettingsScreen.tsx -> @react-navigation/native',
-  'src/account/WebPageScreen.tsx -> @react-navigation/native',
+  'src/account/screens/FirstSignUpScreen.tsx -> @react-navigation/native',
+  'src/account/screens/ForgotPasswordScreen.tsx -> @react-navigation/native',
+  'src/account/screens/LandingScreen.tsx -> @react-navigation/native',
+  'src/account/screens/LoginScreen.tsx -> @react-navigation/native',
+  'src/account/screens/SettingsScreen.tsx -> @react-navigation/native',
+  'src/account/screens/WebPageScreen.tsx -> @react-navigation/native',
   'src/app/AppContainer.tsx -> @react-navigation/native',
   'src/app/appStartup.ts -> src/services/documentStore#mergeUserDocument',
   'src/habits/ActiveHabitCard.tsx -> @react-navigation/native',

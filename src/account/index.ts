@@ -1,6 +1,6 @@
-export { LandingScreen } from './LandingScreen';
-export { FirstSignUpScreen } from './FirstSignUpScreen';
-export { LoginScreen } from './LoginScreen';
-export { ForgotPasswordScreen } from './ForgotPasswordScreen';
-export { SettingsScreen } from './SettingsScreen';
-export { WebPageScreen } from './WebPageScreen';
+export { LandingScreen } from './screens/LandingScreen';
+export { FirstSignUpScreen } from './screens/FirstSignUpScreen';
+export { LoginScreen } from './screens/LoginScreen';
+export { ForgotPasswordScreen } from './screens/ForgotPasswordScreen';
+export { SettingsScreen } from './screens/SettingsScreen';
+export { WebPageScreen } from './screens/WebPageScreen';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { LandingScreen } from '../account/LandingScreen';
+import { LandingScreen } from '../account/screens/LandingScreen';
 import { LANDING, type ScreenRouteName } from './routes';
 
 /**

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { QUIZ2 } from '../navigation/routes';
-import type { RecordedAlert } from '../platform/alert/fake';
-import type { AuthUser } from '../platform/auth';
-import { fakeUser } from '../platform/auth/fake';
-import * as analytics from '../services/analytics';
-import { sendFeedbackMail } from '../services/mail';
-import { settings } from '../services/settings';
+import { QUIZ2 } from '../../navigation/routes';
+import type { RecordedAlert } from '../../platform/alert/fake';
+import type { AuthUser } from '../../platform/auth';
+import { fakeUser } from '../../platform/auth/fake';
+import * as analytics from '../../services/analytics';
+import { sendFeedbackMail } from '../../services/mail';
+import { settings } from '../../services/settings';
 import {
   loadHabits,
   setCounter,
@@ -21,23 +21,23 @@ import {
   setProgramSummaries,
   setSelectedProgramSummaryID,
   setUser,
-} from '../store';
+} from '../../store';
 import { SettingsScreen } from './SettingsScreen';
-import { renderWithStore, installAccountFakes } from './testing';
-import { userSnapshot } from '../store/userSnapshot';
+import { renderWithStore, installAccountFakes } from '../testing';
+import { userSnapshot } from '../../store/userSnapshot';
 
-jest.mock('../services/analytics', () => ({
+jest.mock('../../services/analytics', () => ({
   trackEmailUpdate: jest.fn(),
   trackHabitReminder: jest.fn(),
   trackLogout: jest.fn(),
   trackNotificationReminder: jest.fn(),
 }));
-jest.mock('../services/mail', () => ({ sendFeedbackMail: jest.fn() }));
-jest.mock('../platform/deviceInfo', () => ({
+jest.mock('../../services/mail', () => ({ sendFeedbackMail: jest.fn() }));
+jest.mock('../../platform/deviceInfo', () => ({
   getDeviceInfo: jest.fn(async () => ({ device: 'iPhone15,2', version: '1.4.0.27' })),
 }));
-jest.mock('../platform/alert', () =>
-  jest.requireActual('../platform/alert/fake').createRecordingAlert(),
+jest.mock('../../platform/alert', () =>
+  jest.requireActual('../../platform/alert/fake').createRecordingAlert(),
 );
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -49,7 +49,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const alerts: RecordedAlert[] = jest.requireMock('../platform/alert').alerts;
+const alerts: RecordedAlert[] = jest.requireMock('../../platform/alert').alerts;
 const { trackEmailUpdate, trackHabitReminder, trackLogout, trackNotificationReminder } =
   jest.mocked(analytics);
 

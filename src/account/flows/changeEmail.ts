@@ -1,7 +1,7 @@
 // Changing the e-mail of a password account: re-authenticate, change, re-authenticate with the
 // new address.
-import type { AuthService, AuthUser } from '../platform/auth';
-import { missingFieldMessage } from './forms';
+import type { AuthService, AuthUser } from '../../platform/auth';
+import { missingFieldMessage } from '../rules/forms';
 
 /**
  * Runs the change and returns the account as it now stands. Fails with the text to show when the

@@ -4,10 +4,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { FORGOT_PASSWORD } from '../navigation/routes';
-import { getAuthService } from '../platform/auth';
-import { loginHelper, trackLogin } from '../services/analytics';
-import { setEmail, setPWD, type RootState } from '../store';
+import { FORGOT_PASSWORD } from '../../navigation/routes';
+import { getAuthService } from '../../platform/auth';
+import { loginHelper, trackLogin } from '../../services/analytics';
+import { setEmail, setPWD, type RootState } from '../../store';
 import {
   AppText,
   BackButton,
@@ -18,11 +18,11 @@ import {
   colors,
   scaleFactor,
   textStyles,
-} from '../theme';
-import { failureText, missingFieldMessage, trimmed } from './forms';
-import { EmailField, ErrorText, FormFrame, PasswordField, ScreenHeader } from './parts';
-import { ProviderButtons } from './ProviderButtons';
-import { useProviderSignIn } from './useProviderSignIn';
+} from '../../theme';
+import { EmailField, ErrorText, FormFrame, PasswordField, ScreenHeader } from '../components/parts';
+import { ProviderButtons } from '../components/ProviderButtons';
+import { useProviderSignIn } from '../flows/useProviderSignIn';
+import { failureText, missingFieldMessage, trimmed } from '../rules/forms';
 
 export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { FIRST_SIGN_UP, LOGIN } from '../navigation/routes';
-import * as analytics from '../services/analytics';
+import { FIRST_SIGN_UP, LOGIN } from '../../navigation/routes';
+import * as analytics from '../../services/analytics';
 import { LandingScreen, cardIndexForOffset } from './LandingScreen';
 import { WebPageScreen } from './WebPageScreen';
 
-jest.mock('../services/analytics', () => ({ trackButtonPress: jest.fn() }));
+jest.mock('../../services/analytics', () => ({ trackButtonPress: jest.fn() }));
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: object) => <View {...props} testID="native-web-view" /> };

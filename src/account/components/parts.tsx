@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { IconComponent } from '../assets/icons';
+import type { IconComponent } from '../../assets/icons';
 import {
   AppText,
   AppTextInput,
@@ -26,7 +26,7 @@ import {
   scaleFactor,
   textStyles,
   useInsets,
-} from '../theme';
+} from '../../theme';
 
 export { useInsets };
 

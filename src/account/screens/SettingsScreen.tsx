@@ -5,22 +5,22 @@ import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { Icons } from '../assets/icons';
-import { QUIZ2 } from '../navigation/routes';
-import { showAlert } from '../platform/alert';
-import { getAuthService } from '../platform/auth';
-import { getDeviceInfo, type DeviceInfo } from '../platform/deviceInfo';
-import { getSignInPlatform } from '../platform/signIn';
-import { trackHabitReminder, trackNotificationReminder } from '../services/analytics';
-import { sendFeedbackMail } from '../services/mail';
-import { settings } from '../services/settings';
+import { Icons } from '../../assets/icons';
+import { QUIZ2 } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { getAuthService } from '../../platform/auth';
+import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
+import { getSignInPlatform } from '../../platform/signIn';
+import { trackHabitReminder, trackNotificationReminder } from '../../services/analytics';
+import { sendFeedbackMail } from '../../services/mail';
+import { settings } from '../../services/settings';
 import {
   setHabitReminders,
   setNotificationReminders,
   setResetCounter,
   type AppStore,
   type RootState,
-} from '../store';
+} from '../../store';
 import {
   AppModal,
   AppText,
@@ -32,12 +32,12 @@ import {
   scaleFactor,
   textStyles,
   useScreenSize,
-} from '../theme';
-import { ChangeEmailModal } from './ChangeEmailModal';
-import { feedbackDebugText } from './debugInfo';
-import { useInsets } from './parts';
-import { signOutUser } from './signOut';
-import { WebPageView } from './WebPageView';
+} from '../../theme';
+import { ChangeEmailModal } from '../components/ChangeEmailModal';
+import { useInsets } from '../components/parts';
+import { WebPageView } from '../components/WebPageView';
+import { signOutUser } from '../flows/signOut';
+import { feedbackDebugText } from '../rules/debugInfo';
 
 export const RETAKE_QUIZ_TITLE = 'Recalculate your carbon Impact?';
 export const RETAKE_QUIZ_MESSAGE =

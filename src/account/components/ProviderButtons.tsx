@@ -1,10 +1,10 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Icons } from '../assets/icons';
-import { AppleButton } from '../platform/signIn';
-import { scaleFactor } from '../theme';
+import { Icons } from '../../assets/icons';
+import { AppleButton } from '../../platform/signIn';
+import { scaleFactor } from '../../theme';
+import type { useProviderSignIn } from '../flows/useProviderSignIn';
 import { ProviderButton } from './parts';
-import type { useProviderSignIn } from './useProviderSignIn';
 
 const TITLES = {
   signUp: { google: 'Continue with Google', facebook: 'Continue with Facebook', apple: 'continue' },

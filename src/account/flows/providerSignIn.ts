@@ -1,8 +1,8 @@
 // The Google, Facebook and Apple sign-in sequences of the sign-up and login screens. Each ends in
 // one outcome; the screens turn the outcome into their busy overlay, error text and reports.
-import type { AuthService, AuthUser } from '../platform/auth';
-import { isSignInCancelled, type SignInPlatform } from '../platform/signIn';
-import { failureText, type FormKind } from './forms';
+import type { AuthService, AuthUser } from '../../platform/auth';
+import { isSignInCancelled, type SignInPlatform } from '../../platform/signIn';
+import { failureText, type FormKind } from '../rules/forms';
 
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
 export const NO_FACEBOOK_TOKEN = 'Something went wrong obtaining the users access token';

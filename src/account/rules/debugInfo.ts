@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../platform/deviceInfo';
+import type { DeviceInfo } from '../../platform/deviceInfo';
 
 /** The body of the feedback mail: what support needs to know about the phone and the build. */
 export function feedbackDebugText(info: DeviceInfo, platform: string): string {

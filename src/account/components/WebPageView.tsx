@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { WebPage } from '../platform/webView';
-import { colors } from '../theme';
+import { WebPage } from '../../platform/webView';
+import { colors } from '../../theme';
 
 export function WebPageView({
   url,

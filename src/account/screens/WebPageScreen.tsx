@@ -2,7 +2,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { isWebAddress } from '../platform/webView';
+import { isWebAddress } from '../../platform/webView';
 import {
   AppText,
   BackButton,
@@ -11,9 +11,9 @@ import {
   scaleFactor,
   textStyles,
   useScreenSize,
-} from '../theme';
-import { useInsets } from './parts';
-import { WebPageView } from './WebPageView';
+} from '../../theme';
+import { useInsets } from '../components/parts';
+import { WebPageView } from '../components/WebPageView';
 
 export function WebPageScreen({ route }: { route?: { params?: { url?: unknown } } }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

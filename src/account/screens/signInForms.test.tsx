@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { FORGOT_PASSWORD, LOGIN } from '../navigation/routes';
-import { FAKE_TOKENS } from '../platform/signIn/fake';
-import * as analytics from '../services/analytics';
-import { settings } from '../services/settings';
+import { FORGOT_PASSWORD, LOGIN } from '../../navigation/routes';
+import { FAKE_TOKENS } from '../../platform/signIn/fake';
+import * as analytics from '../../services/analytics';
+import { settings } from '../../services/settings';
+import { renderWithStore, installAccountFakes } from '../testing';
 import { FirstSignUpScreen } from './FirstSignUpScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
-import { renderWithStore, installAccountFakes } from './testing';
 
-jest.mock('../services/analytics', () => ({
+jest.mock('../../services/analytics', () => ({
   loginHelper: jest.fn(),
   trackSignUp: jest.fn(),
   trackLogin: jest.fn(),

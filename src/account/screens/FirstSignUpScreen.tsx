@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Icons } from '../assets/icons';
-import { LOGIN } from '../navigation/routes';
-import { getAuthService } from '../platform/auth';
-import { loginHelper, trackSignUp } from '../services/analytics';
-import { setDisplayName, setEmail, setPWD, type RootState } from '../store';
+import { Icons } from '../../assets/icons';
+import { LOGIN } from '../../navigation/routes';
+import { getAuthService } from '../../platform/auth';
+import { loginHelper, trackSignUp } from '../../services/analytics';
+import { setDisplayName, setEmail, setPWD, type RootState } from '../../store';
 import {
   BackButton,
   BusyOverlay,
@@ -19,8 +19,7 @@ import {
   colors,
   scaleFactor,
   webProps,
-} from '../theme';
-import { failureText, missingFieldMessage, trimmed } from './forms';
+} from '../../theme';
 import {
   EmailField,
   ErrorText,
@@ -30,9 +29,10 @@ import {
   ProviderButton,
   ScreenHeader,
   useInsets,
-} from './parts';
-import { ProviderButtons } from './ProviderButtons';
-import { useProviderSignIn } from './useProviderSignIn';
+} from '../components/parts';
+import { ProviderButtons } from '../components/ProviderButtons';
+import { useProviderSignIn } from '../flows/useProviderSignIn';
+import { failureText, missingFieldMessage, trimmed } from '../rules/forms';
 
 export function FirstSignUpScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -3,11 +3,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Icons } from '../assets/icons';
-import { userSnapshot } from '../store/userSnapshot';
-import { getAuthService } from '../platform/auth';
-import { trackEmailUpdate } from '../services/analytics';
-import { setUser } from '../store';
+import { Icons } from '../../assets/icons';
+import { userSnapshot } from '../../store/userSnapshot';
+import { getAuthService } from '../../platform/auth';
+import { trackEmailUpdate } from '../../services/analytics';
+import { setUser } from '../../store';
 import {
   AppModal,
   AppText,
@@ -19,9 +19,9 @@ import {
   colors,
   scaleFactor,
   textStyles,
-} from '../theme';
-import { changeEmail } from './changeEmail';
-import { failureText } from './forms';
+} from '../../theme';
+import { changeEmail } from '../flows/changeEmail';
+import { failureText } from '../rules/forms';
 import { EmailField, ErrorText, FormFrame, PasswordField } from './parts';
 
 /**

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getAuthService } from '../platform/auth';
+import { getAuthService } from '../../platform/auth';
 import {
   AppText,
   BackButton,
@@ -14,9 +14,9 @@ import {
   colors,
   scaleFactor,
   textStyles,
-} from '../theme';
-import { MISSING_RESET_EMAIL, failureText } from './forms';
-import { EmailField, ErrorText, FormFrame } from './parts';
+} from '../../theme';
+import { EmailField, ErrorText, FormFrame } from '../components/parts';
+import { MISSING_RESET_EMAIL, failureText } from '../rules/forms';
 
 export function ForgotPasswordScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -1,8 +1,8 @@
 // Sign-out: the account service, then the provider the account signed in with, then one batch
 // that returns the store to its signed-out shape.
-import type { AuthService } from '../platform/auth';
-import type { SignInPlatform } from '../platform/signIn';
-import { trackLogout } from '../services/analytics';
+import type { AuthService } from '../../platform/auth';
+import type { SignInPlatform } from '../../platform/signIn';
+import { trackLogout } from '../../services/analytics';
 import {
   clearHabits,
   deleteKey,
@@ -12,8 +12,8 @@ import {
   setOnBoarding,
   setResetCounter,
   type AppStore,
-} from '../store';
-import { failureText } from './forms';
+} from '../../store';
+import { failureText } from '../rules/forms';
 
 export interface SignOutDeps {
   auth: AuthService;

@@ -9,10 +9,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Icons } from '../assets/icons';
-import { Images } from '../assets/images';
-import { FIRST_SIGN_UP, LOGIN } from '../navigation/routes';
-import { trackButtonPress } from '../services/analytics';
+import { Icons } from '../../assets/icons';
+import { Images } from '../../assets/images';
+import { FIRST_SIGN_UP, LOGIN } from '../../navigation/routes';
+import { trackButtonPress } from '../../services/analytics';
 import {
   AppText,
   GradientButton,
@@ -25,8 +25,8 @@ import {
   textStyles,
   useScreenSize,
   webProps,
-} from '../theme';
-import { useInsets } from './parts';
+} from '../../theme';
+import { useInsets } from '../components/parts';
 
 export const LANDING_CARDS = [
   {
