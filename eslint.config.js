@@ -35,12 +35,12 @@ const layerBaseline = [
   'src/programs/runPlan.ts -> @react-navigation/native',
   'src/programs/runPlan.ts -> src/services/documentStore#deleteMarker',
   'src/programs/runPlan.ts -> src/services/documentStore#mergeUserDocument',
-  'src/quiz/QuizIntroScreen.tsx -> @react-navigation/native',
-  'src/quiz/QuizIntroScreen.tsx -> @react-navigation/stack',
-  'src/quiz/QuizScreen.tsx -> @react-navigation/native',
-  'src/quiz/QuizScreen.tsx -> @react-navigation/stack',
-  'src/quiz/outcome.ts -> src/services/documentStore#deleteMarker',
-  'src/quiz/outcome.ts -> src/services/documentStore#mergeUserDocument',
+  'src/quiz/flows/outcome.ts -> src/services/documentStore#deleteMarker',
+  'src/quiz/flows/outcome.ts -> src/services/documentStore#mergeUserDocument',
+  'src/quiz/screens/QuizIntroScreen.tsx -> @react-navigation/native',
+  'src/quiz/screens/QuizIntroScreen.tsx -> @react-navigation/stack',
+  'src/quiz/screens/QuizScreen.tsx -> @react-navigation/native',
+  'src/quiz/screens/QuizScreen.tsx -> @react-navigation/stack',
   'src/theme/AppModal.tsx -> react-native#Modal',
 ];
 

@@ -3,8 +3,8 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { footprint, singleBaseline, totalFootprint, type QuizProfile } from '../../src/footprint';
-import { buildProfile, createAnswerMap, nextQuestion } from '../../src/quiz/pass';
-import { LAST_QUESTION, quizzStructure } from '../../src/quiz/questions';
+import { buildProfile, createAnswerMap, nextQuestion } from '../../src/quiz/rules/pass';
+import { LAST_QUESTION, quizzStructure } from '../../src/quiz/rules/questions';
 import { openPage, type Viewport } from './browser';
 import { createAccount, newEmail, signInBrowser, type TestAccount } from './cloud';
 

@@ -26,8 +26,8 @@ import {
   totalFootprint,
   type QuizProfile,
 } from '../../src/footprint';
-import { buildProfile, createAnswerMap, nextQuestion } from '../../src/quiz/pass';
-import { LAST_QUESTION, quizzStructure } from '../../src/quiz/questions';
+import { buildProfile, createAnswerMap, nextQuestion } from '../../src/quiz/rules/pass';
+import { LAST_QUESTION, quizzStructure } from '../../src/quiz/rules/questions';
 import type { ProgramSummaries } from '../../src/records/programs';
 import { cloudUrl, launch, openPage, screenshot } from '../support/browser';
 import { LOAD_MS, PASSWORD, signUpWithEmail } from '../support/flows';

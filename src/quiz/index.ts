@@ -1,6 +1,6 @@
 // The onboarding quiz: its question table, the pure pass logic and the two screens.
-export { LAST_QUESTION, QUESTION_COUNT, quizzStructure } from './questions';
-export type { QuizActions, QuizAnswer, QuizQuestion } from './questions';
+export { LAST_QUESTION, QUESTION_COUNT, quizzStructure } from './rules/questions';
+export type { QuizActions, QuizAnswer, QuizQuestion } from './rules/questions';
 export {
   buildProfile,
   clampQuestion,
@@ -10,9 +10,9 @@ export {
   quizAnswers,
   quizDocumentUpdate,
   skipOutcome,
-} from './pass';
-export type { AnswerMap, QuizOutcome } from './pass';
-export { QuizScreen, RESULTS_MS } from './QuizScreen';
-export type { QuizRouteParams } from './QuizScreen';
-export { QuizIntroScreen, INTRO_TEXTS } from './QuizIntroScreen';
-export { RESULTS_HEADING } from './ResultsView';
+} from './rules/pass';
+export type { AnswerMap, QuizOutcome } from './rules/pass';
+export { QuizScreen, RESULTS_MS } from './screens/QuizScreen';
+export type { QuizRouteParams } from './screens/QuizScreen';
+export { QuizIntroScreen, INTRO_TEXTS } from './screens/QuizIntroScreen';
+export { RESULTS_HEADING } from './components/ResultsView';

@@ -9,9 +9,9 @@ import {
   type FootprintBreakdown,
   type ProgressionRecord,
   type QuizProfile,
-} from '../footprint';
-import type { ProgramSummaries } from '../records/programs';
-import type { Completions, ProgressMap } from '../records/progress';
+} from '../../footprint';
+import type { ProgramSummaries } from '../../records/programs';
+import type { Completions, ProgressMap } from '../../records/progress';
 import { LAST_QUESTION, type QuizActions, type QuizAnswer } from './questions';
 
 export interface AnswerMap {

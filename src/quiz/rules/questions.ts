@@ -1,6 +1,6 @@
 // The onboarding quiz: 24 questions, each answer naming the profile values it sets and how many of
 // the following questions it skips. The texts shown are the texts reported to analytics.
-import { deepFreeze, type DeepReadonly, type ProfileValue } from '../footprint';
+import { deepFreeze, type DeepReadonly, type ProfileValue } from '../../footprint';
 
 /** Profile keys and the values an answer gives them. */
 export type QuizActions = Readonly<Record<string, ProfileValue>>;

@@ -7,17 +7,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { PROGRESSION, TABS } from '../navigation/routes';
-import type { Completions, ProgressMap } from '../records/progress';
-import type { ProgramSummaries } from '../records/programs';
+import { PROGRESSION, TABS } from '../../navigation/routes';
+import type { Completions, ProgressMap } from '../../records/progress';
+import type { ProgramSummaries } from '../../records/programs';
 import {
   trackButtonPress,
   trackQuizAnswers,
   trackQuizResults,
   trackRecommendedProgram,
   trackScreen,
-} from '../services/analytics';
-import { setCounter, setOnBoarding, type AppStore, type RootState } from '../store';
+} from '../../services/analytics';
+import { setCounter, setOnBoarding, type AppStore, type RootState } from '../../store';
 import {
   AppText,
   BackButton,
@@ -30,11 +30,11 @@ import {
   textStyles,
   useScreenSize,
   webProps,
-} from '../theme';
-import { clampQuestion, nextQuestion, passOutcome, quizAnswers } from './pass';
-import { LAST_QUESTION, QUESTION_COUNT, quizzStructure } from './questions';
-import { quizResults, storeQuizOutcome, writeQuizOutcome } from './outcome';
-import { ResultsView } from './ResultsView';
+} from '../../theme';
+import { clampQuestion, nextQuestion, passOutcome, quizAnswers } from '../rules/pass';
+import { LAST_QUESTION, QUESTION_COUNT, quizzStructure } from '../rules/questions';
+import { quizResults, storeQuizOutcome, writeQuizOutcome } from '../flows/outcome';
+import { ResultsView } from '../components/ResultsView';
 
 /** How long the results cover shows before the quiz leaves. */
 export const RESULTS_MS = 5000;

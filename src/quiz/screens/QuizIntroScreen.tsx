@@ -6,12 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
-import { Images } from '../assets/images';
-import { QUIZ } from '../navigation/routes';
-import { showAlert } from '../platform/alert';
-import type { ProgramSummaries } from '../records/programs';
-import { track, trackButtonPress, trackRecommendedProgram } from '../services/analytics';
-import { initaliseNotifications } from '../services/pushSetup';
+import { Images } from '../../assets/images';
+import { QUIZ } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import type { ProgramSummaries } from '../../records/programs';
+import { track, trackButtonPress, trackRecommendedProgram } from '../../services/analytics';
+import { initaliseNotifications } from '../../services/pushSetup';
 import {
   setHabitReminders,
   setNotificationReminders,
@@ -19,7 +19,7 @@ import {
   setResetCounter,
   type AppStore,
   type RootState,
-} from '../store';
+} from '../../store';
 import {
   AppText,
   GradientButton,
@@ -30,9 +30,9 @@ import {
   scaleFactor,
   textStyles,
   useScreenSize,
-} from '../theme';
-import { quizResults, storeQuizOutcome, writeQuizOutcome } from './outcome';
-import { skipOutcome } from './pass';
+} from '../../theme';
+import { quizResults, storeQuizOutcome, writeQuizOutcome } from '../flows/outcome';
+import { skipOutcome } from '../rules/pass';
 
 export const INTRO_TEXTS = {
   heading: 'Access your tailored program',

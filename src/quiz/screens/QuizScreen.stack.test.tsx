@@ -8,27 +8,27 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { RouteScreen } from '../testing/RouteScreen';
-import { QUIZ2, SETTINGS, TABS } from '../navigation/routes';
+import { RouteScreen } from '../../testing/RouteScreen';
+import { QUIZ2, SETTINGS, TABS } from '../../navigation/routes';
 import {
   createAppStore,
   setOnBoarding,
   setProgramSummaries,
   setUser,
   type AppStore,
-} from '../store';
-import { quizResults } from './outcome';
-import { LAST_QUESTION } from './questions';
+} from '../../store';
+import { quizResults } from '../flows/outcome';
+import { LAST_QUESTION } from '../rules/questions';
 import { QuizScreen, RESULTS_MS } from './QuizScreen';
 
-jest.mock('../services/analytics', () => ({
+jest.mock('../../services/analytics', () => ({
   trackButtonPress: jest.fn(),
   trackQuizAnswers: jest.fn(),
   trackQuizResults: jest.fn(),
   trackRecommendedProgram: jest.fn(),
   trackScreen: jest.fn(),
 }));
-jest.mock('../services/documentStore', () => ({
+jest.mock('../../services/documentStore', () => ({
   mergeUserDocument: jest.fn(),
   deleteMarker: () => ({ deleteMarker: true }),
 }));

@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Images } from '../assets/images';
-import { HeadingText, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
+import { Images } from '../../assets/images';
+import { HeadingText, colors, scaleFactor, textStyles, useScreenSize } from '../../theme';
 
 export const RESULTS_HEADING = 'Calculating your results...';
 

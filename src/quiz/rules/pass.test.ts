@@ -1,6 +1,6 @@
-import { footprint, singleBaseline, totalFootprint, type QuizProfile } from '../footprint';
-import type { ProgramSummaries } from '../records/programs';
-import type { Completions, ProgressMap } from '../records/progress';
+import { footprint, singleBaseline, totalFootprint, type QuizProfile } from '../../footprint';
+import type { ProgramSummaries } from '../../records/programs';
+import type { Completions, ProgressMap } from '../../records/progress';
 import {
   buildProfile,
   clampQuestion,

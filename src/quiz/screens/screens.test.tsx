@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { footprint, singleBaseline, totalFootprint, type QuizProfile } from '../footprint';
-import { PROGRESSION, QUIZ, TABS } from '../navigation/routes';
-import type { RecordedAlert } from '../platform/alert/fake';
-import * as analytics from '../services/analytics';
-import { mergeUserDocument } from '../services/documentStore';
-import { initaliseNotifications } from '../services/pushSetup';
+import { footprint, singleBaseline, totalFootprint, type QuizProfile } from '../../footprint';
+import { PROGRESSION, QUIZ, TABS } from '../../navigation/routes';
+import type { RecordedAlert } from '../../platform/alert/fake';
+import * as analytics from '../../services/analytics';
+import { mergeUserDocument } from '../../services/documentStore';
+import { initaliseNotifications } from '../../services/pushSetup';
 import {
   createAppStore,
   deleteKey,
@@ -16,14 +16,14 @@ import {
   setProgramSummaries,
   setUser,
   type AppStore,
-} from '../store';
-import { quizResults } from './outcome';
-import { buildProfile, createAnswerMap, nextQuestion } from './pass';
-import { LAST_QUESTION, quizzStructure } from './questions';
+} from '../../store';
+import { quizResults } from '../flows/outcome';
+import { buildProfile, createAnswerMap, nextQuestion } from '../rules/pass';
+import { LAST_QUESTION, quizzStructure } from '../rules/questions';
 import { QuizIntroScreen } from './QuizIntroScreen';
 import { QuizScreen, RESULTS_MS, type QuizRouteParams } from './QuizScreen';
 
-jest.mock('../services/analytics', () => ({
+jest.mock('../../services/analytics', () => ({
   track: jest.fn(),
   trackButtonPress: jest.fn(),
   trackQuizAnswers: jest.fn(),
@@ -31,15 +31,15 @@ jest.mock('../services/analytics', () => ({
   trackRecommendedProgram: jest.fn(),
   trackScreen: jest.fn(),
 }));
-jest.mock('../services/documentStore', () => ({
+jest.mock('../../services/documentStore', () => ({
   mergeUserDocument: jest.fn(),
   deleteMarker: () => ({ deleteMarker: true }),
 }));
-jest.mock('../services/pushSetup', () => ({
+jest.mock('../../services/pushSetup', () => ({
   initaliseNotifications: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../platform/alert', () =>
-  jest.requireActual('../platform/alert/fake').createRecordingAlert(),
+jest.mock('../../platform/alert', () =>
+  jest.requireActual('../../platform/alert/fake').createRecordingAlert(),
 );
 
 const mockNavigation = {
@@ -55,7 +55,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'quiz', name: 'Quiz', params: mockParams }),
 }));
 
-const alerts: RecordedAlert[] = jest.requireMock('../platform/alert').alerts;
+const alerts: RecordedAlert[] = jest.requireMock('../../platform/alert').alerts;
 const DELETE = { deleteMarker: true };
 const USER = { uid: 'u1', email: 'sam@example.com', providerData: [] };
 

@@ -1,14 +1,14 @@
 // Where the outcome of a pass or a skip goes: the store, then the signed-in user's document; and
 // whether the results of a pass are still being shown, during which nothing may replace them.
-import { deleteMarker, mergeUserDocument } from '../services/documentStore';
+import { deleteMarker, mergeUserDocument } from '../../services/documentStore';
 import {
   setInitalProgress,
   setRecommendedProgramSummaryID,
   type AppStore,
   type ProgressionState,
   type RootState,
-} from '../store';
-import { quizDocumentUpdate, type QuizOutcome } from './pass';
+} from '../../store';
+import { quizDocumentUpdate, type QuizOutcome } from '../rules/pass';
 
 /** Replaces `progression` whole and stores the recommendation (null included), in one batch. */
 export function storeQuizOutcome(store: AppStore, outcome: QuizOutcome): void {
