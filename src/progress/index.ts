@@ -1,5 +1,5 @@
 // The Progress tab and its cards.
-export { ProgressScreen } from './ProgressScreen';
-export { FeedbackCard } from './FeedbackCard';
-export { InviteFriendCard } from './InviteFriendCard';
-export { CarbonInfoModal } from './CarbonInfoModal';
+export { ProgressScreen } from './screens/ProgressScreen';
+export { FeedbackCard } from './components/FeedbackCard';
+export { InviteFriendCard } from './components/InviteFriendCard';
+export { CarbonInfoModal } from './components/CarbonInfoModal';

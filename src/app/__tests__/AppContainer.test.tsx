@@ -26,7 +26,7 @@ import { AppContainer } from '../AppContainer';
 // Progress tab also routes opened links, as the real one does.
 jest.mock('../../navigation/screens', () => {
   const { RouteScreen } = jest.requireActual('../../testing/RouteScreen');
-  const { useOpenedLinks } = jest.requireActual('../../progress/useOpenedLinks');
+  const { useOpenedLinks } = jest.requireActual('../../progress/flows/useOpenedLinks');
   const routes = jest.requireActual('../../navigation/routes');
   const names = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);
   function ProgressWithLinks() {

@@ -1,9 +1,9 @@
 // Invites the user to share the app with a friend through the share sheet.
 import { StyleSheet, View } from 'react-native';
 
-import { Images } from '../assets/images';
-import { shareInvite } from '../services/invite';
-import { AppText, RippleCard, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
+import { Images } from '../../assets/images';
+import { shareInvite } from '../../services/invite';
+import { AppText, RippleCard, colors, scaleFactor, textStyles, useScreenSize } from '../../theme';
 
 export interface InviteFriendCardProps {
   /** The address shared with the invite. */

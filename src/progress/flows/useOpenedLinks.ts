@@ -2,17 +2,17 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { openRoute } from '../navigation/openRoute';
-import { useRouteNavigation } from '../navigation/useRouteNavigation';
-import { getDeepLinkService } from '../platform/deepLinks';
-import type { ProgramContent, ProgramSummaries } from '../records/programs';
+import { openRoute } from '../../navigation/openRoute';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { getDeepLinkService } from '../../platform/deepLinks';
+import type { ProgramContent, ProgramSummaries } from '../../records/programs';
 import {
   trackDeepLink,
   trackLocalNotification,
   trackPushNotification,
-} from '../services/analytics';
-import type { AppStore, RootState } from '../store';
-import { handleOpenedLink, type LinkContent } from './linkRouter';
+} from '../../services/analytics';
+import type { AppStore, RootState } from '../../store';
+import { handleOpenedLink, type LinkContent } from '../rules/linkRouter';
 
 function linkContentOf(state: RootState): LinkContent {
   return {

@@ -2,10 +2,10 @@
 // by a thin line, each with its heading and text.
 import { StyleSheet, View } from 'react-native';
 
-import { Icons } from '../assets/icons';
-import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
+import { Icons } from '../../assets/icons';
+import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../../theme';
 import { whiteCard } from './PromptCard';
-import type { RoadmapDisc } from './progressModel';
+import type { RoadmapDisc } from '../rules/progressModel';
 
 const ROW_PADDING = 8 * scaleFactor;
 

@@ -13,13 +13,13 @@ import {
   type FootprintBreakdown,
   type FootprintCategory,
   type QuizProfile,
-} from '../footprint';
-import { groupedWhole, oneDecimal, tonnesText, treesText } from '../footprint/format';
-import { drawableRecords } from '../records/drawableHabits';
-import type { ProgramContent, ProgramSummaries } from '../records/programs';
-import { programProgress } from '../records/progress';
-import type { Completions, ProgramProgress, ProgressMap } from '../records/progress';
-import { colors } from '../theme/colors';
+} from '../../footprint';
+import { groupedWhole, oneDecimal, tonnesText, treesText } from '../../footprint/format';
+import { drawableRecords } from '../../records/drawableHabits';
+import type { ProgramContent, ProgramSummaries } from '../../records/programs';
+import { programProgress } from '../../records/progress';
+import type { Completions, ProgramProgress, ProgressMap } from '../../records/progress';
+import { colors } from '../../theme/colors';
 
 /** A category name, or "Total" for the whole footprint. */
 export type SavingsCategory = FootprintCategory | 'Total';

@@ -1,6 +1,6 @@
 // Opening a web page outside the app, then reporting the visit.
-import { openWebPage } from '../platform/linking';
-import { trackLink } from '../services/analytics';
+import { openWebPage } from '../../platform/linking';
+import { trackLink } from '../../services/analytics';
 
 /**
  * Opens the page and, once it has opened, reports it with `trackLink` (never sponsored). A page

@@ -4,8 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
-import { donutSlices } from '../components/donutGeometry';
-import { FOCUS_RING_COLOR, FOCUS_RING_GAP_COLOR, FOCUS_RING_WIDTH, colors } from '../theme';
+import { donutSlices } from '../../components/donutGeometry';
+import { FOCUS_RING_COLOR, FOCUS_RING_GAP_COLOR, FOCUS_RING_WIDTH, colors } from '../../theme';
 
 export interface DonutChartProps {
   /** One entry per slice, in drawing order. */

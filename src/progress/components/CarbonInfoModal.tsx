@@ -2,7 +2,7 @@
 // methodology. The host shows it as a full-screen sheet; the close control calls `close(false)`.
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../services/settings';
+import { settings } from '../../services/settings';
 import {
   AppText,
   GradientButton,
@@ -12,8 +12,8 @@ import {
   colors,
   scaleFactor,
   textStyles,
-} from '../theme';
-import { openAndReportLink } from './openLink';
+} from '../../theme';
+import { openAndReportLink } from '../flows/openLink';
 
 const LINK_TITLE = 'carbon info';
 

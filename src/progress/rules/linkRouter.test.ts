@@ -1,5 +1,5 @@
-import { createAppStore } from '../store';
-import { content, summary } from './fixtures';
+import { createAppStore } from '../../store';
+import { content, summary } from '../fixtures';
 import {
   applyLinkDecision,
   routeOpenedLink,

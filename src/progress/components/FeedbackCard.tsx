@@ -1,7 +1,7 @@
 // Asks which programs the user would like to see; a press opens the program-suggestion mail.
-import { sendFeedbackMail } from '../services/mail';
-import { settings } from '../services/settings';
-import { colors } from '../theme';
+import { sendFeedbackMail } from '../../services/mail';
+import { settings } from '../../services/settings';
+import { colors } from '../../theme';
 import { PromptCard } from './PromptCard';
 
 export const FEEDBACK_SUBJECT = 'Fernwise Suggested Program';

@@ -8,22 +8,22 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Icons } from '../assets/icons';
-import { Images } from '../assets/images';
-import { ProgramCard } from '../components/ProgramCard';
-import { BROWSE, OVERVIEW, PROGRESSION, QUIZ2, SETTINGS } from '../navigation/routes';
-import { useRouteNavigation } from '../navigation/useRouteNavigation';
-import type { ProgramContent, ProgramSummaries } from '../records/programs';
-import type { ProgressMap } from '../records/progress';
-import { trackButtonPress, trackPotentialSavings } from '../services/analytics';
-import { initaliseNotifications } from '../services/pushSetup';
-import { settings } from '../services/settings';
+import { Icons } from '../../assets/icons';
+import { Images } from '../../assets/images';
+import { ProgramCard } from '../../components/ProgramCard';
+import { BROWSE, OVERVIEW, PROGRESSION, QUIZ2, SETTINGS } from '../../navigation/routes';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import type { ProgramContent, ProgramSummaries } from '../../records/programs';
+import type { ProgressMap } from '../../records/progress';
+import { trackButtonPress, trackPotentialSavings } from '../../services/analytics';
+import { initaliseNotifications } from '../../services/pushSetup';
+import { settings } from '../../services/settings';
 import {
   setHabitReminders,
   setNotificationReminders,
   setSelectedProgramSummaryID,
   type RootState,
-} from '../store';
+} from '../../store';
 import {
   AppModal,
   AppText,
@@ -36,16 +36,16 @@ import {
   scaleFactor,
   textStyles,
   useScreenSize,
-} from '../theme';
-import { CARBON_INFO_TITLE, CarbonInfoModal } from './CarbonInfoModal';
-import { FeedbackCard } from './FeedbackCard';
-import { FootprintCard, type FootprintUnit } from './FootprintCard';
-import { InviteFriendCard } from './InviteFriendCard';
-import { openAndReportLink } from './openLink';
-import { progressView, type ProgressInputs, type SavingHabit } from './progressModel';
-import { PromptCard } from './PromptCard';
-import { Roadmap } from './Roadmap';
-import { useOpenedLinks } from './useOpenedLinks';
+} from '../../theme';
+import { CARBON_INFO_TITLE, CarbonInfoModal } from '../components/CarbonInfoModal';
+import { FeedbackCard } from '../components/FeedbackCard';
+import { FootprintCard, type FootprintUnit } from '../components/FootprintCard';
+import { InviteFriendCard } from '../components/InviteFriendCard';
+import { PromptCard } from '../components/PromptCard';
+import { Roadmap } from '../components/Roadmap';
+import { openAndReportLink } from '../flows/openLink';
+import { useOpenedLinks } from '../flows/useOpenedLinks';
+import { progressView, type ProgressInputs, type SavingHabit } from '../rules/progressModel';
 
 export const INVITE_HEADING = 'Create some social accountability';
 export const INVITE_QUERY =

@@ -2,7 +2,7 @@
 // text and a framed action, the whole card pressable with a ripple.
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText, RippleCard, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
+import { AppText, RippleCard, colors, scaleFactor, textStyles, useScreenSize } from '../../theme';
 
 export interface PromptCardProps {
   heading: string;

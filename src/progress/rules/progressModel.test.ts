@@ -1,5 +1,5 @@
-import type { Completions, ProgressMap } from '../records/progress';
-import { baselineProfile, baselineStart, content, summary } from './fixtures';
+import type { Completions, ProgressMap } from '../../records/progress';
+import { baselineProfile, baselineStart, content, summary } from '../fixtures';
 import {
   howMuchCanBeSaved,
   loopForCategory,

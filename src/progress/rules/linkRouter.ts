@@ -6,8 +6,8 @@
 // must belong to the loaded content. A challenge or step of the current program opens as named; one
 // of another known program opens that program's overview, where the user can join it. Anything
 // else is logged and ignored, after the analytics report.
-import { parseLinkQuery, type OpenedLinkData } from '../platform/deepLinks';
-import type { ProgramContent, ProgramSummaries } from '../records/programs';
+import { parseLinkQuery, type OpenedLinkData } from '../../platform/deepLinks';
+import type { ProgramContent, ProgramSummaries } from '../../records/programs';
 import {
   BROWSE,
   CHALLENGE,
@@ -21,14 +21,14 @@ import {
   PROGRESSION,
   SETTINGS,
   STEPS,
-} from '../navigation/routes';
-import type { ReportedValue } from '../services/analytics';
+} from '../../navigation/routes';
+import type { ReportedValue } from '../../services/analytics';
 import {
   setCurrentChallengeId,
   setCurrentStepId,
   setSelectedProgramSummaryID,
   type AppAction,
-} from '../store';
+} from '../../store';
 
 /**
  * Routes that a link may name directly: the tabs, Settings, and the habit screens that only links

@@ -1,22 +1,22 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ProgramCard } from '../components/ProgramCard';
-import { openWebPage } from '../platform/linking';
-import { shareMessage } from '../platform/share';
-import { trackLink, trackOpenProgramCard, trackSocialShare } from '../services/analytics';
-import { INVITE_MESSAGE } from '../services/invite';
-import { sendFeedbackMail } from '../services/mail';
-import { settings } from '../services/settings';
+import { ProgramCard } from '../../components/ProgramCard';
+import { openWebPage } from '../../platform/linking';
+import { shareMessage } from '../../platform/share';
+import { trackLink, trackOpenProgramCard, trackSocialShare } from '../../services/analytics';
+import { INVITE_MESSAGE } from '../../services/invite';
+import { sendFeedbackMail } from '../../services/mail';
+import { settings } from '../../services/settings';
 import {
   createAppStore,
   setProgramSummaries,
   setRecommendedProgramSummaryID,
   setSelectedProgramSummaryID,
-} from '../store';
+} from '../../store';
+import { summary } from '../fixtures';
 import { CarbonInfoModal } from './CarbonInfoModal';
 import { FeedbackCard } from './FeedbackCard';
-import { summary } from './fixtures';
 import { InviteFriendCard } from './InviteFriendCard';
 
 const mockNavigate = jest.fn();
@@ -24,14 +24,14 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
-jest.mock('../services/analytics', () => ({
+jest.mock('../../services/analytics', () => ({
   trackOpenProgramCard: jest.fn(),
   trackSocialShare: jest.fn(),
   trackLink: jest.fn(),
 }));
-jest.mock('../services/mail', () => ({ sendFeedbackMail: jest.fn() }));
-jest.mock('../platform/share', () => ({ shareMessage: jest.fn() }));
-jest.mock('../platform/linking', () => ({ openWebPage: jest.fn() }));
+jest.mock('../../services/mail', () => ({ sendFeedbackMail: jest.fn() }));
+jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
+jest.mock('../../platform/linking', () => ({ openWebPage: jest.fn() }));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -3,7 +3,7 @@
 // donut, makes its category the active one.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icons } from '../assets/icons';
+import { Icons } from '../../assets/icons';
 import {
   AppText,
   IconButton,
@@ -13,10 +13,10 @@ import {
   scaleFactor,
   textStyles,
   useScreenSize,
-} from '../theme';
+} from '../../theme';
 import { DonutChart } from './DonutChart';
 import { whiteCard } from './PromptCard';
-import type { CategoryRow } from './progressModel';
+import type { CategoryRow } from '../rules/progressModel';
 
 export type FootprintUnit = 'emissions' | 'trees';
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { openRoute } from '../navigation/openRoute';
-import { setDeepLinkService } from '../platform/deepLinks';
-import { createRecordingDeepLinks } from '../platform/deepLinks/fake';
-import { openWebPage } from '../platform/linking';
+import { openRoute } from '../../navigation/openRoute';
+import { setDeepLinkService } from '../../platform/deepLinks';
+import { createRecordingDeepLinks } from '../../platform/deepLinks/fake';
+import { openWebPage } from '../../platform/linking';
 import {
   trackButtonPress,
   trackLink,
   trackPotentialSavings,
   trackPushNotification,
-} from '../services/analytics';
-import { initaliseNotifications } from '../services/pushSetup';
-import { settings } from '../services/settings';
+} from '../../services/analytics';
+import { initaliseNotifications } from '../../services/pushSetup';
+import { settings } from '../../services/settings';
 import {
   createAppStore,
   setChallengeState,
@@ -23,8 +23,8 @@ import {
   setProgramSummaries,
   setRecommendedProgramSummaryID,
   setUser,
-} from '../store';
-import { baselineProfile, baselineStart, content, summary } from './fixtures';
+} from '../../store';
+import { baselineProfile, baselineStart, content, summary } from '../fixtures';
 import { ProgressScreen } from './ProgressScreen';
 
 const mockNavigate = jest.fn();
@@ -33,7 +33,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate, dispatch: mockNavigationDispatch }),
 }));
-jest.mock('../services/analytics', () => ({
+jest.mock('../../services/analytics', () => ({
   trackButtonPress: jest.fn(),
   trackLink: jest.fn(),
   trackPotentialSavings: jest.fn(),
@@ -43,10 +43,10 @@ jest.mock('../services/analytics', () => ({
   trackPushNotification: jest.fn(),
   trackLocalNotification: jest.fn(),
 }));
-jest.mock('../services/pushSetup', () => ({ initaliseNotifications: jest.fn() }));
-jest.mock('../services/mail', () => ({ sendFeedbackMail: jest.fn() }));
-jest.mock('../platform/share', () => ({ shareMessage: jest.fn() }));
-jest.mock('../platform/linking', () => ({ openWebPage: jest.fn() }));
+jest.mock('../../services/pushSetup', () => ({ initaliseNotifications: jest.fn() }));
+jest.mock('../../services/mail', () => ({ sendFeedbackMail: jest.fn() }));
+jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
+jest.mock('../../platform/linking', () => ({ openWebPage: jest.fn() }));
 
 const user = { uid: 'u1', email: 'a@b.c', providerData: [] };
 const summaries = {
