@@ -1,0 +1,107 @@
+// One challenge of the Take Action tab: its picture in a ring that shows how many of its steps
+// are done, and its title. Pressing it opens the challenge.
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { StepRing } from '../../components/StepRing';
+import { openRoute } from '../../navigation/openRoute';
+import { CHALLENGE_DETAIL } from '../../navigation/routes';
+import type { RouteNavigation } from '../../navigation/useRouteNavigation';
+import type { ChallengeContent } from '../../records/programs';
+import type { ChallengeProgress } from '../../records/progress';
+import { setCurrentChallengeId } from '../../store';
+import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../../theme';
+import { stepRing } from '../rules/takeActionModel';
+import { CircularPulse } from './CircularPulse';
+
+export interface ChallengeCardProps {
+  /** The challenge id (its key in the program's content). */
+  id: string;
+  challenge: Partial<ChallengeContent>;
+  record: ChallengeProgress | undefined;
+  navigation: RouteNavigation;
+  pulse: boolean;
+  /** Called when the card is pressed: no card pulses again on the host screen. */
+  onPressed: () => void;
+}
+
+export function ChallengeCard({
+  id,
+  challenge,
+  record,
+  navigation,
+  pulse,
+  onPressed,
+}: ChallengeCardProps) {
+  const dispatch = useDispatch();
+  const { width } = useScreenSize();
+  const circle = width * 0.32;
+  const ring = stepRing(challenge, record);
+  const title = typeof challenge.challengeTitle === 'string' ? challenge.challengeTitle : '';
+
+  const open = () => {
+    dispatch(setCurrentChallengeId(id));
+    navigation.dispatch(openRoute(CHALLENGE_DETAIL));
+    onPressed();
+  };
+
+  return (
+    <View style={[styles.column, { width: width / 2 }]} testID={`challenge-card-${id}`}>
+      <CircularPulse
+        animate={pulse}
+        style={{
+          width: circle + 16,
+          height: circle + 16,
+          borderRadius: (circle + 10) / 2,
+        }}
+        testID={`challenge-card-${id}-pulse`}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityHint={`${ring.done} of ${ring.total} steps done`}
+          testID={`challenge-card-${id}-open`}
+          onPress={open}
+          style={({ pressed }) => [
+            styles.circle,
+            { width: circle, height: circle, borderRadius: circle / 2 },
+            pressed && styles.pressed,
+          ]}
+        >
+          <StepRing fraction={ring.fraction} size={circle} testID={`challenge-card-${id}-ring`} />
+          {challenge.challengeIcon ? (
+            <Image
+              source={{ uri: challenge.challengeIcon }}
+              style={{ width: width * 0.22, height: width * 0.22, borderRadius: width * 0.11 }}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </Pressable>
+      </CircularPulse>
+      <View style={styles.titleBox}>
+        <AppText style={textStyles.headingSmallCentred} numberOfLines={3}>
+          {title}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** Line height of the title style: the box holds three lines. */
+const TITLE_LINE = 20 * scaleFactor;
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingTop: 12 * scaleFactor },
+  circle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  pressed: { opacity: 0.8 },
+  titleBox: {
+    height: TITLE_LINE * 3,
+    marginTop: 8 * scaleFactor,
+    paddingHorizontal: 12 * scaleFactor,
+    justifyContent: 'flex-start',
+  },
+});

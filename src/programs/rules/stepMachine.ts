@@ -1,0 +1,149 @@
+// How the step viewer changes a step: completing, resetting or reopening it (`planCompleteStep`),
+// and a saved calendar event (`planScheduleSaved`). Like the challenge planners, these only say
+// what is to happen; the challenge screen beneath the viewer writes the step map and opens the
+// Reward screen once every step is done.
+import { CHALLENGE_DETAIL, PROGRAM_START, STEPS } from '../../navigation/routes';
+import type { StepContent } from '../../records/programs';
+import {
+  isChallengeFinal,
+  isProgramStarted,
+  isStepDone,
+  programProgress,
+} from '../../records/progress';
+import type { StepState } from '../../records/progress';
+import { setChallengeState, setStepState } from '../../store';
+import {
+  emptyPlan,
+  planCompletionRemoval,
+  type ChallengeContext,
+  type Plan,
+  type Report,
+  type RouteOpening,
+} from './challengeMachine';
+
+/** Where a step was acted on: the completion card in either mode, or the options sheet. */
+export type StepLocation = 'swipe' | 'scroll' | 'elipsis';
+/** Where a calendar event was asked for: the options sheet or either form of the exit alert. */
+export type ScheduleLocation = 'elipsis' | 'exit' | 'exit_last';
+
+export interface StepContext extends ChallengeContext {
+  stepId: string;
+  /** The step's content. */
+  step: Partial<StepContent>;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The step's state as the store holds it. */
+export function stepStateOf(ctx: StepContext): StepState | undefined {
+  return programProgress(ctx.progress, ctx.programId)?.challenges?.[ctx.challengeId]?.steps?.[
+    ctx.stepId
+  ]?.state;
+}
+
+/**
+ * Where the viewer goes once it has acted on a step: the program-start screen in its place when
+ * the program had no entry before the change, else back to the challenge screen.
+ */
+function leaveViewer(ctx: StepContext, programStarted: boolean): RouteOpening {
+  if (!programStarted) {
+    return {
+      route: PROGRAM_START,
+      params: { stepId: ctx.stepId, stepTitle: textOf(ctx.step.stepTitle), cameFrom: STEPS },
+      mode: 'replace',
+    };
+  }
+  return { route: CHALLENGE_DETAIL, mode: 'return' };
+}
+
+function stepReport(
+  type: string,
+  ctx: StepContext,
+  detail: unknown,
+  view?: string,
+): Extract<Report, { call: 'trackSteps' }> {
+  const args: [string, string, string, unknown, string, string?] = [
+    type,
+    textOf(ctx.challenge.challengeTitle),
+    textOf(ctx.step.stepTitle),
+    detail,
+    ctx.challengeId,
+  ];
+  if (view !== undefined) args.push(view);
+  return { call: 'trackSteps', args };
+}
+
+/**
+ * The completion card's button ("complete") or the sheet's first row ("complete" or "progress").
+ * A pending step takes the new state and the viewer leaves. A done step reopens the challenge,
+ * taking back a final challenge's saving, and the viewer leaves only for "complete".
+ */
+export function planCompleteStep(
+  newState: 'complete' | 'progress',
+  location: StepLocation,
+  ctx: StepContext,
+): Plan {
+  const plan = emptyPlan();
+  const { programId, challengeId, stepId } = ctx;
+  const started = isProgramStarted(ctx.progress, programId);
+  const state = stepStateOf(ctx);
+
+  if (!isStepDone({ state })) {
+    plan.actions.push(setStepState(programId, challengeId, stepId, newState));
+    plan.reports.push(stepReport(newState, ctx, location));
+    plan.navigation = leaveViewer(ctx, started);
+    return plan;
+  }
+
+  const final = isChallengeFinal(
+    programProgress(ctx.progress, programId)?.challenges?.[challengeId],
+  );
+  plan.actions.push(setChallengeState(programId, challengeId, 'progress'));
+  plan.actions.push(setStepState(programId, challengeId, stepId, newState));
+  if (final) {
+    const removal = planCompletionRemoval(ctx);
+    plan.actions.push(...removal.actions);
+    plan.writes.push(...removal.writes);
+    plan.reports.push(...removal.reports);
+    plan.reports.push({
+      call: 'trackChallenges',
+      args: ['progress', textOf(ctx.challenge.challengeTitle), 'n/a', challengeId],
+    });
+  }
+  if (newState === 'complete') plan.navigation = leaveViewer(ctx, true);
+  plan.reports.push(stepReport(newState, ctx, location));
+  return plan;
+}
+
+/** A saved calendar event: the step becomes "scheduled", whatever it was, and the viewer leaves. */
+export function planScheduleSaved(ctx: StepContext): Plan {
+  const plan = emptyPlan();
+  const started = isProgramStarted(ctx.progress, ctx.programId);
+  plan.actions.push(setStepState(ctx.programId, ctx.challengeId, ctx.stepId, 'scheduled'));
+  plan.navigation = leaveViewer(ctx, started);
+  return plan;
+}
+
+/** The report of a scheduled step, with the saved event's start. */
+export function scheduledReport(ctx: StepContext, start: unknown, location: ScheduleLocation) {
+  return stepReport('scheduled', ctx, start, location);
+}
+
+/** The report of a calendar dialog that failed for another reason than the permission. */
+export function scheduleRejectedReport(
+  ctx: StepContext,
+  error: unknown,
+  location: ScheduleLocation,
+) {
+  return stepReport('schedule_rejected', ctx, describeError(error), location);
+}
+
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}

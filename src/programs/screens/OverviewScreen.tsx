@@ -1,0 +1,312 @@
+// The program overview: one program presented before the user commits to it (picture,
+// descriptors, summary, read-more text, benefits with the user's figure), and the one button that
+// resumes the current program, joins a first program or switches to another. It is the only
+// screen that changes the current program, and it records the current program in the user
+// document whenever that changes while it is in view.
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { profileOrBaseline, type QuizProfile } from '../../footprint';
+import { openRoute } from '../../navigation/openRoute';
+import { CHALLENGE } from '../../navigation/routes';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import type { ProgramSummaries, ProgramSummaryEntry } from '../../records/programs';
+import type { ProgressMap } from '../../records/progress';
+import { trackActiveProgram } from '../../services/analytics';
+import { mergeUserDocument, readDocument } from '../../services/documentStore';
+import { setShowTutScreen, type AppStore, type RootState, type StoreUser } from '../../store';
+import {
+  AppText,
+  BackButton,
+  BusyOverlay,
+  FLOATING_BAND,
+  FloatingButton,
+  HeadingText,
+  SnapScroller,
+  TextButton,
+  colors,
+  scaleFactor,
+  textStyles,
+  useInsets,
+  useScreenSize,
+} from '../../theme';
+import { BenefitCard } from '../components/BenefitCard';
+import { ProgramTipAlert } from '../components/ProgramTipAlert';
+import { joinProgram } from '../flows/join';
+import {
+  benefitFigure,
+  benefitTexts,
+  benefitsOf,
+  currentProgramWrite,
+  descriptorLine,
+  overviewAction,
+  showsProgramTip,
+} from '../rules/overviewModel';
+
+/** Width over height of a program's header picture. */
+const HEADER_RATIO = 563 / 203;
+/** Width over height of a benefit card. */
+const BENEFIT_RATIO = 1.575;
+
+function summaryOf(summaries: ProgramSummaries, id: string | undefined) {
+  if (!id || !Object.prototype.hasOwnProperty.call(summaries, id)) return undefined;
+  const summary = summaries[id];
+  return summary !== null && typeof summary === 'object' ? summary : undefined;
+}
+
+/** The signed-in user's address, as the account or its first provider gives it. */
+function emailOf(user: StoreUser | null | undefined): string | undefined {
+  return user?.email ?? user?.providerData?.[0]?.email ?? undefined;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function OverviewScreen() {
+  const navigation = useRouteNavigation();
+  const store = useStore() as AppStore;
+  const dispatch = useDispatch();
+  const focused = useIsFocused();
+  const insets = useInsets();
+  const { width } = useScreenSize();
+
+  const selectedId = useSelector((s: RootState) => s.programSummaryIds.selectedProgramSummaryID);
+  const recommendedId = useSelector(
+    (s: RootState) => s.programSummaryIds.recommendedProgramSummaryID,
+  );
+  const summaries = useSelector((s: RootState) => s.programSummaries) as ProgramSummaries;
+  const progress = useSelector((s: RootState) => s.programsState) as ProgressMap;
+  const storedProfile = useSelector((s: RootState) => s.progression.usrProfile) as
+    QuizProfile | undefined;
+  const showTutScreen = useSelector((s: RootState) => s.navigationState.showTutScreen);
+
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const [readMoreOpen, setReadMoreOpen] = useState(false);
+  // The program last recorded in the user document: the current one when the screen was opened.
+  const remembered = useRef<string | undefined>(store.getState().programsState.currentProgramId);
+
+  const summary = summaryOf(summaries, selectedId);
+
+  const recordCurrentProgram = useCallback(() => {
+    const state = store.getState();
+    const user = state.authentication.user;
+    const write = currentProgramWrite(
+      state.programsState as ProgressMap,
+      emailOf(user),
+      remembered.current,
+    );
+    if (!write || !user?.uid) return;
+    mergeUserDocument(user.uid, write.partial);
+    remembered.current = write.programId;
+  }, [store]);
+
+  // In view, and each time the current program changes while in view.
+  useEffect(() => {
+    if (focused) recordCurrentProgram();
+  }, [focused, progress.currentProgramId, recordCurrentProgram]);
+
+  // Without its summary there is nothing to present.
+  useEffect(() => {
+    if (summary) return;
+    console.log(`[ERROR] No program summary for "${String(selectedId)}": leaving the overview`);
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [summary, selectedId, navigation]);
+
+  const openTakeAction = useCallback(() => navigation.dispatch(openRoute(CHALLENGE)), [navigation]);
+
+  if (!summary || !selectedId) {
+    return <View style={styles.screen} testID="overview-screen" />;
+  }
+
+  const action = overviewAction(selectedId, progress, recommendedId);
+  const programTitle = textOf(summary.programTitle);
+
+  const loadAndJoinProgram = async (joined: ProgramSummaryEntry) => {
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      // A program without a title would not count as joined: its id stands in for the name.
+      await joinProgram(selectedId, textOf(joined.programTitle) || selectedId, {
+        readDocument,
+        store,
+      });
+    } catch (error) {
+      console.log('error: ', error);
+      busyNow.current = false;
+      setBusy(false);
+      return;
+    }
+    // The current program changed while the overview is in view: record it before leaving.
+    recordCurrentProgram();
+    busyNow.current = false;
+    setBusy(false);
+    openTakeAction();
+  };
+
+  const onAction = () => {
+    if (busyNow.current) return;
+    trackActiveProgram(programTitle, selectedId, summary.version, action.message);
+    if (action.kind === 'resume') openTakeAction();
+    else void loadAndJoinProgram(summary);
+  };
+
+  const figure = benefitFigure(summary, profileOrBaseline(storedProfile));
+  const benefits = benefitsOf(summary);
+  const headerColor = textOf(summary.programHeaderColor) || colors.robinSEggBlue;
+  const cardWidth = width * 0.82;
+  const sideMargin = width * 0.09;
+  const gap = width * 0.01;
+  const readMore = textOf(summary.overview?.readMore);
+
+  return (
+    <View style={styles.screen} testID="overview-screen">
+      <ScrollView
+        style={[styles.scroll, { marginBottom: FLOATING_BAND + insets.bottom }]}
+        contentContainerStyle={styles.scrollEnd}
+        testID="overview-scroll"
+      >
+        <View style={{ height: insets.top, backgroundColor: headerColor }} />
+        <View>
+          <Image
+            source={{ uri: textOf(summary.programHeader) }}
+            style={{ width, height: width / HEADER_RATIO, backgroundColor: headerColor }}
+            accessibilityIgnoresInvertColors
+          />
+          {selectedId === recommendedId ? (
+            <View style={styles.pill} testID="overview-badge">
+              <AppText style={textStyles.displaySmallRegularWhite}>HIGHEST CO2e SAVINGS</AppText>
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.summary}>
+          <HeadingText style={textStyles.headingLargeRegular} testID="overview-title">
+            {programTitle}
+          </HeadingText>
+          <AppText
+            style={[textStyles.displayMediumRegular, styles.descriptors]}
+            testID="overview-descriptors"
+          >
+            {descriptorLine(summary)}
+          </AppText>
+          <AppText style={[textStyles.textMediumRegular, styles.preview]}>
+            {textOf(summary.overview?.preview)}
+          </AppText>
+          {readMoreOpen ? null : (
+            <TextButton
+              title="READ MORE"
+              onPress={() => setReadMoreOpen(true)}
+              testID="overview-read-more"
+              style={styles.link}
+              textStyle={textStyles.displayMediumRegularAqua}
+            />
+          )}
+          {readMoreOpen ? (
+            <View testID="overview-read-more-text">
+              <AppText style={[textStyles.textMediumRegular, styles.preview]}>{readMore}</AppText>
+              <TextButton
+                title="READ LESS"
+                onPress={() => setReadMoreOpen(false)}
+                testID="overview-read-less"
+                style={styles.link}
+                textStyle={textStyles.displayMediumRegularAqua}
+              />
+            </View>
+          ) : null}
+        </View>
+
+        <HeadingText level={2} style={[textStyles.headingMediumRegular, styles.benefitsHeading]}>
+          Benefits
+        </HeadingText>
+        <SnapScroller interval={width * 0.84} testID="overview-benefits">
+          {benefits.map((benefit, index) => {
+            const { heading, body } = benefitTexts(benefit, figure);
+            return (
+              <View
+                key={index}
+                style={{
+                  marginLeft: index === 0 ? sideMargin : gap,
+                  marginRight: index === benefits.length - 1 ? sideMargin : gap,
+                }}
+              >
+                <BenefitCard
+                  heading={heading}
+                  body={body}
+                  iconUrl={typeof benefit.iconUrl === 'string' ? benefit.iconUrl : undefined}
+                  width={cardWidth}
+                  height={cardWidth / BENEFIT_RATIO}
+                  testID={`benefit-${index}`}
+                />
+              </View>
+            );
+          })}
+        </SnapScroller>
+      </ScrollView>
+
+      <View style={[styles.back, { top: insets.top + 12 * scaleFactor }]}>
+        <BackButton onPress={() => navigation.goBack()} testID="overview-back" />
+      </View>
+
+      <FloatingButton
+        title={action.label}
+        onPress={onAction}
+        testID="overview-action"
+        bottomInset={insets.bottom}
+      />
+
+      <ProgramTipAlert
+        visible={showsProgramTip(showTutScreen, progress, selectedId, recommendedId)}
+        onDismiss={() => dispatch(setShowTutScreen())}
+      />
+      <BusyOverlay visible={busy} testID="overview-busy" />
+    </View>
+  );
+}
+
+const BACK = 40 * scaleFactor;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bgGrey },
+  scroll: { flex: 1 },
+  scrollEnd: { paddingBottom: 32 * scaleFactor },
+  pill: {
+    position: 'absolute',
+    top: 12 * scaleFactor,
+    right: 12 * scaleFactor,
+    paddingHorizontal: 10 * scaleFactor,
+    paddingVertical: 5 * scaleFactor,
+    borderRadius: 12 * scaleFactor,
+    backgroundColor: colors.fernishAqua,
+  },
+  summary: {
+    backgroundColor: colors.white,
+    paddingHorizontal: 20 * scaleFactor,
+    paddingTop: 20 * scaleFactor,
+    paddingBottom: 18 * scaleFactor,
+  },
+  descriptors: { marginTop: 8 * scaleFactor },
+  preview: { marginTop: 12 * scaleFactor },
+  link: { marginTop: 12 * scaleFactor, alignSelf: 'flex-start' },
+  benefitsHeading: {
+    marginTop: 24 * scaleFactor,
+    marginBottom: 12 * scaleFactor,
+    marginHorizontal: 20 * scaleFactor,
+  },
+  back: {
+    position: 'absolute',
+    left: 16 * scaleFactor,
+    width: BACK,
+    height: BACK,
+    borderRadius: BACK / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.darkIndigo,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+});

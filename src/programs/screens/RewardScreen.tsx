@@ -1,0 +1,173 @@
+// The Reward screen: celebrates a challenge that has just become final and records it. On its
+// first showing it stores the saving as a completion record and makes the challenge final; one
+// second later it checks whether the program is complete (reporting it, picking the next
+// recommendation and, three seconds on, offering the program's habit) and writes the challenge's
+// state and the whole progression to the user document. Its timers outlive the screen.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { profileOrBaseline, type QuizProfile } from '../../footprint';
+import { openRoute } from '../../navigation/openRoute';
+import { CHALLENGE, HABIT_FROM_PROGRAM, PROGRESSION, REWARD } from '../../navigation/routes';
+import { useRouteNavigation, type RouteNavigation } from '../../navigation/useRouteNavigation';
+import type { ProgramContent, ProgramSummaries } from '../../records/programs';
+import { sortedIds } from '../../records/progress';
+import type { ProgressMap } from '../../records/progress';
+import type { AppStore, RootState } from '../../store';
+import {
+  AppText,
+  GradientButton,
+  HeadingText,
+  colors,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+} from '../../theme';
+import { RewardAnimation } from '../components/RewardAnimation';
+import { runPlan } from '../flows/runPlan';
+import { challengeContentOf } from '../rules/challengeMachine';
+import {
+  habitOfferDue,
+  nextStateParam,
+  planProgramCheck,
+  planRewardShowing,
+  rewardView,
+  showsProgramComplete,
+  type RewardSubject,
+} from '../rules/rewardModel';
+
+export const PROGRAM_CHECK_MS = 1000;
+export const HABIT_OFFER_MS = 3000;
+
+export interface RewardParams {
+  nextChallengeState?: unknown;
+  firstProgress?: unknown;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** What the screen works on, from the store's current ids and the route's final state. */
+function subjectOf(state: RootState, params: RewardParams): RewardSubject | null {
+  const nextChallengeState = nextStateParam(params.nextChallengeState);
+  const programId = textOf(state.programsState.currentProgramId);
+  const challengeId = textOf(state.programsState.currentChallengeId);
+  const content = state.currentProgramChallenges as ProgramContent;
+  const challenge = challengeContentOf(content, challengeId);
+  if (!nextChallengeState || !programId || !challenge) return null;
+  return { programId, challengeId, challenge, contentIds: sortedIds(content), nextChallengeState };
+}
+
+const profileOf = (state: RootState) =>
+  profileOrBaseline(state.progression.usrProfile as QuizProfile | undefined);
+
+function summaryOf(summaries: ProgramSummaries, programId: string) {
+  return Object.prototype.hasOwnProperty.call(summaries, programId)
+    ? summaries[programId]
+    : undefined;
+}
+
+/**
+ * One second after the state was applied: the program check and the showing's one write, then,
+ * for a complete program with a habit, the offer three seconds later. Runs whether or not the
+ * screen is still shown.
+ */
+function checkProgram(store: AppStore, subject: RewardSubject, navigation: RouteNavigation) {
+  const state = store.getState();
+  const check = planProgramCheck(subject, {
+    progress: state.programsState as ProgressMap,
+    progression: state.progression,
+    summaries: state.programSummaries as ProgramSummaries,
+    profile: profileOf(state),
+  });
+  runPlan(check.plan, { store, uid: state.authentication.user?.uid });
+  const habitId = check.habitId;
+  if (!habitId) return;
+  setTimeout(() => {
+    const now = store.getState();
+    const summary = summaryOf(now.programSummaries as ProgramSummaries, subject.programId);
+    if (habitOfferDue(habitId, summary, now.habitsState)) {
+      navigation.dispatch(openRoute(HABIT_FROM_PROGRAM, { habitId }));
+    }
+  }, HABIT_OFFER_MS);
+}
+
+export function RewardScreen({ route }: { route: { params?: RewardParams } }) {
+  const store = useStore() as AppStore;
+  const navigation = useRouteNavigation();
+  const { width, height } = useScreenSize();
+  const params = route.params ?? {};
+  // Taken once, on the first showing: the delayed write goes to this challenge whatever becomes
+  // current in the meantime.
+  const [subject] = useState(() => subjectOf(store.getState(), params));
+  const firstProgress = params.firstProgress === true;
+  const applied = useRef(false);
+
+  const progress = useSelector((s: RootState) => s.programsState) as ProgressMap;
+  const summaries = useSelector((s: RootState) => s.programSummaries) as ProgramSummaries;
+  const prevScreen = useSelector((s: RootState) => s.navigationState.prevScreen);
+
+  // Once per showing, also when a development build runs effects twice; the timers are not
+  // cleared when the screen goes.
+  useEffect(() => {
+    if (applied.current) return;
+    applied.current = true;
+    if (!subject) {
+      console.log('[ERROR] Reward screen without a challenge to complete: back to Take Action');
+      navigation.dispatch(openRoute(CHALLENGE));
+      return;
+    }
+    const state = store.getState();
+    const { plan, logs } = planRewardShowing(subject, profileOf(state), new Date().toString());
+    for (const line of logs) console.log(line);
+    runPlan(plan, { store, uid: state.authentication.user?.uid });
+    setTimeout(() => checkProgram(store, subject, navigation), PROGRAM_CHECK_MS);
+  }, [subject, store, navigation]);
+
+  if (!subject) return <View style={styles.screen} testID="reward-screen" />;
+
+  const complete = showsProgramComplete(subject, progress);
+  const programTitle = textOf(summaryOf(summaries, subject.programId)?.programTitle);
+  const view = rewardView(complete, firstProgress, programTitle);
+  const loop = view.animation === 'programStarted' || (complete && prevScreen === REWARD);
+  const onButton = () =>
+    navigation.dispatch(openRoute(view.button.to === 'progress' ? PROGRESSION : CHALLENGE));
+
+  return (
+    <View style={styles.screen} testID="reward-screen">
+      <ScrollView contentContainerStyle={styles.scroll} testID="reward-scroll">
+        <RewardAnimation kind={view.animation} size={width * view.animationWidth} loop={loop} />
+        <HeadingText style={[textStyles.headingLargeCentred, styles.text]} testID="reward-heading">
+          {view.heading}
+        </HeadingText>
+        <AppText
+          style={[textStyles.textLargeRegular, styles.body, styles.text]}
+          testID="reward-body"
+        >
+          {view.body}
+        </AppText>
+        <GradientButton
+          title={view.button.title}
+          onPress={onButton}
+          testID="reward-button"
+          style={[styles.button, { width: width * 0.9, minHeight: height * 0.06 }]}
+          textStyle={styles.buttonText}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24 * scaleFactor,
+  },
+  text: { marginHorizontal: '5%', marginTop: 16 * scaleFactor },
+  body: { color: colors.mediumGrey, textAlign: 'center' },
+  button: { borderRadius: 23.5, marginTop: 32 * scaleFactor },
+  buttonText: { color: colors.white },
+});
