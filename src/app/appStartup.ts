@@ -5,7 +5,7 @@ import { prefetchScreens } from '../navigation/lazyScreens';
 import { getAuthService } from '../platform/auth';
 import { initAnalytics, setCrashReporterUserId, trackLogin } from '../services/analytics';
 import { mergeUserDocument, readDocument } from '../services/documentStore';
-import { createAccountReminders } from '../habits/accountReminders';
+import { createAccountReminders } from '../habits/flows/accountReminders';
 import { getNotifications } from '../platform/notifications';
 import type { HabitsContent } from '../records/habits';
 import { runStartupLoader, type StartupDeps } from './startup';
@@ -35,7 +35,7 @@ export function appStartupDeps(): StartupDeps {
       scheduler: getNotifications,
       content: () => store.getState().habitsContent as HabitsContent,
       log: (line) => console.log(line),
-      rules: () => import('../habits/reminders'),
+      rules: () => import('../habits/rules/reminders'),
     }),
   };
 }

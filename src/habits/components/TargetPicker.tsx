@@ -1,0 +1,154 @@
+// The pickers of the goal and target screens: `DropDown`, an aqua pill showing the value, and
+// `TargetPicker`, a bottom sheet of options over a dimmed backdrop.
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Icons } from '../../assets/icons';
+import type { PickerOption } from '../../records/habits';
+import {
+  AppModal,
+  AppText,
+  colors,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+  HeadingText,
+} from '../../theme';
+import { BACKDROP } from './ConfirmAlert';
+
+export interface TargetPickerProps {
+  options: readonly PickerOption[];
+  show: boolean;
+  setShow: (show: boolean) => void;
+  setSelected: (value: number) => void;
+  heading: string;
+  testID?: string;
+}
+
+export function TargetPicker({
+  options,
+  show,
+  setShow,
+  setSelected,
+  heading,
+  testID = 'target-picker',
+}: TargetPickerProps) {
+  const { height } = useScreenSize();
+  const close = () => setShow(false);
+  return (
+    <AppModal
+      visible={show}
+      label={heading}
+      transparent
+      backdropColor={BACKDROP}
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={close}
+    >
+      <View style={styles.frame}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID={`${testID}-backdrop`}
+        />
+        <View style={styles.sheet} testID={testID} accessibilityViewIsModal>
+          <View style={styles.bar}>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              testID={`${testID}-cancel`}
+              hitSlop={8}
+              style={styles.cancel}
+            >
+              <AppText style={styles.barText}>Cancel</AppText>
+            </Pressable>
+            <HeadingText level={2} style={styles.heading}>
+              {heading}
+            </HeadingText>
+            <View style={styles.cancel} />
+          </View>
+          <ScrollView style={{ maxHeight: height * 0.6 }}>
+            {options.map((option, index) => (
+              <Pressable
+                key={`${option.value}-${index}`}
+                onPress={() => {
+                  setSelected(option.value);
+                  setShow(false);
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={option.label}
+                testID={`${testID}-option-${option.value}`}
+                style={({ pressed }) => [
+                  styles.row,
+                  index < options.length - 1 && styles.rule,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <AppText style={styles.rowText}>{option.label}</AppText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </AppModal>
+  );
+}
+
+export interface DropDownProps {
+  value: string | number;
+  onPress: () => void;
+  testID?: string;
+}
+
+export function DropDown({ value, onPress, testID = 'drop-down' }: DropDownProps) {
+  const side = 14 * scaleFactor;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={String(value)}
+      testID={testID}
+      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+    >
+      <AppText style={styles.pillText}>{String(value)}</AppText>
+      <Icons.downArrowWhite width={side} height={side} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
+  sheet: { backgroundColor: colors.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.fernishAqua,
+    borderTopLeftRadius: 20 * scaleFactor,
+    borderTopRightRadius: 20 * scaleFactor,
+    paddingHorizontal: 16 * scaleFactor,
+    paddingVertical: 14 * scaleFactor,
+  },
+  cancel: { width: 64 * scaleFactor },
+  barText: { ...textStyles.textMediumRegular, color: colors.white },
+  heading: { ...textStyles.displayMediumCentredWhite, flex: 1 },
+  row: { paddingVertical: 16 * scaleFactor, alignItems: 'center' },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
+  rowText: textStyles.textLargeRegular,
+  pressed: { opacity: 0.7 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.fernishAqua,
+    borderRadius: 20 * scaleFactor,
+    paddingHorizontal: 14 * scaleFactor,
+    paddingVertical: 6 * scaleFactor,
+    alignSelf: 'flex-start',
+  },
+  pillText: {
+    ...textStyles.displayMediumRegularWhite,
+    marginRight: 6 * scaleFactor,
+  },
+});

@@ -1,0 +1,115 @@
+// What every habit screen reads from the store and its route, and the guard that sends a screen
+// opened without a habit it can show to the Habits tab.
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import { getNotifications } from '../../platform/notifications';
+import type { QuizProfile } from '../../records/footprint';
+import type { HabitsContent, HabitsState } from '../../records/habits';
+import { trackScreen } from '../../services/analytics';
+import type { AppStore, RootState } from '../../store';
+import {
+  checkHabitRoute,
+  guardLine,
+  type HabitRouteCheck,
+  type HabitRouteNeeds,
+} from '../rules/routeGuard';
+import type { HabitDeps } from './habitFlows';
+import { openHabitsTab } from './navigation';
+
+export const selectHabitsContent = (s: RootState) => s.habitsContent as HabitsContent;
+export const selectHabitsState = (s: RootState) => s.habitsState as unknown as HabitsState;
+export const selectProfile = (s: RootState) => s.progression.usrProfile as QuizProfile | undefined;
+const selectUid = (s: RootState) => s.authentication.user?.uid;
+
+/** The store's habit work: dispatch in batches, the user's id, the clock and the scheduler. */
+export function useHabitDeps(): HabitDeps {
+  const store = useStore() as AppStore;
+  const uid = useSelector(selectUid);
+  return useMemo(
+    () => ({
+      uid,
+      dispatch: (action) => store.dispatch(action),
+      batch: (work) => store.batch(work),
+      now: () => Date.now(),
+      // The scheduler in place when a call is made (tests put in their own).
+      scheduler: {
+        cancelReminder: (id) => getNotifications().cancelReminder(id),
+        scheduleReminder: (reminder) => getNotifications().scheduleReminder(reminder),
+        reminderSupport: (ask) => getNotifications().reminderSupport(ask),
+      },
+    }),
+    [store, uid],
+  );
+}
+
+export interface HabitScreen {
+  navigation: NavigationProp<ParamListBase>;
+  check: HabitRouteCheck;
+  habitsState: HabitsState;
+  profile: QuizProfile | undefined;
+}
+
+/** Fills in parameters that a route opened by a link lacks, from the store. */
+export type RouteParamsFill = (
+  params: Readonly<Record<string, unknown>> | undefined,
+  habitsContent: HabitsContent,
+  habitsState: HabitsState,
+) => Record<string, unknown>;
+
+/**
+ * The route's habit as the screen needs it. When the check fails, the Habits tab opens once, with
+ * a logged line, and the screen should draw nothing. `fill` completes the parameters of a route
+ * opened by a link once, when the screen first shows, so the habit it chose stays while it lives.
+ */
+export function useHabitScreen(needs: HabitRouteNeeds, fill?: RouteParamsFill): HabitScreen {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const habitsContent = useSelector(selectHabitsContent);
+  const habitsState = useSelector(selectHabitsState);
+  const profile = useSelector(selectProfile);
+  const given = route.params as Record<string, unknown> | undefined;
+  const [filled] = useState(() => fill?.(given, habitsContent, habitsState));
+  const check = checkHabitRoute(filled ?? given, habitsContent, habitsState, needs);
+  const left = useRef(false);
+  const reason = check.ok ? undefined : check.reason;
+  useEffect(() => {
+    if (reason === undefined || left.current) return;
+    left.current = true;
+    console.log(guardLine(route.name, reason));
+    openHabitsTab(navigation);
+  }, [reason, route.name, navigation]);
+  return { navigation, check, habitsState, profile };
+}
+
+/** Reports the screen's view once, when it first shows with what it needs. */
+export function useScreenReport(name: string, shows: boolean, habitId: string | undefined): void {
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current || !shows) return;
+    reported.current = true;
+    trackScreen(name, habitId, 'Habits');
+  }, [name, shows, habitId]);
+}
+
+/**
+ * Wraps a handler so that it runs once for the life of the screen: a second press before the
+ * screen has gone (a double tap) does nothing.
+ */
+export function useOnce() {
+  const done = useRef(false);
+  return useCallback(
+    (run: () => void) => () => {
+      if (done.current) return;
+      done.current = true;
+      run();
+    },
+    [],
+  );
+}

@@ -1,0 +1,262 @@
+// The check-in counter: the user marks off how many actions they did in the past week with "-"
+// and "+" around a ring, then CONTINUE leads to the weekly-target screen ("close", "notClose") or
+// to the success view, whose CONTINUE leads on ("success", "penultimate") or masters the habit.
+import { useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Icons } from '../../assets/icons';
+import { Images } from '../../assets/images';
+import { StepRing } from '../../components/StepRing';
+import { openRoute } from '../../navigation/openRoute';
+import { HABIT_REWARD, HABIT_TRACKER } from '../../navigation/routes';
+import type { HabitContentEntry, HabitRecord } from '../../records/habits';
+import { trackHabitStatus, trackHabits } from '../../services/analytics';
+import {
+  AppText,
+  GradientButton,
+  IconButton,
+  colors,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+} from '../../theme';
+import { Confetti } from '../components/Confetti';
+import { RoundButton, ScreenHeading, ScrollingPage } from '../components/parts';
+import { goBackOrHabits } from '../components/setupParts';
+import { WeekSaved } from '../components/WeekSaved';
+import { confirmHabitCount, countHabitActions, masterHabit } from '../flows/habitFlows';
+import { openHabitsTab } from '../flows/navigation';
+import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from '../flows/useHabitScreen';
+import {
+  checkinParams,
+  counterStep,
+  counterSuccessStep,
+  heldCount,
+  steppedCount,
+} from '../rules/checkinCounter';
+import { habitSaving, yearlySaving } from '../rules/impact';
+import { CHECKED_IN_CLOSE, CHECKED_IN_PENULTIMATE, CHECKED_SUCCESS } from '../rules/roadmap';
+import { useFocusConfetti } from './HabitSuccessRewardScreen';
+
+export const CHECKIN_TEXTS = {
+  heading: 'How’d you go\nthis week?',
+  markOff: (units: string) =>
+    'Mark off the number of ' + units + '\nyou completed in the past week.',
+  progress: 'MY PROGRESS',
+  complete: 'COMPLETE',
+  continue: 'CONTINUE',
+  saved: 'YOU JUST SAVED',
+  forecastHeading: 'FORECASTED IMPACT',
+} as const;
+
+const NEEDS = { record: true, numbers: ['completions'] } as const;
+
+/** The ring of the count: done in aquamarine, the rest in light grey, clockwise from the bottom. */
+function CountRing({ count, target }: { count: number; target: number }) {
+  const { width } = useScreenSize();
+  const side = width * 0.32;
+  return (
+    <View style={[styles.ring, { width: side, height: side }]} testID="checkin-ring">
+      <StepRing
+        fraction={target > 0 ? count / target : 0}
+        size={side}
+        thickness={12 * scaleFactor}
+      />
+      <AppText style={styles.ringCount} testID="checkin-count">{`${count}/${target}`}</AppText>
+      <AppText style={styles.ringLabel}>{CHECKIN_TEXTS.complete}</AppText>
+    </View>
+  );
+}
+
+export function HabitCheckinScreen() {
+  const { navigation, check, habitsState, profile } = useHabitScreen(NEEDS, checkinParams);
+  const route = useRoute();
+  const deps = useHabitDeps();
+  const { width } = useScreenSize();
+  const habitId = check.ok ? check.habitId : undefined;
+  const target = check.ok ? (check.record?.current.target ?? 0) : 0;
+  const [count, setCount] = useState(() =>
+    check.ok ? heldCount(check.params.completions as number, target) : 0,
+  );
+  const [view, setView] = useState<'counter' | 'success'>(() =>
+    check.ok && count === target ? 'success' : 'counter',
+  );
+  // Whether the counter's CONTINUE led to the success view (its UNDO then goes back to it).
+  const [fromCounter, setFromCounter] = useState(false);
+  const confetti = useFocusConfetti();
+  const once = useOnce();
+
+  useScreenReport('Habit Checkin', check.ok, habitId);
+
+  // The opener's clean-up, once the opening transition has finished.
+  const cleanUp = (route.params as { cleanUp?: unknown } | undefined)?.cleanUp;
+  useEffect(() => {
+    if (typeof cleanUp !== 'function') return;
+    const stack = navigation as unknown as StackNavigationProp<Record<string, object>>;
+    let called = false;
+    return stack.addListener('transitionEnd', (event) => {
+      if (called || event.data.closing) return;
+      called = true;
+      cleanUp();
+    });
+  }, [cleanUp, navigation]);
+
+  if (!check.ok || habitId === undefined) return null;
+  const record = check.record as HabitRecord;
+  const content = check.content as HabitContentEntry;
+  const goal = record.goal.target;
+  const saving = habitSaving(content, profile, goal);
+  const impactOf = (n: number) => n * saving.perAction;
+
+  const openTracker = (type: string) => {
+    navigation.dispatch(openRoute(HABIT_TRACKER, { habitId, type }));
+  };
+
+  const step = (by: -1 | 1) => {
+    const next = steppedCount(count, by, target);
+    if (next === undefined) return;
+    setCount(next);
+    countHabitActions(deps, habitId, next);
+  };
+
+  // A CONTINUE that leaves acts only while the screen is in front, so a double tap acts once.
+  const onCounterContinue = () => {
+    if (!navigation.isFocused()) return;
+    const next = counterStep(count, target);
+    confirmHabitCount(deps, habitId, count);
+    // The record as the store now holds it, with this count confirmed.
+    const counted = { ...record, current: { ...record.current, completions: count } };
+    if (next === 'successView') {
+      setFromCounter(true);
+      setView('success');
+      return;
+    }
+    openTracker(next);
+    if (next === CHECKED_IN_CLOSE) {
+      trackHabits('CHECKED_CLOSE', habitId, counted, 'n/a', impactOf(count));
+      return;
+    }
+    console.log('[INFO] Habit checkin not close: ' + habitId);
+    trackHabits('CHECKED_NOT_CLOSE', habitId, counted, 'n/a', impactOf(count));
+  };
+
+  const onMaster = once(() => {
+    masterHabit(deps, habitId, record);
+    navigation.dispatch(openRoute(HABIT_REWARD, { type: 'master' }));
+    trackHabitStatus(habitsState, habitId);
+    trackHabits('MASTERED', habitId, record, content, yearlySaving(saving, goal).kg);
+  });
+
+  const onSuccessContinue = () => {
+    if (!navigation.isFocused()) return;
+    const next = counterSuccessStep(record, count);
+    if (next === 'master') {
+      onMaster();
+      return;
+    }
+    const type = next === 'penultimate' ? CHECKED_IN_PENULTIMATE : CHECKED_SUCCESS;
+    openTracker(type);
+    console.log(
+      (next === 'penultimate' ? '[INFO] Habit Penultimate: ' : '[INFO] Habit Checkin Success: ') +
+        JSON.stringify(record),
+    );
+    trackHabits('CHECKED_IN', habitId, record, type, impactOf(count));
+  };
+
+  // The lowered count goes to the document as well as the store (the write CONTINUE makes), so
+  // that a reload does not bring the undone count back.
+  const onUndo = () => {
+    const lower = Math.max(0, count - 1);
+    setCount(lower);
+    confirmHabitCount(deps, habitId, lower);
+    if (fromCounter) setView('counter');
+    else openHabitsTab(navigation);
+  };
+
+  if (view === 'success') {
+    return (
+      <ScrollingPage testID="habit-checkin" overlay={<Confetti running={confetti} />}>
+        <WeekSaved
+          caption={CHECKIN_TEXTS.saved}
+          forecastHeading={CHECKIN_TEXTS.forecastHeading}
+          saving={saving}
+          target={target}
+          onContinue={onSuccessContinue}
+          onUndo={onUndo}
+          testID="checkin"
+        />
+      </ScrollingPage>
+    );
+  }
+
+  const side = width * 0.5;
+  return (
+    <ScrollingPage testID="habit-checkin" overlay={<Confetti running={confetti} />}>
+      <View style={styles.top}>
+        <IconButton
+          icon={Icons.iconCloseNavy}
+          size={26}
+          onPress={() => goBackOrHabits(navigation)}
+          accessibilityLabel="Close"
+          testID="checkin-close"
+        />
+      </View>
+      <View style={styles.bottom}>
+        <Images.habits.mountain width={side} height={(side * 2) / 3} />
+        <ScreenHeading style={styles.heading}>{CHECKIN_TEXTS.heading}</ScreenHeading>
+        <AppText style={styles.body}>{CHECKIN_TEXTS.markOff(content.units)}</AppText>
+        <AppText style={styles.caption}>{CHECKIN_TEXTS.progress}</AppText>
+        <View style={styles.counter}>
+          <RoundButton
+            title="-"
+            onPress={() => step(-1)}
+            color={count === 0 ? colors.lightGrey : colors.fernishAqua}
+            size={44}
+            disabled={count === 0}
+            testID="checkin-less"
+          />
+          <CountRing count={count} target={target} />
+          <RoundButton
+            title="+"
+            onPress={() => step(1)}
+            color={colors.fernishAqua}
+            size={44}
+            disabled={count === target}
+            testID="checkin-more"
+          />
+        </View>
+        <GradientButton
+          title={CHECKIN_TEXTS.continue}
+          onPress={onCounterContinue}
+          testID="checkin-continue"
+          style={[styles.continue, { width: width * 0.8 }]}
+        />
+      </View>
+    </ScrollingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'flex-end' },
+  bottom: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch' },
+  heading: { ...textStyles.headingLargeCentred, marginTop: 20 * scaleFactor },
+  body: { ...textStyles.textMediumCentred, marginTop: 12 * scaleFactor },
+  caption: {
+    ...textStyles.displaySmallRegular,
+    color: colors.darkGrey,
+    marginTop: 24 * scaleFactor,
+  },
+  counter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+    marginTop: 14 * scaleFactor,
+  },
+  ring: { alignItems: 'center', justifyContent: 'center' },
+  ringCount: textStyles.headingLargeCentred,
+  ringLabel: { ...textStyles.displaySmallRegular, color: colors.darkGrey },
+  continue: { marginTop: 28 * scaleFactor },
+});

@@ -1,0 +1,143 @@
+// The success reward after a check-in: the week's saving, the forecast of a year at this target,
+// CONTINUE to coaching (or the offer to master the habit once the goal has been met before), and
+// UNDO of the log that checked in.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { Images } from '../../assets/images';
+import { HABIT_COACH, HABIT_REWARD } from '../../navigation/routes';
+import { trackHabitStatus, trackHabits } from '../../services/analytics';
+import { continueStep } from '../rules/checkIn';
+import { ConfirmAlert } from '../components/ConfirmAlert';
+import { Confetti } from '../components/Confetti';
+import { markGoalMet, masterHabit, undoCheckIn } from '../flows/habitFlows';
+import { habitSaving, weeklySaving, yearlySaving } from '../rules/impact';
+import { openHabitsTab } from '../flows/navigation';
+import { ScrollingPage } from '../components/parts';
+import { CHECKED_IN_PENULTIMATE, CHECKED_SUCCESS } from '../rules/roadmap';
+import type { HabitContentEntry, HabitRecord } from '../../records/habits';
+import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from '../flows/useHabitScreen';
+import { WEEK_SAVED_TEXTS, WeekSaved } from '../components/WeekSaved';
+
+export const SUCCESS_TEXTS = {
+  ...WEEK_SAVED_TEXTS,
+  saved: 'THIS WEEK YOU SAVED',
+  forecastHeading: 'FORECAST IMPACT',
+  masteredHeading: "Congratulations!\nWe think you've mastered this habit!",
+  masteredBody:
+    "This means we'll assume you're meeting this target from now on, and it'll affect your carbon footprint calculation.\nYou can view mastered habits in the Mastered tab on the Habit dashboard screen.",
+  master: 'I’VE MASTERED THIS',
+  notYet: 'NOT YET',
+} as const;
+
+/** Confetti starts this long after the screen gains focus. */
+export const CONFETTI_DELAY_MS = 1000;
+
+const NEEDS = { record: true, numbers: ['completions', 'lastCompletion'] } as const;
+
+/** Confetti that starts a second after each focus and stops when the screen loses it. */
+export function useFocusConfetti(): boolean {
+  const [running, setRunning] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      const start = setTimeout(() => setRunning(true), CONFETTI_DELAY_MS);
+      return () => {
+        clearTimeout(start);
+        setRunning(false);
+      };
+    }, []),
+  );
+  return running;
+}
+
+export function HabitSuccessRewardScreen() {
+  const { navigation, check, habitsState, profile } = useHabitScreen(NEEDS);
+  const deps = useHabitDeps();
+  const [showMastered, setShowMastered] = useState(false);
+  const confetti = useFocusConfetti();
+  const once = useOnce();
+  const habitId = check.ok ? check.habitId : undefined;
+
+  useScreenReport('Habit Success Reward', check.ok, habitId);
+
+  if (!check.ok || habitId === undefined) return null;
+  const record = check.record as HabitRecord;
+  const content = check.content as HabitContentEntry;
+  const completions = check.params.completions as number;
+  const lastCompletion = check.params.lastCompletion as number;
+  const goal = record.goal.target;
+  const saving = habitSaving(content, profile, goal);
+  const checkinImpact = weeklySaving(saving, goal).kg;
+
+  const onContinue = () => {
+    switch (continueStep(record, completions)) {
+      case 'offerMastering':
+        console.log('[INFO] Habit Mastered: ' + habitId);
+        setShowMastered(true);
+        return;
+      case 'penultimate':
+        markGoalMet(deps, habitId);
+        navigation.navigate(HABIT_COACH, { habitId, type: CHECKED_IN_PENULTIMATE });
+        console.log('[INFO] Habit Penultimate: ' + JSON.stringify(record));
+        trackHabits('CHECKED_IN', habitId, record, CHECKED_IN_PENULTIMATE, checkinImpact);
+        return;
+      default:
+        navigation.navigate(HABIT_COACH, { habitId, type: CHECKED_SUCCESS });
+        console.log('[INFO] Habit Checkin Success: ' + JSON.stringify(record));
+        trackHabits('CHECKED_IN', habitId, record, CHECKED_SUCCESS, checkinImpact);
+    }
+  };
+
+  const onMaster = once(() => {
+    setShowMastered(false);
+    // Reported on confirmation, with the record from before, so "NOT YET" counts as nothing.
+    trackHabitStatus(habitsState, habitId);
+    trackHabits('MASTERED', habitId, record, content, yearlySaving(saving, goal).kg);
+    masterHabit(deps, habitId, record);
+    navigation.navigate(HABIT_REWARD, { type: 'master' });
+    console.log('[INFO] Habit Mastered: ' + habitId);
+  });
+
+  const onNotYet = () => {
+    setShowMastered(false);
+    openHabitsTab(navigation, { post: 0 });
+  };
+
+  const onUndo = () => {
+    undoCheckIn(deps, habitId, record, lastCompletion);
+    if (navigation.canGoBack()) navigation.goBack();
+    else openHabitsTab(navigation);
+  };
+
+  return (
+    <ScrollingPage
+      testID="habit-success-reward"
+      overlay={
+        <>
+          <Confetti running={confetti} />
+          <ConfirmAlert
+            showAlert={showMastered}
+            image={Images.habits.mastered}
+            heading={SUCCESS_TEXTS.masteredHeading}
+            body={SUCCESS_TEXTS.masteredBody}
+            button1Copy={SUCCESS_TEXTS.master}
+            button1={onMaster}
+            button2Copy={SUCCESS_TEXTS.notYet}
+            button2={onNotYet}
+            testID="mastered-alert"
+          />
+        </>
+      }
+    >
+      <WeekSaved
+        caption={SUCCESS_TEXTS.saved}
+        forecastHeading={SUCCESS_TEXTS.forecastHeading}
+        saving={saving}
+        target={record.current.target}
+        onContinue={onContinue}
+        onUndo={onUndo}
+        testID="success"
+      />
+    </ScrollingPage>
+  );
+}
