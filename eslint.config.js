@@ -71,15 +71,13 @@ const layerOptions = {
     files: ['src/navigation/screens', 'src/navigation/eagerScreens'],
     screens: ['src/*', 'src/*/**/*Screen', 'src/*/screens/**'],
   },
-  tests: ['src/**/*.test', 'src/**/__tests__/**'],
+  tests: ['src/**/*.test'],
   testSupport: [
     'src/testing/**',
     'src/**/testing',
     'src/**/*.testing',
-    'src/**/fixtures',
     'src/**/fake',
     'src/**/recording',
-    'src/**/testRegistry',
   ],
   only: [
     {

@@ -1,4 +1,4 @@
-import { habitRecord } from '../habits/fixtures';
+import { habitRecord } from '../testing/fixtures/habits';
 import { brokenRecordLine, drawableRecords, habitRecordProblem } from './drawableHabits';
 
 const sound = habitRecord();

@@ -23,7 +23,7 @@ import {
   setUser,
 } from '../../store';
 import { SettingsScreen } from './SettingsScreen';
-import { renderWithStore, installAccountFakes } from '../testing';
+import { renderWithStore, installAccountFakes } from '../../testing/accountScreens';
 import { userSnapshot } from '../../store/userSnapshot';
 
 jest.mock('../../services/analytics', () => ({

@@ -5,7 +5,7 @@ import { FORGOT_PASSWORD, LOGIN } from '../../navigation/routes';
 import { FAKE_TOKENS } from '../../platform/signIn/fake';
 import * as analytics from '../../services/analytics';
 import { settings } from '../../services/settings';
-import { renderWithStore, installAccountFakes } from '../testing';
+import { renderWithStore, installAccountFakes } from '../../testing/accountScreens';
 import { FirstSignUpScreen } from './FirstSignUpScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';

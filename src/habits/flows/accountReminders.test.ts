@@ -1,5 +1,5 @@
 import { createRecordingNotifications } from '../../platform/notifications/fake';
-import { habitContent, habitRecord } from '../fixtures';
+import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import * as rules from '../rules/reminders';
 import { createAccountReminders } from './accountReminders';
 

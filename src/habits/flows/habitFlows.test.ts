@@ -12,7 +12,7 @@ import {
   undoCheckIn,
   type HabitDeps,
 } from './habitFlows';
-import { habitContent, habitRecord } from '../fixtures';
+import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import { localReminder, planReminder } from '../rules/reminders';
 import type { HabitRecord } from '../../records/habits';
 

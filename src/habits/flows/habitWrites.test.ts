@@ -18,7 +18,7 @@ import {
   weeklyTargetWrite,
   type HabitWrite,
 } from './habitWrites';
-import { habitRecord } from '../fixtures';
+import { habitRecord } from '../../testing/fixtures/habits';
 import type { HabitRecord } from '../../records/habits';
 
 const record = habitRecord({ current: { target: 1, date: 100 } });

@@ -1,4 +1,4 @@
-import { habitRecord } from '../fixtures';
+import { habitRecord } from '../../testing/fixtures/habits';
 import { continueStep } from './checkIn';
 
 describe("the success reward's CONTINUE", () => {

@@ -1,5 +1,5 @@
 import type { HabitRecord } from '../../records/habits';
-import { habitContent, habitRecord } from '../fixtures';
+import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import {
   checkinParams,
   counterStep,

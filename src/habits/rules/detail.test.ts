@@ -1,7 +1,7 @@
 // The habit detail's figures that do not hang on the time zone: the chart's scale and the unit
 // words of each line.
+import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import { scaleLabels } from '../components/WeekChart';
-import { habitContent, habitRecord } from '../fixtures';
 import { chartScale, detailTexts } from './detail';
 
 describe('the chart scale', () => {

@@ -1,7 +1,7 @@
 // The habit detail's week rules in local time: the chart's day counts, the time a "+" logs at,
 // the entry a "-" takes off and the check-in a "+" may bring. This file runs once per time zone of
 // the jest configuration (Australia/Sydney, UTC and America/Los_Angeles).
-import { at, itRunsInItsZone, lastMs } from '../localTime.testing';
+import { at, itRunsInItsZone, lastMs } from '../../testing/localTime';
 import { planLog } from './checkIn';
 import {
   canPick,

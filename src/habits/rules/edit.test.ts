@@ -1,7 +1,7 @@
 // The habit edit: the options and start value of each kind, the reset values, what applying a
 // value stores, and the figures beside the pick.
 import type { HabitRecord } from '../../records/habits';
-import { habitContent, habitRecord } from '../fixtures';
+import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import {
   editFigures,
   editKind,

@@ -1,4 +1,4 @@
-import { habitContent, habitRecord } from '../fixtures';
+import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import { explainerSteps, firstFlowChoice, firstFlowParams } from './firstFlow';
 import { newHabitRecord } from './setup';
 

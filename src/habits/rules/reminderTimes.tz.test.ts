@@ -1,7 +1,7 @@
 // The first time a reminder fires, in local time: across the week, and across the clock changes of
 // Sydney (forward at 2:00 on Sunday 6 October 2024) and Los Angeles (back at 2:00 on Sunday
 // 3 November 2024). This file runs once per time zone of the jest configuration.
-import { at, itRunsInItsZone } from '../localTime.testing';
+import { at, itRunsInItsZone } from '../../testing/localTime';
 import { firstFireTime } from './reminderTimes';
 
 itRunsInItsZone();

@@ -1,5 +1,5 @@
 import { parsesUrl } from '../../navigation/parsesUrl';
-import { habitContent, habitRecord } from '../fixtures';
+import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import {
   DAILY_INDEX,
   WEDNESDAY,

@@ -16,7 +16,7 @@ import {
   weekNumber,
   weekday,
 } from './weeks';
-import { at, itRunsInItsZone, lastMs } from '../localTime.testing';
+import { at, itRunsInItsZone, lastMs } from '../../testing/localTime';
 
 itRunsInItsZone();
 

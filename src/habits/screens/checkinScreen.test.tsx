@@ -11,8 +11,7 @@ import { createRecordingNotifications } from '../../platform/notifications/fake'
 import type { HabitRecord } from '../../records/habits';
 import { trackHabits, trackHabitStatus, trackScreen } from '../../services/analytics';
 import type { AppStore } from '../../store';
-import { TWO_REMINDERS, habitContent, habitRecord } from '../fixtures';
-import { HabitCheckinScreen, HabitTrackerScreen } from '../index';
+import { TWO_REMINDERS, habitContent, habitRecord } from '../../testing/fixtures/habits';
 import {
   currentRoute,
   documentHabits,
@@ -22,7 +21,8 @@ import {
   showHabitApp,
   stackNames,
   StandIn,
-} from '../testing';
+} from '../../testing/habitApp';
+import { HabitCheckinScreen, HabitTrackerScreen } from '../index';
 
 jest.mock('../../services/analytics', () => ({
   trackScreen: jest.fn(),

@@ -12,8 +12,7 @@ import { createRecordingNotifications } from '../../platform/notifications/fake'
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabitStatus, trackHabits, trackScreen } from '../../services/analytics';
 import type { AppStore } from '../../store';
-import { TWO_REMINDERS, habitContent, habitRecord } from '../fixtures';
-import { HabitDetailScreen, HabitEditScreen } from '../index';
+import { TWO_REMINDERS, habitContent, habitRecord } from '../../testing/fixtures/habits';
 import {
   currentRoute as current,
   documentHabits,
@@ -24,7 +23,8 @@ import {
   StandIn,
   stackNames,
   testNav,
-} from '../testing';
+} from '../../testing/habitApp';
+import { HabitDetailScreen, HabitEditScreen } from '../index';
 
 jest.mock('../../services/analytics', () => ({
   trackScreen: jest.fn(),

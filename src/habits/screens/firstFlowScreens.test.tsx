@@ -8,8 +8,7 @@ import type { FakeDocuments } from '../../platform/documents/fake';
 import type { HabitRecord } from '../../records/habits';
 import { trackHabits, trackScreen } from '../../services/analytics';
 import type { AppStore } from '../../store';
-import { habitContent, habitRecord } from '../fixtures';
-import { HabitGoalScreen, HabitsHowWorkScreen, HabitTrackerScreen } from '../index';
+import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import {
   StandIn,
   currentRoute,
@@ -18,7 +17,8 @@ import {
   habitWorld,
   showHabitApp,
   stackNames,
-} from '../testing';
+} from '../../testing/habitApp';
+import { HabitGoalScreen, HabitsHowWorkScreen, HabitTrackerScreen } from '../index';
 import { GOAL_TEXTS } from './HabitGoalScreen';
 
 jest.mock('../../services/analytics', () => ({

@@ -9,7 +9,7 @@ import * as R from '../../navigation/routes';
 import { openRoute } from '../../navigation/openRoute';
 import { trackHabitsTabHeader } from '../../services/analytics';
 import { setInitialHabit, type AppStore, type HabitRecordState } from '../../store';
-import { habitContent, habitRecord } from '../fixtures';
+import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import { HabitRewardScreen, HabitsScreen } from '../index';
 import {
   currentRoute,
@@ -19,7 +19,7 @@ import {
   StandIn,
   stackNames,
   testNav,
-} from '../testing';
+} from '../../testing/habitApp';
 import { setTut, tut } from '../rules/tutorial';
 import type { HabitRecord } from '../../records/habits';
 

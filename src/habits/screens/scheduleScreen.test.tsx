@@ -12,7 +12,7 @@ import { setTimePicker } from '../../platform/timePicker';
 import { createFakeTimePicker, type FakeTimePicker } from '../../platform/timePicker/fake';
 import { trackLocalNotification, trackScreen } from '../../services/analytics';
 import type { AppStore } from '../../store';
-import { habitContent, habitRecord } from '../fixtures';
+import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import { HabitScheduleScreen } from '../index';
 import { SCHEDULE_TEXTS } from './HabitScheduleScreen';
 import { reminderUri } from '../rules/reminders';
@@ -24,7 +24,7 @@ import {
   showHabitApp,
   stackNames,
   StandIn,
-} from '../testing';
+} from '../../testing/habitApp';
 import type { HabitRecord } from '../../records/habits';
 
 jest.mock('../../services/analytics', () => ({

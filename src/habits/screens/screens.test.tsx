@@ -13,14 +13,7 @@ import { createRecordingNotifications } from '../../platform/notifications/fake'
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabitStatus, trackHabits, trackScreen } from '../../services/analytics';
 import { setHabitCheckedIn, type AppStore, type RootState } from '../../store';
-import { HabitLogRow } from '../components/HabitLogRow';
-import { TWO_REMINDERS, habitContent, habitRecord } from '../fixtures';
-import {
-  HabitCoachScreen,
-  HabitRewardScreen,
-  HabitSuccessRewardScreen,
-  HabitTrackerScreen,
-} from '../index';
+import { TWO_REMINDERS, habitContent, habitRecord } from '../../testing/fixtures/habits';
 import {
   currentRoute as current,
   documentHabits,
@@ -30,7 +23,14 @@ import {
   showHabitApp,
   stackNames,
   testNav as nav,
-} from '../testing';
+} from '../../testing/habitApp';
+import { HabitLogRow } from '../components/HabitLogRow';
+import {
+  HabitCoachScreen,
+  HabitRewardScreen,
+  HabitSuccessRewardScreen,
+  HabitTrackerScreen,
+} from '../index';
 
 jest.mock('../../services/analytics', () => ({
   trackScreen: jest.fn(),

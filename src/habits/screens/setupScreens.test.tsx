@@ -11,15 +11,7 @@ import { createRecordingNotifications } from '../../platform/notifications/fake'
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabits, trackScreen } from '../../services/analytics';
 import { setInitialHabit, type AppStore, type HabitRecordState } from '../../store';
-import { habitContent, habitRecord } from '../fixtures';
-import {
-  GoalAndStepSetupScreen,
-  HabitFromProgramScreen,
-  HabitOverviewScreen,
-  HabitRewardScreen,
-  SingleGoalCommitScreen,
-  SingleGoalSetupScreen,
-} from '../index';
+import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import {
   currentRoute,
   documentHabits,
@@ -28,7 +20,15 @@ import {
   showHabitApp,
   stackNames,
   type ShownRoute,
-} from '../testing';
+} from '../../testing/habitApp';
+import {
+  GoalAndStepSetupScreen,
+  HabitFromProgramScreen,
+  HabitOverviewScreen,
+  HabitRewardScreen,
+  SingleGoalCommitScreen,
+  SingleGoalSetupScreen,
+} from '../index';
 
 jest.mock('../../services/analytics', () => ({
   trackScreen: jest.fn(),

@@ -4,8 +4,8 @@
 import { createRecordingAlert } from '../../platform/alert/fake';
 import { CalendarPermissionError, type AddEventOutcome } from '../../platform/calendar';
 import { createRecordingCalendar, type RecordingCalendar } from '../../platform/calendar/fake';
-import { content } from '../../progress/fixtures';
 import type { ProgressMap } from '../../records/progress';
+import { content } from '../../testing/fixtures/programs';
 import type { Plan } from '../rules/challengeMachine';
 import type { ScheduleLocation, StepContext } from '../rules/stepMachine';
 import {

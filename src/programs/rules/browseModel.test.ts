@@ -1,6 +1,6 @@
-import { baselineProfile, summary } from '../../progress/fixtures';
 import type { ProgramSummaries, ProgramSummaryEntry } from '../../records/programs';
 import type { ProgressMap } from '../../records/progress';
+import { baselineProfile, summary } from '../../testing/fixtures/programs';
 import {
   TAB_BROWSE_NEW,
   TAB_IN_PROGRESS,

@@ -1,7 +1,6 @@
 // The challenge state machine over its transitions: each trigger and condition against the
 // challenge's and steps' states after the plan's actions, the completion record, the writes, the
 // reports and where it goes; then the watcher over a run of step-map changes.
-import { content } from '../../progress/fixtures';
 import type { ProgramContent } from '../../records/programs';
 import type { Completions, ProgressMap } from '../../records/progress';
 import {
@@ -16,6 +15,7 @@ import {
 } from '../../store';
 import { programsState as reduce } from '../../store/reducers/programsState';
 import { progression as reduceProgression } from '../../store/reducers/progression';
+import { content } from '../../testing/fixtures/programs';
 import {
   NO_STEPS,
   challengeRecord,

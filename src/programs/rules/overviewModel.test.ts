@@ -1,6 +1,6 @@
-import { baselineProfile, summary } from '../../progress/fixtures';
 import type { ProgramSummaryEntry } from '../../records/programs';
 import type { ProgressMap } from '../../records/progress';
+import { baselineProfile, summary } from '../../testing/fixtures/programs';
 import {
   benefitFigure,
   benefitTexts,

@@ -1,7 +1,7 @@
 // The Reward screen's rules: the change it applies, the program check with its one write, the
 // habit offer and the texts of its views.
-import { baselineProfile, content, summary } from '../../progress/fixtures';
 import type { ProgressMap } from '../../records/progress';
+import { baselineProfile, content, summary } from '../../testing/fixtures/programs';
 import {
   NEXT_CHALLENGE_BUTTON,
   PROGRESS_BUTTON,

@@ -1,12 +1,12 @@
 // The step viewer's changes of a step: completing, resetting and reopening it from every state and
 // location (the step's and challenge's states after the plan, the completion record, the writes,
 // the reports and where the viewer goes), and a saved calendar event.
-import { content } from '../../progress/fixtures';
 import type { ProgramContent } from '../../records/programs';
 import type { ChallengeState, Completions, ProgressMap, StepState } from '../../records/progress';
 import type { AppAction, ProgramsState, ProgressionState } from '../../store';
 import { programsState as reduce } from '../../store/reducers/programsState';
 import { progression as reduceProgression } from '../../store/reducers/progression';
+import { content } from '../../testing/fixtures/programs';
 import { challengeRecord, type Plan } from './challengeMachine';
 import {
   planCompleteStep,

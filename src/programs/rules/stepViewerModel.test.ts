@@ -1,9 +1,9 @@
 // The step viewer's rules: which step it shows (and where a link without one sends it), the step's
 // place, the current card in each mode, the progress bar, the close button, the sheet's rows and
 // the exit alert's two forms.
-import { content } from '../../progress/fixtures';
 import type { ProgramContent } from '../../records/programs';
 import type { StepState } from '../../records/progress';
+import { content } from '../../testing/fixtures/programs';
 import {
   closeLeadsTo,
   exitAlertView,

@@ -1,6 +1,6 @@
-import { content, summary } from '../../progress/fixtures';
 import type { ProgramContent } from '../../records/programs';
 import type { ChallengeProgress, ProgressMap, StepState } from '../../records/progress';
+import { content, summary } from '../../testing/fixtures/programs';
 import {
   challengeRows,
   isCurrentProgramComplete,

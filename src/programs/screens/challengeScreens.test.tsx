@@ -6,7 +6,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { evaluateCarbonCalc } from '../../footprint';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import * as R from '../../navigation/routes';
-import { baselineProfile, content, summary } from '../../progress/fixtures';
 import type { ProgramContent, ProgramSummaries } from '../../records/programs';
 import {
   trackChallenges,
@@ -23,6 +22,7 @@ import {
   type ProgramsState,
   type StepStateValue,
 } from '../../store';
+import { baselineProfile, content, summary } from '../../testing/fixtures/programs';
 import {
   focusedRoute,
   mergedTrees,
@@ -31,10 +31,12 @@ import {
   programTestClock,
   stackRoutes,
   type ProgramWorld,
-} from '../testing';
+} from '../../testing/programApp';
 
 jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../testRegistry').registryOf(['Take Action', 'ChallengeDetail', 'Reward']),
+  jest
+    .requireActual('../../testing/registry')
+    .registryOf(['Take Action', 'ChallengeDetail', 'Reward']),
 );
 jest.mock('../../services/analytics', () => ({
   ...jest.requireActual('../../services/analytics'),

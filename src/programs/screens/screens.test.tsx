@@ -9,7 +9,6 @@ import { navigate, navigationRef } from '../../navigation/navigationRef';
 import * as R from '../../navigation/routes';
 import { setDocumentsService } from '../../platform/documents';
 import { createFakeDocuments, type FakeDocuments } from '../../platform/documents/fake';
-import { baselineProfile, content, summary } from '../../progress/fixtures';
 import type { ProgramSummaries, ProgramSummaryEntry } from '../../records/programs';
 import {
   trackActiveProgram,
@@ -35,6 +34,7 @@ import {
   type AppStore,
   type ProgramsState,
 } from '../../store';
+import { baselineProfile, content, summary } from '../../testing/fixtures/programs';
 import { CircularPulse } from '../components/CircularPulse';
 
 // Every other route shows the placeholder that names it: these tests look at the program screens.

@@ -11,7 +11,6 @@ import type { RecordedAlert } from '../../platform/alert/fake';
 import { setCalendar } from '../../platform/calendar';
 import { createRecordingCalendar } from '../../platform/calendar/fake';
 import { VideoPlayer } from '../../platform/video';
-import { content, summary } from '../../progress/fixtures';
 import type { ProgramContent } from '../../records/programs';
 import {
   trackButtonPress,
@@ -30,6 +29,7 @@ import {
   type ProgramsState,
   type StepStateValue,
 } from '../../store';
+import { content, summary } from '../../testing/fixtures/programs';
 import {
   focusedRoute,
   mergedTrees,
@@ -37,11 +37,11 @@ import {
   openChallenge,
   programTestClock,
   stackRoutes,
-} from '../testing';
+} from '../../testing/programApp';
 
 jest.mock('../../navigation/screens', () =>
   jest
-    .requireActual('../testRegistry')
+    .requireActual('../../testing/registry')
     .registryOf(['Take Action', 'ChallengeDetail', 'Reward', 'steps', 'ProgramStart']),
 );
 jest.mock('../../platform/alert', () =>

@@ -14,7 +14,7 @@ import {
   setRecommendedProgramSummaryID,
   setSelectedProgramSummaryID,
 } from '../../store';
-import { summary } from '../fixtures';
+import { summary } from '../../testing/fixtures/programs';
 import { CarbonInfoModal } from './CarbonInfoModal';
 import { FeedbackCard } from './FeedbackCard';
 import { InviteFriendCard } from './InviteFriendCard';

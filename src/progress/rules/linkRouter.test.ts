@@ -1,5 +1,5 @@
 import { createAppStore } from '../../store';
-import { content, summary } from '../fixtures';
+import { content, summary } from '../../testing/fixtures/programs';
 import {
   applyLinkDecision,
   routeOpenedLink,

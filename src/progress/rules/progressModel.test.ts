@@ -1,5 +1,5 @@
 import type { Completions, ProgressMap } from '../../records/progress';
-import { baselineProfile, baselineStart, content, summary } from '../fixtures';
+import { baselineProfile, baselineStart, content, summary } from '../../testing/fixtures/programs';
 import {
   howMuchCanBeSaved,
   loopForCategory,

@@ -24,7 +24,7 @@ import {
   setRecommendedProgramSummaryID,
   setUser,
 } from '../../store';
-import { baselineProfile, baselineStart, content, summary } from '../fixtures';
+import { baselineProfile, baselineStart, content, summary } from '../../testing/fixtures/programs';
 import { ProgressScreen } from './ProgressScreen';
 
 const mockNavigate = jest.fn();

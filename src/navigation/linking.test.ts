@@ -4,8 +4,8 @@ import {
   pageTitle,
   pathFromState,
   stateFromPath,
-} from '../linking';
-import * as R from '../routes';
+} from './linking';
+import * as R from './routes';
 
 type Route = { name: string; params?: object; state?: { routes: Route[]; index?: number } };
 const routeNames = (state: { routes: Route[] }) => state.routes.map((route) => route.name);

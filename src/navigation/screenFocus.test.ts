@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { focusScreen, followFocus } from '../screenFocus';
+import { focusScreen, followFocus } from './screenFocus';
 
 function page(html: string) {
   document.body.innerHTML = html;

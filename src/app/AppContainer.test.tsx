@@ -2,15 +2,15 @@ import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createOpenHandler } from '../../navigation/configureLocal';
-import { loadNavigators } from '../../navigation/lazyNavigators';
-import { navigate, navigationRef } from '../../navigation/navigationRef';
-import * as R from '../../navigation/routes';
-import { setDeepLinkService } from '../../platform/deepLinks';
-import { createRecordingDeepLinks } from '../../platform/deepLinks/fake';
-import { setNotifications } from '../../platform/notifications';
-import { createRecordingNotifications } from '../../platform/notifications/fake';
-import { trackLocalNotification, trackScreenHelper } from '../../services/analytics';
+import { createOpenHandler } from '../navigation/configureLocal';
+import { loadNavigators } from '../navigation/lazyNavigators';
+import { navigate, navigationRef } from '../navigation/navigationRef';
+import * as R from '../navigation/routes';
+import { setDeepLinkService } from '../platform/deepLinks';
+import { createRecordingDeepLinks } from '../platform/deepLinks/fake';
+import { setNotifications } from '../platform/notifications';
+import { createRecordingNotifications } from '../platform/notifications/fake';
+import { trackLocalNotification, trackScreenHelper } from '../services/analytics';
 import {
   createAppStore,
   deleteKey,
@@ -19,15 +19,15 @@ import {
   setOnBoarding,
   setUser,
   type AppStore,
-} from '../../store';
-import { AppContainer } from '../AppContainer';
+} from '../store';
+import { AppContainer } from './AppContainer';
 
 // Every route shows the placeholder that names it, so these tests see only the frame; the
 // Progress tab also routes opened links, as the real one does.
-jest.mock('../../navigation/screens', () => {
-  const { RouteScreen } = jest.requireActual('../../testing/RouteScreen');
-  const { useOpenedLinks } = jest.requireActual('../../progress/flows/useOpenedLinks');
-  const routes = jest.requireActual('../../navigation/routes');
+jest.mock('../navigation/screens', () => {
+  const { RouteScreen } = jest.requireActual('../testing/RouteScreen');
+  const { useOpenedLinks } = jest.requireActual('../progress/flows/useOpenedLinks');
+  const routes = jest.requireActual('../navigation/routes');
   const names = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);
   function ProgressWithLinks() {
     useOpenedLinks();
@@ -42,8 +42,8 @@ jest.mock('../../navigation/screens', () => {
     ),
   };
 });
-jest.mock('../../services/analytics', () => ({
-  ...jest.requireActual('../../services/analytics'),
+jest.mock('../services/analytics', () => ({
+  ...jest.requireActual('../services/analytics'),
   trackScreenHelper: jest.fn(),
   trackLocalNotification: jest.fn(),
   trackPushNotification: jest.fn(),

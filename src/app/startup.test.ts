@@ -1,15 +1,15 @@
-import { footprint, singleBaseline, totalFootprint } from '../../footprint';
-import { createRecordingAlert } from '../../platform/alert/fake';
-import { fakeUser } from '../../platform/auth/fake';
-import type { AuthUser } from '../../platform/auth';
-import { createFakeDocuments, type FakeDocuments } from '../../platform/documents/fake';
-import { createAppStore, type RootState } from '../../store';
+import { footprint, singleBaseline, totalFootprint } from '../footprint';
+import { createRecordingAlert } from '../platform/alert/fake';
+import { fakeUser } from '../platform/auth/fake';
+import type { AuthUser } from '../platform/auth';
+import { createFakeDocuments, type FakeDocuments } from '../platform/documents/fake';
+import { createAppStore, type RootState } from '../store';
 import {
   NETWORK_ALERT_TITLE,
   createAuthListener,
   runStartupLoader,
   type StartupDeps,
-} from '../startup';
+} from './startup';
 
 const content = {
   'programMeta/programStats': { P005: { P005C1: { memberCount: 3 } } },

@@ -1,5 +1,5 @@
-import { deepestFocusedRouteName } from '../focusedRoute';
-import { pathToRoute } from '../navigationRef';
+import { deepestFocusedRouteName } from './focusedRoute';
+import { pathToRoute } from './navigationRef';
 
 const tabs = {
   type: 'tab',

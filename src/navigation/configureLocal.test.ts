@@ -1,4 +1,4 @@
-import { createRecordingNotifications } from '../../platform/notifications/fake';
+import { createRecordingNotifications } from '../platform/notifications/fake';
 
 const uri =
   'fernwise://app?screen=Habits&habitId=H012&date=1767250800000&notifId=121&repeatType=week&day=monday';
@@ -7,9 +7,9 @@ describe('the reminder open handler', () => {
   function load() {
     jest.resetModules();
     const scheduler = createRecordingNotifications();
-    require('../../platform/notifications').setNotifications(scheduler);
-    const { store } = require('../../store/appStore');
-    require('../configureLocal').configureLocal();
+    require('../platform/notifications').setNotifications(scheduler);
+    const { store } = require('../store/appStore');
+    require('./configureLocal').configureLocal();
     return { scheduler, store };
   }
 

@@ -1,4 +1,4 @@
-import { REMINDER_CHANNEL, createExpoScheduler } from '../expoScheduler';
+import { REMINDER_CHANNEL, createExpoScheduler } from './expoScheduler';
 
 type Listener = (event: unknown) => void;
 

@@ -5,7 +5,7 @@
 // app's own navigation handles each move in a popstate listener, as React Navigation does.
 import type { NavigationState } from '@react-navigation/native';
 
-import { ADDRESS_SETTLE_MS, keepAddressOnShownScreen } from '../shownAddress';
+import { ADDRESS_SETTLE_MS, keepAddressOnShownScreen } from './shownAddress';
 
 const progress = { key: 'main', routes: [{ name: 'Tabs' }] } as unknown as NavigationState;
 const settings = { key: 'main', routes: [{ name: 'Settings' }] } as unknown as NavigationState;

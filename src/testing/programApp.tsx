@@ -1,7 +1,7 @@
 // What the tests of the program screens in the app's real navigators share: a signed-in user with
 // a joined program and an in-memory user document, fake timers around each test, the challenge
 // screen opened, and where the navigation stands. The screen registry they draw is in
-// testRegistry.ts.
+// registry.ts.
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Provider } from 'react-redux';
@@ -11,7 +11,6 @@ import { navigate, navigationRef } from '../navigation/navigationRef';
 import * as R from '../navigation/routes';
 import { setDocumentsService } from '../platform/documents';
 import { createFakeDocuments, type FakeDocuments } from '../platform/documents/fake';
-import { baselineProfile } from '../progress/fixtures';
 import type { ProgramContent, ProgramSummaries } from '../records/programs';
 import {
   createAppStore,
@@ -26,6 +25,7 @@ import {
   type AppStore,
   type ProgramsState,
 } from '../store';
+import { baselineProfile } from './fixtures/programs';
 
 export const TEST_USER = { uid: 'ada', email: 'ada@example.com', providerData: [] };
 

@@ -3,11 +3,11 @@ import * as React from 'react';
 import { Text } from 'react-native';
 
 // A fresh module per test (the loading is kept for the life of the process), on the same React.
-function freshFonts(): typeof import('../fonts') {
-  let fonts!: typeof import('../fonts');
+function freshFonts(): typeof import('./fonts') {
+  let fonts!: typeof import('./fonts');
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
-    fonts = require('../fonts');
+    fonts = require('./fonts');
   });
   return fonts;
 }

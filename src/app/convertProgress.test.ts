@@ -1,4 +1,4 @@
-import { convertListProgress } from '../convertProgress';
+import { convertListProgress } from './convertProgress';
 
 describe('conversion of progress stored as lists', () => {
   it('keys challenges and steps by id, and gives one write per converted program', () => {

@@ -1,4 +1,4 @@
-import { createScreenLoader } from '../screenLoader';
+import { createScreenLoader } from './screenLoader';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,4 +1,4 @@
-import { parsesUrl } from '../parsesUrl';
+import { parsesUrl } from './parsesUrl';
 
 describe('parsesUrl', () => {
   it.each<[string, string, Record<string, string>]>([

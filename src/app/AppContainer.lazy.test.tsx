@@ -3,22 +3,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../navigation/navigationRef';
-import * as R from '../../navigation/routes';
-import { setIsLoading, setOnBoarding, setUser, createAppStore, type AppStore } from '../../store';
-import { showAlert } from '../../platform/alert';
-import { AppContainer } from '../AppContainer';
-import { NETWORK_ALERT_TITLE } from '../startup';
+import { navigationRef } from '../navigation/navigationRef';
+import * as R from '../navigation/routes';
+import { setIsLoading, setOnBoarding, setUser, createAppStore, type AppStore } from '../store';
+import { showAlert } from '../platform/alert';
+import { AppContainer } from './AppContainer';
+import { NETWORK_ALERT_TITLE } from './startup';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../services/analytics', () => ({
-  ...jest.requireActual('../../services/analytics'),
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../services/analytics', () => ({
+  ...jest.requireActual('../services/analytics'),
   trackScreenHelper: jest.fn(),
 }));
 
 // The landing is its own module, as on the web.
-jest.mock('../../navigation/eagerScreens', () => {
-  const routes = jest.requireActual('../../navigation/routes');
+jest.mock('../navigation/eagerScreens', () => {
+  const routes = jest.requireActual('../navigation/routes');
   const { Pressable, Text } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
   function Landing() {
@@ -33,9 +33,9 @@ jest.mock('../../navigation/eagerScreens', () => {
 });
 
 // Every registry screen shows the placeholder that names it.
-jest.mock('../../navigation/lazyScreens', () => {
-  const { RouteScreen } = jest.requireActual('../../testing/RouteScreen');
-  const routes = jest.requireActual('../../navigation/routes');
+jest.mock('../navigation/lazyScreens', () => {
+  const { RouteScreen } = jest.requireActual('../testing/RouteScreen');
+  const routes = jest.requireActual('../navigation/routes');
   const names = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);
   const registry = {
     screens: Object.fromEntries(names.map((name: string) => [name, RouteScreen])),
@@ -62,11 +62,11 @@ jest.mock('../../navigation/lazyScreens', () => {
       },
     },
     loadedScreens() {
-      const { mockRegistry } = jest.requireMock('../../navigation/lazyScreens');
+      const { mockRegistry } = jest.requireMock('../navigation/lazyScreens');
       return mockRegistry.arrived ? registry : undefined;
     },
     loadScreens() {
-      const { mockRegistry } = jest.requireMock('../../navigation/lazyScreens');
+      const { mockRegistry } = jest.requireMock('../navigation/lazyScreens');
       if (mockRegistry.arrived) return Promise.resolve(registry);
       mockRegistry.loads++;
       pending ??= new Promise((resolve, reject) => {
@@ -79,7 +79,7 @@ jest.mock('../../navigation/lazyScreens', () => {
 });
 
 const registry = () =>
-  jest.requireMock('../../navigation/lazyScreens').mockRegistry as {
+  jest.requireMock('../navigation/lazyScreens').mockRegistry as {
     loads: number;
     arrived: boolean;
     reset(): void;

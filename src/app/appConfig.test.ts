@@ -5,9 +5,9 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import config from '../../../app.config';
+import config from '../../app.config';
 
-const projectRoot = join(__dirname, '..', '..', '..');
+const projectRoot = join(__dirname, '..', '..');
 
 /** The Expo CLI's own module that picks the Expo Router folder, from the CLI that `expo` runs. */
 function expoRouterFolder(): (root: string, exp: typeof config) => string {

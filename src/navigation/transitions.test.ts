@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { TRANSITION_MS, transitions } from '../transitions';
+import { TRANSITION_MS, transitions } from './transitions';
 
 type Style = {
   opacity: Animated.AnimatedNode;

@@ -1,9 +1,9 @@
-// The screen registry of the program screens' tests, for
-// `jest.mock('../navigation/screens', () => jest.requireActual('./testRegistry').registryOf([...]))`:
-// the program screens a test draws, and the stand-in that names its route for every other route.
-import { RouteScreen } from '../testing/RouteScreen';
+// The screen registry of the program screens' tests, for `jest.mock('../../navigation/screens',
+// () => jest.requireActual('../../testing/registry').registryOf([...]))`: the program screens a
+// test draws, and the stand-in that names its route for every other route.
 import * as R from '../navigation/routes';
-import * as own from './index';
+import * as own from '../programs';
+import { RouteScreen } from './RouteScreen';
 
 const OWN_SCREENS = {
   [R.CHALLENGE]: own.TakeActionScreen,

@@ -1,4 +1,4 @@
-import type { InAppReminder, LocalReminder } from '../types';
+import type { InAppReminder, LocalReminder } from './types';
 import {
   SHARED_REMINDERS_KEY,
   createWebScheduler,
@@ -6,7 +6,7 @@ import {
   nextOccurrence,
   type ReminderStorage,
   type WebEnvironment,
-} from '../webScheduler';
+} from './webScheduler';
 
 const at = (text: string) => new Date(text).getTime();
 
