@@ -7,7 +7,6 @@ import { initAnalytics, setCrashReporterUserId, trackLogin } from '../services/a
 import { mergeUserDocument, readDocument } from '../services/documentStore';
 import { createAccountReminders } from '../habits/flows/accountReminders';
 import { getNotifications } from '../platform/notifications';
-import type { HabitsContent } from '../records/habits';
 import { runStartupLoader, type StartupDeps } from './startup';
 import { store } from '../store/appStore';
 
@@ -33,7 +32,7 @@ export function appStartupDeps(): StartupDeps {
     onDebounceStart: preloadNavigators,
     followAccount: createAccountReminders({
       scheduler: getNotifications,
-      content: () => store.getState().habitsContent as HabitsContent,
+      content: () => store.getState().habitsContent,
       log: (line) => console.log(line),
       rules: () => import('../habits/rules/reminders'),
     }),

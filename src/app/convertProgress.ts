@@ -1,7 +1,7 @@
 // Progress stored in the older list form: a program's `challenges` as a list of
 // { state, stepState: [...] } by position. The app works on the id-keyed form
 // { P005C1: { state, steps: { P005C1S1: { state } } } }.
-import type { ChallengeProgressState, ProgramsState, StepProgressState } from '../store';
+import type { ChallengeProgress, ProgressMap, StepProgress } from '../records/progress';
 
 /** Keys of the progress map that are bookkeeping, not program ids. */
 const BOOKKEEPING = new Set(['programName', 'recommendedProgramId', 'currentProgramId']);
@@ -14,27 +14,27 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function challengesFromList(
   programId: string,
   list: readonly unknown[],
-): Record<string, ChallengeProgressState> | null {
-  const challenges: Record<string, ChallengeProgressState> = {};
+): Record<string, ChallengeProgress> | null {
+  const challenges: Record<string, ChallengeProgress> = {};
   for (const [i, element] of list.entries()) {
     if (!isRecord(element)) return null;
     const stepStates = element.stepState ?? [];
     if (!Array.isArray(stepStates)) return null;
     const challengeId = `${programId}C${i + 1}`;
-    const steps: NonNullable<ChallengeProgressState['steps']> = {};
+    const steps: NonNullable<ChallengeProgress['steps']> = {};
     stepStates.forEach((state, j) => {
-      steps[`${challengeId}S${j + 1}`] = { state } as StepProgressState;
+      steps[`${challengeId}S${j + 1}`] = { state } as StepProgress;
     });
-    challenges[challengeId] = { state: element.state, steps } as ChallengeProgressState;
+    challenges[challengeId] = { state: element.state, steps } as ChallengeProgress;
   }
   return challenges;
 }
 
 export interface ConvertedProgress {
   /** The progress map with every list converted; the same record when nothing was converted. */
-  state: ProgramsState;
+  state: ProgressMap;
   /** One partial tree per converted program, to merge into the user document. */
-  writes: { state: Record<string, { challenges: Record<string, ChallengeProgressState> }> }[];
+  writes: { state: Record<string, { challenges: Record<string, ChallengeProgress> }> }[];
   /** Program ids whose `challenges` is in neither form; they are left as they are. */
   skipped: string[];
 }
@@ -65,5 +65,5 @@ export function convertListProgress(state: Readonly<Record<string, unknown>>): C
     converted[programId] = { ...entry, challenges: keyed };
     writes.push({ state: { [programId]: { challenges: keyed } } });
   }
-  return { state: (converted ?? state) as ProgramsState, writes, skipped };
+  return { state: (converted ?? state) as ProgressMap, writes, skipped };
 }

@@ -7,6 +7,10 @@ import { totalFootprint } from '../footprint/compute';
 import { footprint } from '../footprint/table';
 import type { ShowAlert } from '../platform/alert';
 import type { AuthUser } from '../platform/auth';
+import type { ProgressionRecord } from '../records/footprint';
+import type { HabitsContent, HabitsState } from '../records/habits';
+import type { ProgramContent, ProgramStats, ProgramSummaries } from '../records/programs';
+import type { Completions } from '../records/progress';
 import { HABITS, PROGRAMS, SUMMARIES } from '../services/config';
 import {
   loadHabits,
@@ -21,8 +25,6 @@ import {
   setRecommendedProgramSummaryID,
   setUser,
   type AppStore,
-  type HabitsState,
-  type ProgressionState,
 } from '../store';
 import { userSnapshot } from '../store/userSnapshot';
 import { convertListProgress } from './convertProgress';
@@ -36,6 +38,8 @@ export const AUTH_DEBOUNCE_MS = 200;
 /** The recommended program when the user document names none. */
 export const DEFAULT_RECOMMENDED_PROGRAM = 'P005';
 
+// The documents read here go into the store as the records they should hold, unchecked: the rules
+// and screens that read a record check the fields they use.
 type DocumentData = Record<string, unknown>;
 
 export interface StartupDeps {
@@ -94,9 +98,9 @@ export async function runStartupLoader(deps: StartupDeps): Promise<void> {
     return;
   }
   // A missing document counts as empty content.
-  store.dispatch(setProgramSummaries(summaries ?? {}));
-  store.dispatch(setProgramStats((stats ?? {}) as Record<string, Record<string, unknown>>));
-  store.dispatch(setHabits(habits ?? {}));
+  store.dispatch(setProgramSummaries((summaries ?? {}) as ProgramSummaries));
+  store.dispatch(setProgramStats((stats ?? {}) as ProgramStats));
+  store.dispatch(setHabits((habits ?? {}) as HabitsContent));
   deps.mark?.('startup:content');
   deps.onAuthStateChanged(createAuthListener(deps));
   deps.prefetchScreens?.();
@@ -162,7 +166,7 @@ export async function handleUser(
       log('[USER STATUS] Has a program');
       const content = await deps.readDocument(PROGRAMS, String(state.currentProgramId));
       if (!isCurrent()) return;
-      if (content) store.dispatch(setCurrentProgram(content));
+      if (content) store.dispatch(setCurrentProgram(content as ProgramContent));
 
       log('[USER STATUS] Has program state data');
       const converted = convertListProgress(state);
@@ -179,7 +183,7 @@ export async function handleUser(
       }
       if (progression && progression.usrProfile !== undefined && progression.usrProfile !== null) {
         log('[USER STATUS] Has a user profile and progression');
-        store.dispatch(setInitalProgress(progression as ProgressionState));
+        store.dispatch(setInitalProgress(progression as ProgressionRecord));
         // A stored null stays null: no program is eligible.
         const recommended =
           'recommendedProgramId' in state
@@ -196,7 +200,7 @@ export async function handleUser(
             initialCarbonIntensity: { ...initialCarbonIntensity },
             usrProfile: singleBaseline,
             ...(completions !== undefined && completions !== null
-              ? { completions: completions as ProgressionState['completions'] }
+              ? { completions: completions as Completions }
               : {}),
           }),
         );
@@ -215,7 +219,7 @@ export async function handleUser(
       store.dispatch(setRecommendedProgramSummaryID(recommendedOrDefault(state)));
       if (habits) store.dispatch(loadHabits(habits));
       store.batch(() => {
-        store.dispatch(setInitalProgress(progression as ProgressionState));
+        store.dispatch(setInitalProgress(progression as ProgressionRecord));
         store.dispatch(setUser(userSnapshot(user)));
         store.dispatch(setOnBoarding(false));
         store.dispatch(setIsLoading(false));

@@ -6,7 +6,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CHALLENGE, OVERVIEW } from '../navigation/routes';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
-import type { ProgramSummaries } from '../records/programs';
 import { trackOpenProgramCard } from '../services/analytics';
 import { setSelectedProgramSummaryID, type RootState } from '../store';
 import { AppText, RippleCard, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
@@ -39,7 +38,7 @@ export function ProgramCard({
   const navigation = useRouteNavigation();
   const dispatch = useDispatch();
   const { width: windowWidth } = useScreenSize();
-  const summaries = useSelector((s: RootState) => s.programSummaries) as ProgramSummaries;
+  const summaries = useSelector((s: RootState) => s.programSummaries);
   const recommendedId = useSelector(
     (s: RootState) => s.programSummaryIds.recommendedProgramSummaryID,
   );

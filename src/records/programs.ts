@@ -1,5 +1,7 @@
 // Records of programs, challenges and steps as read from the content documents. The records of
 // one user's progress through them are in ./progress.
+// The documents reach the store unchecked: the code that reads a text or a map of them checks it
+// before use, so a document that lacks a field still shows what it can.
 
 /** A value listed under an exclusion tag. */
 export type ExclusionValue = number | string | boolean | null;

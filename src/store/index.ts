@@ -2,12 +2,13 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 
 import type { AppAction } from './actions';
 import { batchedNotifications, type BatchExtension } from './batch';
-import { rootReducer, type RootState } from './reducers';
+import { rootReducer } from './reducers';
+import type { RootState } from './types';
 
 export * from './actions';
 export * as actionTypes from './actionTypes';
 export * from './actionTypes';
-export { rootReducer, type RootState } from './reducers';
+export { rootReducer } from './reducers';
 export type * from './types';
 
 export type AppStore = Store<RootState, AppAction> & BatchExtension;

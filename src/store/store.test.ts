@@ -12,8 +12,13 @@ function deepFreeze<T>(value: T): T {
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@init' } as never);
 
-function withSlice<K extends keyof RootState>(key: K, slice: RootState[K]): RootState {
-  return deepFreeze({ ...initial(), [key]: slice });
+/**
+ * The initial state with one slice replaced. The slice may hold records that are not whole (a
+ * habit without its category, notifications under any key): the reducers' rules of what they
+ * copy and what they keep do not depend on it.
+ */
+function withSlice<K extends keyof RootState>(key: K, slice: unknown): RootState {
+  return deepFreeze({ ...initial(), [key]: slice } as RootState);
 }
 
 const get = (root: unknown, path: string[]): unknown =>
@@ -384,7 +389,7 @@ const cases: Case[] = [
   {
     name: 'SET_HABIT_NOTIFICATION adds a day and keeps the others',
     before: withSlice('habitsState', { H01: habit }),
-    action: creators.setHabitNotification('H01', '3', 'x', 13),
+    action: creators.setHabitNotification('H01', '3' as never, 'x' as never, 13),
     slice: 'habitsState',
     expected: {
       H01: {
@@ -400,7 +405,7 @@ const cases: Case[] = [
   {
     name: 'DELETE_HABIT_NOTIFICATION removes one day',
     before: withSlice('habitsState', { H01: habit }),
-    action: creators.deleteHabitNotification('H01', '0'),
+    action: creators.deleteHabitNotification('H01', '0' as never),
     slice: 'habitsState',
     expected: { H01: { ...habit, notifications: { '7': habit.notifications['7'] } } },
     shared: [['H01', 'notifications', '7']],
@@ -422,7 +427,7 @@ const cases: Case[] = [
   {
     name: 'SET_INITIAL_HABIT replaces a record whole',
     before: withSlice('habitsState', { H01: habit }),
-    action: creators.setInitialHabit('H01', { goal: { target: 2 } }),
+    action: creators.setInitialHabit('H01', { goal: { target: 2 } } as never),
     slice: 'habitsState',
     expected: { H01: { goal: { target: 2 } } },
   },
@@ -480,16 +485,16 @@ describe('reducers', () => {
 
   it('DELETE_HABIT_NOTIFICATION of a day without an entry changes nothing', () => {
     const before = withSlice('habitsState', { H01: habit });
-    expect(rootReducer(before, creators.deleteHabitNotification('H01', '5')).habitsState).toBe(
-      before.habitsState,
-    );
+    expect(
+      rootReducer(before, creators.deleteHabitNotification('H01', '5' as never)).habitsState,
+    ).toBe(before.habitsState);
   });
 
   it('replacing types store the value they carry, unchanged', () => {
     const content = { P005C1: { title: 'x' } };
     const summaries = { P005: { title: 'y' } };
-    let state = rootReducer(initial(), creators.setCurrentProgram(content));
-    state = rootReducer(state, creators.setProgramSummaries(summaries));
+    let state = rootReducer(initial(), creators.setCurrentProgram(content as never));
+    state = rootReducer(state, creators.setProgramSummaries(summaries as never));
     expect(state.currentProgramChallenges).toBe(content);
     expect(state.programSummaries).toBe(summaries);
   });
@@ -508,7 +513,7 @@ describe('reducers', () => {
     store.dispatch(creators.setInitalProgress({ usrProfile: {} } as never));
     store.dispatch(creators.setProgramStats({ P005: {} }));
     store.dispatch(creators.setHabits({ H01: {} } as never));
-    store.dispatch(creators.loadHabits({ H01: habit }));
+    store.dispatch(creators.loadHabits({ H01: habit } as never));
     store.dispatch(creators.setLoadProgramState({ currentProgramId: 'P005' }));
     const before = store.getState();
     expect(() => store.dispatch(make())).not.toThrow();

@@ -1,5 +1,9 @@
-// Shapes of the store's slices. Domain records are kept structural here; the domain modules
-// define them in full and are assignable to these.
+// Shapes of the store's slices. The records a slice holds (progress, content, habits, the
+// progression) are typed once, in src/records; the slices here are typed with them.
+import type { ProgressionRecord } from '../records/footprint';
+import type { HabitsContent, HabitsState } from '../records/habits';
+import type { ProgramContent, ProgramStats, ProgramSummaries } from '../records/programs';
+import type { ProgressMap } from '../records/progress';
 
 /** A plain snapshot of the signed-in account (never the SDK's live object). */
 export interface StoreUser {
@@ -17,66 +21,6 @@ export interface AuthenticationState {
   pwd?: string;
   displayName?: string;
 }
-
-export type ChallengeStateValue = 'progress' | 'complete' | 'already' | 'na';
-export type StepStateValue = 'progress' | 'scheduled' | 'complete' | 'na';
-export type CompletionType = 'complete' | 'already';
-
-export interface StepProgressState {
-  state?: StepStateValue;
-}
-export interface ChallengeProgressState {
-  state?: ChallengeStateValue;
-  steps?: Record<string, StepProgressState>;
-}
-export interface ProgramProgressState {
-  challenges?: Record<string, ChallengeProgressState>;
-}
-
-/** The progress map: bookkeeping keys beside one entry per started program id ("P..."). */
-export interface ProgramsState {
-  currentProgramId?: string;
-  programName?: string;
-  currentChallengeId?: string;
-  currentStepId?: string;
-  recommendedProgramId?: string | null;
-  [programId: string]: ProgramProgressState | string | null | undefined;
-}
-
-export interface CompletionRecordState {
-  value: number;
-  category: string;
-  date: string;
-  type: CompletionType;
-}
-
-export interface ProgressionState {
-  usrProfile?: Record<string, unknown>;
-  initialCarbonIntensity?: Record<string, number>;
-  completions?: Record<string, Record<string, CompletionRecordState>>;
-}
-
-export interface HabitNotificationState {
-  time: unknown;
-  notificationId: number | string;
-}
-
-export interface HabitRecordState {
-  current?: Record<string, unknown>;
-  goal?: Record<string, unknown>;
-  notifications?: Record<string, HabitNotificationState>;
-  completionsLog?: number[];
-  metGoal?: boolean;
-  mastered?: boolean;
-  masteredDate?: number | null;
-  [field: string]: unknown;
-}
-
-export type HabitsState = Record<string, HabitRecordState>;
-export type HabitsContentState = Record<string, unknown>;
-export type CurrentProgramChallenges = Record<string, unknown>;
-export type ProgramSummariesState = Record<string, unknown>;
-export type ProgramStatsState = Record<string, Record<string, unknown>>;
 
 export interface NavigationStateSlice {
   prevScreen?: string;
@@ -96,4 +40,21 @@ export interface ProgramSummaryIdsState {
 
 export interface QuizState {
   counter: number;
+}
+
+/** The twelve slices of the store, in order. */
+export interface RootState {
+  authentication: AuthenticationState;
+  /** The content of the current program. */
+  currentProgramChallenges: ProgramContent;
+  navigationState: NavigationStateSlice;
+  notifications: NotificationsState;
+  programSummaries: ProgramSummaries;
+  programSummaryIds: ProgramSummaryIdsState;
+  progression: ProgressionRecord;
+  quizState: QuizState;
+  programStats: ProgramStats;
+  habitsContent: HabitsContent;
+  habitsState: HabitsState;
+  programsState: ProgressMap;
 }

@@ -24,8 +24,8 @@ import {
   setInitalProgress,
   setUser,
   type AppStore,
-  type HabitsState as StoreHabits,
 } from '../store';
+import type { QuizProfile } from '../records/footprint';
 import type { HabitContentEntry, HabitRecord } from '../records/habits';
 
 export const testNav = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -42,12 +42,12 @@ export interface HabitWorld {
 export function habitWorld(
   records: Record<string, HabitRecord>,
   contents: Record<string, HabitContentEntry>,
-  profile: Record<string, unknown> = { completeQuiz: false },
+  profile: QuizProfile = { completeQuiz: false },
 ): HabitWorld {
   const store = createAppStore();
   store.dispatch(setUser({ uid: 'u1', providerData: [] }));
   store.dispatch(setHabits(contents));
-  store.dispatch(loadHabits(records as unknown as StoreHabits));
+  store.dispatch(loadHabits(records));
   store.dispatch(setInitalProgress({ usrProfile: profile }));
   const docs = createFakeDocuments({ 'users/u1': { habits: structuredClone(records) } });
   setDocumentsService(docs);

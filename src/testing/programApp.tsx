@@ -12,6 +12,7 @@ import * as R from '../navigation/routes';
 import { setDocumentsService } from '../platform/documents';
 import { createFakeDocuments, type FakeDocuments } from '../platform/documents/fake';
 import type { ProgramContent, ProgramSummaries } from '../records/programs';
+import type { ProgressMap } from '../records/progress';
 import {
   createAppStore,
   setCurrentChallengeId,
@@ -23,7 +24,6 @@ import {
   setProgramSummaries,
   setUser,
   type AppStore,
-  type ProgramsState,
 } from '../store';
 import { baselineProfile } from './fixtures/programs';
 
@@ -48,7 +48,7 @@ export function mountProgramApp({
   programId: string;
   content: ProgramContent;
   summaries: ProgramSummaries;
-  progress: ProgramsState;
+  progress: ProgressMap;
   strict?: boolean;
 }): ProgramWorld {
   const docs = createFakeDocuments();

@@ -24,6 +24,8 @@ import {
 } from '../../store';
 import { SettingsScreen } from './SettingsScreen';
 import { renderWithStore, installAccountFakes } from '../../testing/accountScreens';
+import { habitContent, habitRecord } from '../../testing/fixtures/habits';
+import { content, summary } from '../../testing/fixtures/programs';
 import { userSnapshot } from '../../store/userSnapshot';
 
 jest.mock('../../services/analytics', () => ({
@@ -192,19 +194,19 @@ describe('sign-out', () => {
   function fillStore(providerId: string) {
     world.store.dispatch(setUser(userSnapshot(providerUser(providerId))));
     world.store.dispatch(setPWD('secret12'));
-    world.store.dispatch(setProgramSummaries({ P001: { title: 'Energy' } }));
+    world.store.dispatch(setProgramSummaries({ P001: summary('P001', 1) }));
     world.store.dispatch(setProgramStats({ P001: { P001C1: { memberCount: 3 } } }));
-    world.store.dispatch(setHabits({ H01: { title: 'Walk' } }));
+    world.store.dispatch(setHabits({ H01: habitContent() }));
     world.store.dispatch(setSelectedProgramSummaryID('P001'));
     world.store.dispatch(setNotification('fernwise://app?screen=Habits'));
     world.store.dispatch(setNotificationReminders(false));
-    world.store.dispatch(setCurrentProgram({ P001C1: { title: 'Switch' } }));
+    world.store.dispatch(setCurrentProgram(content('P001', 1)));
     world.store.dispatch(setInitalProgress({ usrProfile: { state: 'VIC' } }));
     world.store.dispatch(
       setLoadProgramState({ currentProgramId: 'P001', currentChallengeId: 'P001C1' }),
     );
     world.store.dispatch(setCounter(4));
-    world.store.dispatch(loadHabits({ H01: { mastered: false } }));
+    world.store.dispatch(loadHabits({ H01: habitRecord() }));
   }
 
   it('empties the account in one batch and keeps content, selection, links and preferences', async () => {

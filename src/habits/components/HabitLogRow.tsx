@@ -48,7 +48,7 @@ export function HabitLogRow({
     const time = Date.now();
     // The record as the store holds it now: a second tap before the card is drawn again must
     // not log from the list the card was drawn with.
-    const before = (store.getState().habitsState[id] as unknown as HabitRecord) ?? habitstate;
+    const before = store.getState().habitsState[id] ?? habitstate;
     const logged = logHabitAction(deps, id, before, time);
     setUpdateLog(before.impact);
     if (logged.checkedIn !== undefined) {

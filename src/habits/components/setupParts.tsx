@@ -150,7 +150,7 @@ export function useCreateHabit(
   return (choice: HabitChoice): void =>
     once(() => {
       if (habitId === undefined || content === undefined) return;
-      const previous = habitsState[habitId] as HabitRecord | undefined;
+      const previous: HabitRecord | undefined = habitsState[habitId];
       const record = createHabit(deps, habitId, content, profile, choice, previous);
       navigation.dispatch(openRoute(next, { habitId, type: CHECKED_IN_NEW_USER }));
       trackHabits('CHECKED_IN_NEW_USER', habitId, record);

@@ -1,7 +1,7 @@
 import { setDocumentsService } from '../../platform/documents';
 import { createFakeDocuments, type FakeDocuments } from '../../platform/documents/fake';
 import { createRecordingNotifications } from '../../platform/notifications/fake';
-import { createAppStore, loadHabits, type AppStore, type HabitsState } from '../../store';
+import { createAppStore, loadHabits, type AppStore } from '../../store';
 import {
   logHabitAction,
   markGoalMet,
@@ -44,14 +44,14 @@ function deps(): HabitDeps {
 
 function start(record: HabitRecord) {
   store = createAppStore();
-  store.dispatch(loadHabits({ H01: record } as unknown as HabitsState));
+  store.dispatch(loadHabits({ H01: record }));
   docs = createFakeDocuments({ 'users/u1': { habits: { H01: structuredClone(record) } } });
   setDocumentsService(docs);
   notices = 0;
   store.subscribe(() => (notices += 1));
 }
 
-const inStore = () => store.getState().habitsState.H01 as unknown as HabitRecord;
+const inStore = () => store.getState().habitsState.H01;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const inDocument = async () => {
   await settle();

@@ -17,7 +17,6 @@ import {
   setInitialHabit,
   setUpdateTarget,
   type AppAction,
-  type HabitRecordState,
 } from '../../store';
 import { planLog, withoutLog } from '../rules/checkIn';
 import { habitSaving } from '../rules/impact';
@@ -202,7 +201,8 @@ export function cancelHabitReminders(
   const notifications = record?.notifications;
   if (!notifications) return;
   deps.batch(() => {
-    for (const [day, reminder] of Object.entries(notifications)) {
+    for (const [key, reminder] of Object.entries(notifications)) {
+      const day = key as ReminderDay;
       onEach?.(day);
       const id = Number(reminder?.notificationId);
       if (Number.isFinite(id) && deps.scheduler) cancelReminder(deps, deps.scheduler, id);
@@ -304,6 +304,6 @@ export function createHabit(
   const record = newHabitRecord(content, choice, impact, deps.now());
   if (previous) cancelHabitReminders(deps, habitId, previous);
   sendHabitWrite(deps.uid, newHabitWrite(habitId, record, previous));
-  deps.dispatch(setInitialHabit(habitId, record as unknown as HabitRecordState));
+  deps.dispatch(setInitialHabit(habitId, record));
   return record;
 }

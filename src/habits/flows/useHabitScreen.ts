@@ -23,9 +23,9 @@ import {
 import type { HabitDeps } from './habitFlows';
 import { openHabitsTab } from './navigation';
 
-export const selectHabitsContent = (s: RootState) => s.habitsContent as HabitsContent;
-export const selectHabitsState = (s: RootState) => s.habitsState as unknown as HabitsState;
-export const selectProfile = (s: RootState) => s.progression.usrProfile as QuizProfile | undefined;
+export const selectHabitsContent = (s: RootState) => s.habitsContent;
+export const selectHabitsState = (s: RootState) => s.habitsState;
+export const selectProfile = (s: RootState) => s.progression.usrProfile;
 const selectUid = (s: RootState) => s.authentication.user?.uid;
 
 /** The store's habit work: dispatch in batches, the user's id, the clock and the scheduler. */

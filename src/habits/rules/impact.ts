@@ -30,11 +30,11 @@ function isCount(value: unknown): value is number {
 /** The per-action saving of a habit pursued with the weekly goal `goal`. */
 export function habitSaving(
   entry: Pick<HabitContentEntry, 'carbonCalc'> | null | undefined,
-  profile: QuizProfile | Record<string, unknown> | null | undefined,
+  profile: QuizProfile | null | undefined,
   goal: number | null | undefined,
 ): HabitSaving {
   const value = isCount(goal)
-    ? evaluateCarbonCalc(entry?.carbonCalc, 'habit', profile as QuizProfile | undefined, goal)
+    ? evaluateCarbonCalc(entry?.carbonCalc, 'habit', profile, goal)
     : null;
   return value === null ? { perAction: 0, known: false } : { perAction: value, known: true };
 }

@@ -17,7 +17,7 @@ import {
   HABIT_SCHEDULE,
   HABIT_SUCESS_REWARD,
 } from '../../navigation/routes';
-import type { HabitContentEntry, HabitRecord, HabitsState } from '../../records/habits';
+import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabitStatus, trackHabits } from '../../services/analytics';
 import type { AppStore } from '../../store';
 import {
@@ -275,8 +275,7 @@ export function HabitDetailScreen() {
   ).length;
 
   /** The record as the store holds it now: a second tap before the page is drawn again counts. */
-  const latest = () =>
-    ((store.getState().habitsState as unknown as HabitsState)[habitId] as HabitRecord) ?? record;
+  const latest = () => store.getState().habitsState[habitId] ?? record;
   /** The habit work with the clock read once for the whole press. */
   const pressDeps = (): HabitDeps => {
     const at = deps.now();

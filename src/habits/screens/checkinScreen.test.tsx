@@ -54,7 +54,7 @@ function show(record: HabitRecord, params: object | undefined, others = {}) {
 
 const target4 = (extra: Partial<HabitRecord> = {}) =>
   habitRecord({ goal: { target: 5 }, current: { target: 4, date: 1 }, ...extra });
-const inStore = () => store.getState().habitsState.H01 as unknown as HabitRecord;
+const inStore = () => store.getState().habitsState.H01;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const count = () => screen.getByTestId('checkin-count').props.children;
 const reports = (type: string) =>

@@ -60,7 +60,7 @@ function show(routes: { name: string; params?: object }[] = [detail()]) {
 }
 const detail = () => ({ name: R.HABIT_DETAIL, params: { habitId: 'H01' } });
 
-const inStore = () => store.getState().habitsState.H01 as unknown as HabitRecord;
+const inStore = () => store.getState().habitsState.H01;
 const inDocument = async () => (await documentHabits(docs)).H01;
 const merges = () => docs.calls.filter((call) => call.method === 'merge');
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));

@@ -8,7 +8,7 @@ import { ScrollView, View } from 'react-native';
 import * as R from '../../navigation/routes';
 import { openRoute } from '../../navigation/openRoute';
 import { trackHabitsTabHeader } from '../../services/analytics';
-import { setInitialHabit, type AppStore, type HabitRecordState } from '../../store';
+import { setInitialHabit, type AppStore } from '../../store';
 import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import { HabitRewardScreen, HabitsScreen } from '../index';
 import {
@@ -78,12 +78,7 @@ const habitsParams = () =>
 /** A habit set up now, as the set-up screens leave it: the record, then the habit reward. */
 function setUp(habitId: string) {
   act(() => {
-    store.dispatch(
-      setInitialHabit(
-        habitId,
-        habitRecord({ startDate: Date.now() }) as unknown as HabitRecordState,
-      ),
-    );
+    store.dispatch(setInitialHabit(habitId, habitRecord({ startDate: Date.now() })));
     testNav.dispatch(openRoute(R.HABIT_REWARD, { habitId, type: 'new' }));
   });
   act(() => jest.advanceTimersByTime(6000));

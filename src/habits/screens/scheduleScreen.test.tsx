@@ -54,7 +54,7 @@ const settle = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
-const inStore = () => store.getState().habitsState.meatFree01 as unknown as HabitRecord | undefined;
+const inStore = (): HabitRecord | undefined => store.getState().habitsState.meatFree01;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 const cardTime = (day: string) => screen.getByTestId(`reminder-time-${day}`).props.children;

@@ -99,7 +99,7 @@ function show(routes: { name: string; params?: object }[]) {
   });
 }
 
-const inStore = () => store.getState().habitsState.H01 as unknown as HabitRecord;
+const inStore = () => store.getState().habitsState.H01;
 const inDocument = async () => (await documentHabits(docs)).H01;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const tracked = (type: string) =>

@@ -10,7 +10,7 @@ import { setNotifications } from '../../platform/notifications';
 import { createRecordingNotifications } from '../../platform/notifications/fake';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabits, trackScreen } from '../../services/analytics';
-import { setInitialHabit, type AppStore, type HabitRecordState } from '../../store';
+import { setInitialHabit, type AppStore } from '../../store';
 import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import {
   currentRoute,
@@ -95,7 +95,7 @@ function show(routes: ShownRoute[]) {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const shown = (testID: string) => screen.getByTestId(testID).props.children;
-const inStore = () => store.getState().habitsState.H01 as unknown as HabitRecord | undefined;
+const inStore = (): HabitRecord | undefined => store.getState().habitsState.H01;
 const merges = () => docs.calls.filter((call) => call.method === 'merge');
 const created = () =>
   jest.mocked(trackHabits).mock.calls.filter((c) => c[0] === 'CHECKED_IN_NEW_USER');
@@ -327,7 +327,7 @@ describe('the offer of a program’s habit', () => {
     world();
     show(offer);
     act(() => {
-      store.dispatch(setInitialHabit('H01', habitRecord() as unknown as HabitRecordState));
+      store.dispatch(setInitialHabit('H01', habitRecord()));
     });
     press('LET’S DO THIS');
     expect(currentRoute()).toMatchObject({ name: R.HABIT_DETAIL, params: { habitId: 'H01' } });

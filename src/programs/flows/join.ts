@@ -1,6 +1,7 @@
 // Joining or switching program: the program's content is read, then the content, the program's
 // name and its id become current together. No progress is reset.
 import type { DocumentData } from '../../platform/documents';
+import type { ProgramContent } from '../../records/programs';
 import { PROGRAMS } from '../../services/config';
 import { setCurrentProgram, setCurrentProgramId, setProgramName, type AppStore } from '../../store';
 
@@ -22,7 +23,8 @@ export async function joinProgram(
   const content = await readDocument(PROGRAMS, programId);
   if (!content) throw new Error(`No content document ${PROGRAMS}/${programId}`);
   store.batch(() => {
-    store.dispatch(setCurrentProgram(content));
+    // Taken as the content it holds; the screens check the fields they read.
+    store.dispatch(setCurrentProgram(content as ProgramContent));
     store.dispatch(setProgramName(programName));
     store.dispatch(setCurrentProgramId(programId));
   });

@@ -1,6 +1,7 @@
 // The challenge state machine over its transitions: each trigger and condition against the
 // challenge's and steps' states after the plan's actions, the completion record, the writes, the
 // reports and where it goes; then the watcher over a run of step-map changes.
+import type { ProgressionRecord } from '../../records/footprint';
 import type { ProgramContent } from '../../records/programs';
 import type { Completions, ProgressMap } from '../../records/progress';
 import {
@@ -10,8 +11,6 @@ import {
   setLoadProgramState,
   setStepState,
   type AppAction,
-  type ProgramsState,
-  type ProgressionState,
 } from '../../store';
 import { programsState as reduce } from '../../store/reducers/programsState';
 import { progression as reduceProgression } from '../../store/reducers/progression';
@@ -58,17 +57,14 @@ const started = (records: Record<string, unknown>): ProgressMap =>
 
 /** The progress map and completions once the plan's actions are applied. */
 function after(plan: Plan, progress: ProgressMap, completions?: Completions) {
-  const state = plan.actions.reduce<ProgramsState>(
-    (s, a: AppAction) => reduce(s, a),
-    progress as ProgramsState,
-  );
-  const prog = plan.actions.reduce<ProgressionState>((s, a) => reduceProgression(s, a), {
+  const state = plan.actions.reduce<ProgressMap>((s, a: AppAction) => reduce(s, a), progress);
+  const prog = plan.actions.reduce<ProgressionRecord>((s, a) => reduceProgression(s, a), {
     completions,
   });
   return {
-    record: challengeRecord(state as ProgressMap, P, C),
+    record: challengeRecord(state, P, C),
     completion: prog.completions?.[P]?.[C],
-    progress: state as ProgressMap,
+    progress: state,
   };
 }
 
@@ -264,27 +260,19 @@ describe('the step-map watcher', () => {
   /** A store with the program; `watch` runs the watcher the way the screen does. */
   function world(progress: ProgressMap) {
     const store = createAppStore();
-    store.dispatch(setLoadProgramState(progress as ProgramsState));
-    const map = () => stepMapOf(store.getState().programsState as ProgressMap, P, C);
+    store.dispatch(setLoadProgramState(progress));
+    const map = () => stepMapOf(store.getState().programsState, P, C);
     let memory = initialMemory(map());
     const runs: Plan[] = [];
     const watch = () => {
       const steps = map();
       if (steps === memory.lastSteps) return;
-      const result = planStepMapChange(
-        ctx(store.getState().programsState as ProgressMap),
-        memory,
-        steps,
-      );
+      const result = planStepMapChange(ctx(store.getState().programsState), memory, steps);
       memory = result.memory;
       runs.push(result.plan);
     };
     const choose = (choice: ChallengeChoice) => {
-      const result = planChallengeChoice(
-        choice,
-        ctx(store.getState().programsState as ProgressMap),
-        memory,
-      );
+      const result = planChallengeChoice(choice, ctx(store.getState().programsState), memory);
       memory = result.memory;
       store.batch(() => result.plan.actions.forEach((a) => store.dispatch(a)));
       watch();

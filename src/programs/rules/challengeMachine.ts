@@ -27,7 +27,6 @@ import {
   setCurrentStepId,
   setStepState,
   type AppAction,
-  type ProgramsState,
 } from '../../store';
 import { programsState as nextProgress } from '../../store/reducers/programsState';
 
@@ -261,10 +260,10 @@ function withoutStepsWatch(
   memory: ChallengeMemory,
 ): { plan: Plan; memory: ChallengeMemory } {
   if (stepIdsOf(ctx.challenge).length > 0) return { plan, memory };
-  const after = plan.actions.reduce<ProgramsState>(
+  const after = plan.actions.reduce<ProgressMap>(
     (state, action) => nextProgress(state, action),
-    ctx.progress as ProgramsState,
-  ) as ProgressMap;
+    ctx.progress,
+  );
   const record = challengeRecord(after, ctx.programId, ctx.challengeId);
   return { plan, memory: watch(ctx.programId, ctx.challengeId, record, allDone, memory, plan) };
 }

@@ -8,13 +8,12 @@ import {
   recommendProgram,
   type QuizProfile,
 } from '../../footprint';
-import type { HabitsState, ProgressionState } from '../../store';
 import { setChallengeState, setCompletion, setRecommendedProgramSummaryID } from '../../store';
 import { emptyPlan, type FinalChoice, type Plan } from './challengeMachine';
 import { PROGRAM_STARTED_TEXT, programStartedHeading } from './programStartModel';
-import { isChallengeFinal, programProgress } from '../../records/progress';
+import type { ProgressionRecord } from '../../records/footprint';
 import type { ChallengeContent, ProgramSummaries } from '../../records/programs';
-import type { ProgressMap } from '../../records/progress';
+import { isChallengeFinal, programProgress, type ProgressMap } from '../../records/progress';
 
 /** What the screen works on, taken when it first shows. */
 export interface RewardSubject {
@@ -96,7 +95,7 @@ export function planProgramCheck(
   subject: RewardSubject,
   records: {
     progress: ProgressMap;
-    progression: ProgressionState;
+    progression: ProgressionRecord;
     summaries: ProgramSummaries;
     profile: QuizProfile;
   },
@@ -136,7 +135,7 @@ export function planProgramCheck(
 export function habitOfferDue(
   habitId: string,
   summary: { associatedHabit?: string } | undefined,
-  habits: HabitsState | null | undefined,
+  habits: Readonly<Record<string, unknown>> | null | undefined,
 ): boolean {
   return (
     summary?.associatedHabit === habitId &&

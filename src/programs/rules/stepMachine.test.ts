@@ -1,9 +1,9 @@
 // The step viewer's changes of a step: completing, resetting and reopening it from every state and
 // location (the step's and challenge's states after the plan, the completion record, the writes,
 // the reports and where the viewer goes), and a saved calendar event.
-import type { ProgramContent } from '../../records/programs';
+import type { ProgressionRecord } from '../../records/footprint';
 import type { ChallengeState, Completions, ProgressMap, StepState } from '../../records/progress';
-import type { AppAction, ProgramsState, ProgressionState } from '../../store';
+import type { AppAction } from '../../store';
 import { programsState as reduce } from '../../store/reducers/programsState';
 import { progression as reduceProgression } from '../../store/reducers/progression';
 import { content } from '../../testing/fixtures/programs';
@@ -19,7 +19,7 @@ const P = 'P005';
 const C = 'P005C1';
 const S1 = 'P005C1S1';
 const S2 = 'P005C1S2';
-const program: ProgramContent = content(P, 2, 2);
+const program = content(P, 2, 2);
 const SAVING = 42.5;
 const completion: Completions = {
   [P]: { [C]: { value: SAVING, category: 'Food', date: 'Mon', type: 'complete' } },
@@ -57,11 +57,8 @@ function progressWith(
 }
 
 function after(plan: Plan, progress: ProgressMap, completions?: Completions) {
-  const state = plan.actions.reduce<ProgramsState>(
-    (s, a: AppAction) => reduce(s, a),
-    progress as ProgramsState,
-  ) as ProgressMap;
-  const prog = plan.actions.reduce<ProgressionState>((s, a) => reduceProgression(s, a), {
+  const state = plan.actions.reduce<ProgressMap>((s, a: AppAction) => reduce(s, a), progress);
+  const prog = plan.actions.reduce<ProgressionRecord>((s, a) => reduceProgression(s, a), {
     completions,
   });
   const record = challengeRecord(state, P, C);

@@ -42,8 +42,6 @@ import {
   type BrowseFilter,
   type BrowseTab,
 } from '../rules/browseModel';
-import type { ProgramSummaries } from '../../records/programs';
-import type { ProgressMap } from '../../records/progress';
 
 const SCREEN = 'Browse';
 
@@ -53,8 +51,8 @@ export interface BrowseParams {
 }
 
 function useLists() {
-  const summaries = useSelector((s: RootState) => s.programSummaries) as ProgramSummaries;
-  const progress = useSelector((s: RootState) => s.programsState) as ProgressMap;
+  const summaries = useSelector((s: RootState) => s.programSummaries);
+  const progress = useSelector((s: RootState) => s.programsState);
   return { summaries, progress, lists: programLists(summaries, progress) };
 }
 

@@ -21,9 +21,8 @@ import { Images } from '../../assets/images';
 import { openRoute } from '../../navigation/openRoute';
 import { CHALLENGE } from '../../navigation/routes';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import type { ChallengeContent, ProgramContent, ProgramStats } from '../../records/programs';
+import type { ChallengeContent } from '../../records/programs';
 import { isChallengeFinal, isProgramStarted, upNextStep } from '../../records/progress';
-import type { Completions, ProgressMap } from '../../records/progress';
 import { trackChallengeDetailTabHeader } from '../../services/analytics';
 import { shareInvite } from '../../services/invite';
 import { sendFeedbackMail } from '../../services/mail';
@@ -93,7 +92,7 @@ export function ChallengeDetailScreen() {
   const programId = useSelector((s: RootState) => textOf(s.programsState.currentProgramId));
   const challengeId = useSelector((s: RootState) => textOf(s.programsState.currentChallengeId));
   const challenge = useSelector((s: RootState) =>
-    challengeContentOf(s.currentProgramChallenges as ProgramContent, challengeId),
+    challengeContentOf(s.currentProgramChallenges, challengeId),
   );
   const missing = !programId || !challenge;
 
@@ -130,12 +129,10 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
   const insets = useInsets();
   const { width, height } = useScreenSize();
 
-  const progress = useSelector((s: RootState) => s.programsState) as ProgressMap;
+  const progress = useSelector((s: RootState) => s.programsState);
   const record = challengeRecord(progress, programId, challengeId);
-  const steps = useSelector((s: RootState) =>
-    stepMapOf(s.programsState as ProgressMap, programId, challengeId),
-  );
-  const stats = useSelector((s: RootState) => s.programStats) as ProgramStats;
+  const steps = useSelector((s: RootState) => stepMapOf(s.programsState, programId, challengeId));
+  const stats = useSelector((s: RootState) => s.programStats);
 
   const [page, setPage] = useState<DetailPage>(0);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -153,9 +150,9 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
       programId,
       challengeId,
       challenge,
-      progress: state.programsState as ProgressMap,
-      completions: state.progression.completions as Completions | undefined,
-      content: state.currentProgramChallenges as ProgramContent,
+      progress: state.programsState,
+      completions: state.progression.completions,
+      content: state.currentProgramChallenges,
     };
   }, [store, programId, challengeId, challenge]);
 

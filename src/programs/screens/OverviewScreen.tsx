@@ -13,7 +13,6 @@ import { openRoute } from '../../navigation/openRoute';
 import { CHALLENGE } from '../../navigation/routes';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import type { ProgramSummaries, ProgramSummaryEntry } from '../../records/programs';
-import type { ProgressMap } from '../../records/progress';
 import { trackActiveProgram } from '../../services/analytics';
 import { mergeUserDocument, readDocument } from '../../services/documentStore';
 import { setShowTutScreen, type AppStore, type RootState, type StoreUser } from '../../store';
@@ -75,8 +74,8 @@ export function OverviewScreen() {
   const recommendedId = useSelector(
     (s: RootState) => s.programSummaryIds.recommendedProgramSummaryID,
   );
-  const summaries = useSelector((s: RootState) => s.programSummaries) as ProgramSummaries;
-  const progress = useSelector((s: RootState) => s.programsState) as ProgressMap;
+  const summaries = useSelector((s: RootState) => s.programSummaries);
+  const progress = useSelector((s: RootState) => s.programsState);
   const storedProfile = useSelector((s: RootState) => s.progression.usrProfile) as
     QuizProfile | undefined;
   const showTutScreen = useSelector((s: RootState) => s.navigationState.showTutScreen);
@@ -92,11 +91,7 @@ export function OverviewScreen() {
   const recordCurrentProgram = useCallback(() => {
     const state = store.getState();
     const user = state.authentication.user;
-    const write = currentProgramWrite(
-      state.programsState as ProgressMap,
-      emailOf(user),
-      remembered.current,
-    );
+    const write = currentProgramWrite(state.programsState, emailOf(user), remembered.current);
     if (!write || !user?.uid) return;
     mergeUserDocument(user.uid, write.partial);
     remembered.current = write.programId;

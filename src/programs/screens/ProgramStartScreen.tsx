@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import type { ProgramSummaries } from '../../records/programs';
 import type { AppStore, RootState } from '../../store';
 import {
   AppText,
@@ -50,7 +49,7 @@ export function ProgramStartScreen({ route }: { route: { params?: ProgramStartPa
   const params = route.params ?? {};
   const programTitle = useSelector((s: RootState) => {
     const id = textOf(s.programsState.currentProgramId);
-    const summaries = s.programSummaries as ProgramSummaries;
+    const summaries = s.programSummaries;
     return Object.prototype.hasOwnProperty.call(summaries, id)
       ? textOf(summaries[id]?.programTitle)
       : '';

@@ -7,13 +7,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import { profileOrBaseline, type QuizProfile } from '../../footprint';
+import { profileOrBaseline } from '../../footprint';
 import { openRoute } from '../../navigation/openRoute';
 import { CHALLENGE, HABIT_FROM_PROGRAM, PROGRESSION, REWARD } from '../../navigation/routes';
 import { useRouteNavigation, type RouteNavigation } from '../../navigation/useRouteNavigation';
-import type { ProgramContent, ProgramSummaries } from '../../records/programs';
+import type { ProgramSummaries } from '../../records/programs';
 import { sortedIds } from '../../records/progress';
-import type { ProgressMap } from '../../records/progress';
 import type { AppStore, RootState } from '../../store';
 import {
   AppText,
@@ -52,14 +51,13 @@ function subjectOf(state: RootState, params: RewardParams): RewardSubject | null
   const nextChallengeState = nextStateParam(params.nextChallengeState);
   const programId = textOf(state.programsState.currentProgramId);
   const challengeId = textOf(state.programsState.currentChallengeId);
-  const content = state.currentProgramChallenges as ProgramContent;
+  const content = state.currentProgramChallenges;
   const challenge = challengeContentOf(content, challengeId);
   if (!nextChallengeState || !programId || !challenge) return null;
   return { programId, challengeId, challenge, contentIds: sortedIds(content), nextChallengeState };
 }
 
-const profileOf = (state: RootState) =>
-  profileOrBaseline(state.progression.usrProfile as QuizProfile | undefined);
+const profileOf = (state: RootState) => profileOrBaseline(state.progression.usrProfile);
 
 function summaryOf(summaries: ProgramSummaries, programId: string) {
   return Object.prototype.hasOwnProperty.call(summaries, programId)
@@ -75,9 +73,9 @@ function summaryOf(summaries: ProgramSummaries, programId: string) {
 function checkProgram(store: AppStore, subject: RewardSubject, navigation: RouteNavigation) {
   const state = store.getState();
   const check = planProgramCheck(subject, {
-    progress: state.programsState as ProgressMap,
+    progress: state.programsState,
     progression: state.progression,
-    summaries: state.programSummaries as ProgramSummaries,
+    summaries: state.programSummaries,
     profile: profileOf(state),
   });
   runPlan(check.plan, { store, uid: state.authentication.user?.uid });
@@ -85,7 +83,7 @@ function checkProgram(store: AppStore, subject: RewardSubject, navigation: Route
   if (!habitId) return;
   setTimeout(() => {
     const now = store.getState();
-    const summary = summaryOf(now.programSummaries as ProgramSummaries, subject.programId);
+    const summary = summaryOf(now.programSummaries, subject.programId);
     if (habitOfferDue(habitId, summary, now.habitsState)) {
       navigation.dispatch(openRoute(HABIT_FROM_PROGRAM, { habitId }));
     }
@@ -103,8 +101,8 @@ export function RewardScreen({ route }: { route: { params?: RewardParams } }) {
   const firstProgress = params.firstProgress === true;
   const applied = useRef(false);
 
-  const progress = useSelector((s: RootState) => s.programsState) as ProgressMap;
-  const summaries = useSelector((s: RootState) => s.programSummaries) as ProgramSummaries;
+  const progress = useSelector((s: RootState) => s.programsState);
+  const summaries = useSelector((s: RootState) => s.programSummaries);
   const prevScreen = useSelector((s: RootState) => s.navigationState.prevScreen);
 
   // Once per showing, also when a development build runs effects twice; the timers are not

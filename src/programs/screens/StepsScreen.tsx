@@ -20,9 +20,8 @@ import { CHALLENGE, CHALLENGE_DETAIL } from '../../navigation/routes';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { showAlert } from '../../platform/alert';
 import { getCalendar } from '../../platform/calendar';
-import type { ProgramContent } from '../../records/programs';
 import { stepDurationLine } from '../../records/progress';
-import type { Completions, ProgressMap, StepState } from '../../records/progress';
+import type { StepState } from '../../records/progress';
 import { trackScreen, trackWithProp } from '../../services/analytics';
 import type { AppStore, RootState } from '../../store';
 import {
@@ -72,7 +71,7 @@ export function StepsScreen() {
   const programId = useSelector((s: RootState) => s.programsState.currentProgramId);
   const challengeId = useSelector((s: RootState) => s.programsState.currentChallengeId);
   const stepId = useSelector((s: RootState) => s.programsState.currentStepId);
-  const content = useSelector((s: RootState) => s.currentProgramChallenges) as ProgramContent;
+  const content = useSelector((s: RootState) => s.currentProgramChallenges);
   const target = stepViewerTarget({ programId, challengeId, stepId }, content);
   const left = useRef(false);
   const leaveRoute = target.kind === 'leave' ? target.route : null;
@@ -104,8 +103,7 @@ function StepView({ programId, challengeId, stepId, challenge, step, cards }: St
   const insets = useInsets();
   const { width, height } = useScreenSize();
   const stepState = useSelector(
-    (s: RootState) =>
-      stepMapOf(s.programsState as ProgressMap, programId, challengeId)[stepId]?.state,
+    (s: RootState) => stepMapOf(s.programsState, programId, challengeId)[stepId]?.state,
   );
 
   const [swipeMode, setSwipeMode] = useState(true);
@@ -143,9 +141,9 @@ function StepView({ programId, challengeId, stepId, challenge, step, cards }: St
       stepId,
       challenge,
       step,
-      progress: state.programsState as ProgressMap,
-      completions: state.progression.completions as Completions | undefined,
-      content: state.currentProgramChallenges as ProgramContent,
+      progress: state.programsState,
+      completions: state.progression.completions,
+      content: state.currentProgramChallenges,
     };
   }, [store, programId, challengeId, stepId, challenge, step]);
 

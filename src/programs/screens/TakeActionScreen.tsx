@@ -33,8 +33,7 @@ import {
   isCurrentProgramComplete,
   upNextChallengeOf,
 } from '../rules/takeActionModel';
-import type { ChallengeContent, ProgramContent, ProgramSummaries } from '../../records/programs';
-import type { ProgressMap } from '../../records/progress';
+import type { ChallengeContent } from '../../records/programs';
 
 const SCREEN = 'Take Action';
 /** Width over height of a program's header picture. */
@@ -95,9 +94,9 @@ export function TakeActionScreen() {
   const navigation = useRouteNavigation();
   const insets = useInsets();
   const { width } = useScreenSize();
-  const progress = useSelector((s: RootState) => s.programsState) as ProgressMap;
-  const content = useSelector((s: RootState) => s.currentProgramChallenges) as ProgramContent;
-  const summaries = useSelector((s: RootState) => s.programSummaries) as ProgramSummaries;
+  const progress = useSelector((s: RootState) => s.programsState);
+  const content = useSelector((s: RootState) => s.currentProgramChallenges);
+  const summaries = useSelector((s: RootState) => s.programSummaries);
   const [pulse, setPulse] = useState(true);
   const [howOpen, setHowOpen] = useState(false);
 

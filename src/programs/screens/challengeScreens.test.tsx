@@ -7,6 +7,7 @@ import { evaluateCarbonCalc } from '../../footprint';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import * as R from '../../navigation/routes';
 import type { ProgramContent, ProgramSummaries } from '../../records/programs';
+import type { ProgressMap, StepState } from '../../records/progress';
 import {
   trackChallenges,
   trackFootprint,
@@ -19,9 +20,8 @@ import {
   setCurrentChallengeId,
   setProgramStats,
   setStepState,
-  type ProgramsState,
-  type StepStateValue,
 } from '../../store';
+import { habitRecord } from '../../testing/fixtures/habits';
 import { baselineProfile, content, summary } from '../../testing/fixtures/programs';
 import {
   focusedRoute,
@@ -71,7 +71,7 @@ function summaries(habit?: string): ProgramSummaries {
 }
 
 function mount(
-  progress: ProgramsState,
+  progress: ProgressMap,
   { habit, strict = false }: { habit?: string; strict?: boolean } = {},
 ): ProgramWorld {
   return mountProgramApp({
@@ -92,7 +92,7 @@ function choose(name: string) {
   fireEvent.press(within(screen.getByTestId('challenge-options')).getByRole('button', { name }));
 }
 
-const steps = (id: string, state: StepStateValue) => ({
+const steps = (id: string, state: StepState) => ({
   [`${id}S1`]: { state },
   [`${id}S2`]: { state },
 });
@@ -302,7 +302,7 @@ describe('the Reward screen', () => {
       { [P]: { challenges: { [C1]: { state: 'na' } } } },
       { habit: 'H01', strict: true },
     );
-    act(() => store.dispatch(loadHabits({ H01: {} })));
+    act(() => store.dispatch(loadHabits({ H01: habitRecord() })));
     openChallenge(store, C2);
     choose('Not relevant to me');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({

@@ -10,6 +10,7 @@ import * as R from '../../navigation/routes';
 import { setDocumentsService } from '../../platform/documents';
 import { createFakeDocuments, type FakeDocuments } from '../../platform/documents/fake';
 import type { ProgramSummaries, ProgramSummaryEntry } from '../../records/programs';
+import type { ProgressMap } from '../../records/progress';
 import {
   trackActiveProgram,
   trackButtonPress,
@@ -32,7 +33,6 @@ import {
   setSelectedProgramSummaryID,
   setUser,
   type AppStore,
-  type ProgramsState,
 } from '../../store';
 import { baselineProfile, content, summary } from '../../testing/fixtures/programs';
 import { CircularPulse } from '../components/CircularPulse';
@@ -92,7 +92,7 @@ interface World {
   docs: FakeDocuments;
 }
 
-function mount(progress: ProgramsState = {}, programContent = content('P005', 2)): World {
+function mount(progress: ProgressMap = {}, programContent = content('P005', 2)): World {
   const docs = createFakeDocuments({
     'programContent3/P002': content('P002', 3),
     'programContent3/P003': content('P003', 8),
@@ -118,7 +118,7 @@ function mount(progress: ProgramsState = {}, programContent = content('P005', 2)
   return { store, docs };
 }
 
-const joined = (id: string, extra: ProgramsState = {}): ProgramsState => ({
+const joined = (id: string, extra: ProgressMap = {}): ProgressMap => ({
   currentProgramId: id,
   programName: `Program ${id}`,
   ...extra,

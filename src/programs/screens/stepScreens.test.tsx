@@ -12,6 +12,7 @@ import { setCalendar } from '../../platform/calendar';
 import { createRecordingCalendar } from '../../platform/calendar/fake';
 import { VideoPlayer } from '../../platform/video';
 import type { ProgramContent } from '../../records/programs';
+import type { ProgressMap, StepState } from '../../records/progress';
 import {
   trackButtonPress,
   trackChallenges,
@@ -26,8 +27,6 @@ import {
   setCurrentStepId,
   setStepState,
   type AppStore,
-  type ProgramsState,
-  type StepStateValue,
 } from '../../store';
 import { content, summary } from '../../testing/fixtures/programs';
 import {
@@ -93,7 +92,7 @@ function program(): ProgramContent {
   return made;
 }
 
-function mount(progress: ProgramsState) {
+function mount(progress: ProgressMap) {
   return mountProgramApp({
     programId: P,
     content: program(),
@@ -113,14 +112,14 @@ const challengeState = (store: AppStore) =>
     ?.challenges?.[C1]?.state;
 
 /** The progress with C1 and each of its steps in `state`. */
-const c1AllIn = (state: StepStateValue) =>
+const c1AllIn = (state: StepState) =>
   ({
     [P]: {
       challenges: {
         [C1]: { state, steps: { [S1]: { state }, [S2]: { state }, [S3]: { state } } },
       },
     },
-  }) as unknown as ProgramsState;
+  }) as unknown as ProgressMap;
 const allProgress = c1AllIn('progress');
 
 function openStep(store: AppStore, stepId: string) {

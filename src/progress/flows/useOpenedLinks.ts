@@ -5,7 +5,6 @@ import { useStore } from 'react-redux';
 import { openRoute } from '../../navigation/openRoute';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { getDeepLinkService } from '../../platform/deepLinks';
-import type { ProgramContent, ProgramSummaries } from '../../records/programs';
 import {
   trackDeepLink,
   trackLocalNotification,
@@ -16,8 +15,8 @@ import { handleOpenedLink, type LinkContent } from '../rules/linkRouter';
 
 function linkContentOf(state: RootState): LinkContent {
   return {
-    programSummaries: state.programSummaries as ProgramSummaries,
-    currentProgramChallenges: state.currentProgramChallenges as ProgramContent,
+    programSummaries: state.programSummaries,
+    currentProgramChallenges: state.currentProgramChallenges,
     currentProgramId: state.programsState.currentProgramId,
   };
 }

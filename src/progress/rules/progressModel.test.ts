@@ -1,4 +1,6 @@
+import type { HabitsState } from '../../records/habits';
 import type { Completions, ProgressMap } from '../../records/progress';
+import { habitRecord } from '../../testing/fixtures/habits';
 import { baselineProfile, baselineStart, content, summary } from '../../testing/fixtures/programs';
 import {
   howMuchCanBeSaved,
@@ -6,7 +8,6 @@ import {
   nextUpCalc,
   progressView,
   type ProgressInputs,
-  type SavingHabit,
 } from './progressModel';
 
 const summaries = { P001: summary('P001', 2), P005: summary('P005', 6) };
@@ -123,13 +124,13 @@ describe('savings so far', () => {
   });
 
   const base = { start: baselineStart, programSummaries: summaries, habits: {} };
-  const mastered: SavingHabit = {
+  const mastered = habitRecord({
     category: 'Food',
     impact: 2,
     goal: { target: 3 },
     current: { target: 3 },
     mastered: true,
-  };
+  });
 
   it.each<[string, Partial<Parameters<typeof loopForCategory>[1]>, number, number]>([
     ['a mastered habit adds impact x goal x 52', { habits: { H01: mastered } }, 312, 312],
@@ -176,7 +177,8 @@ describe('savings so far', () => {
   ])('leaves out a mastered record %s, counts the others and says so', (_, id, fields, missing) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      const habits = { H01: mastered, [id]: { ...mastered, ...fields } };
+      // The second record is broken on purpose.
+      const habits = { H01: mastered, [id]: { ...mastered, ...fields } } as HabitsState;
       expect(loopForCategory('Food', { ...base, habits })).toBeCloseTo(312, 9);
       expect(log).toHaveBeenCalledWith(`[ERROR] Habit record ${id} left out: no usable ${missing}`);
     } finally {

@@ -16,9 +16,15 @@ import {
 } from '../../footprint';
 import { groupedWhole, oneDecimal, tonnesText, treesText } from '../../footprint/format';
 import { drawableRecords } from '../../records/drawableHabits';
+import type { ProgressionRecord } from '../../records/footprint';
+import type { HabitsState } from '../../records/habits';
 import type { ProgramContent, ProgramSummaries } from '../../records/programs';
-import { programProgress } from '../../records/progress';
-import type { Completions, ProgramProgress, ProgressMap } from '../../records/progress';
+import {
+  programProgress,
+  type Completions,
+  type ProgramProgress,
+  type ProgressMap,
+} from '../../records/progress';
 import { colors } from '../../theme/colors';
 
 /** A category name, or "Total" for the whole footprint. */
@@ -38,21 +44,12 @@ export const CATEGORIES: readonly {
   { name: 'Water', key: 'waterScore', color: colors.fadedBlue },
 ];
 
-/** What the savings read of a habit record; anything else in it is ignored. */
-export interface SavingHabit {
-  category?: unknown;
-  impact?: unknown;
-  mastered?: unknown;
-  goal?: { target?: unknown } | null;
-  [field: string]: unknown;
-}
-
 export interface SavingsInputs {
   /** The starting footprint: the cap of every category. */
   start: FootprintBreakdown;
   completions?: Completions | null;
   programSummaries: ProgramSummaries;
-  habits: Readonly<Record<string, SavingHabit>>;
+  habits: Readonly<HabitsState>;
 }
 
 function has(record: object | null | undefined, key: string): boolean {
@@ -272,13 +269,9 @@ export interface ProgressInputs {
   programsState: ProgressMap;
   currentProgramChallenges: ProgramContent | null | undefined;
   recommendedProgramId: string | null | undefined;
-  progression: {
-    usrProfile?: QuizProfile | null;
-    initialCarbonIntensity?: FootprintBreakdown | null;
-    completions?: Completions | null;
-  } | null;
+  progression: ProgressionRecord | null;
   programSummaries: ProgramSummaries;
-  habits: Readonly<Record<string, SavingHabit>>;
+  habits: Readonly<HabitsState>;
 }
 
 export type ProgramBlock =

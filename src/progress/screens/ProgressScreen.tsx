@@ -13,8 +13,6 @@ import { Images } from '../../assets/images';
 import { ProgramCard } from '../../components/ProgramCard';
 import { BROWSE, OVERVIEW, PROGRESSION, QUIZ2, SETTINGS } from '../../navigation/routes';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import type { ProgramContent, ProgramSummaries } from '../../records/programs';
-import type { ProgressMap } from '../../records/progress';
 import { trackButtonPress, trackPotentialSavings } from '../../services/analytics';
 import { initaliseNotifications } from '../../services/pushSetup';
 import { settings } from '../../services/settings';
@@ -45,7 +43,7 @@ import { PromptCard } from '../components/PromptCard';
 import { Roadmap } from '../components/Roadmap';
 import { openAndReportLink } from '../flows/openLink';
 import { useOpenedLinks } from '../flows/useOpenedLinks';
-import { progressView, type ProgressInputs, type SavingHabit } from '../rules/progressModel';
+import { progressView, type ProgressInputs } from '../rules/progressModel';
 
 export const INVITE_HEADING = 'Create some social accountability';
 export const INVITE_QUERY =
@@ -56,14 +54,14 @@ export interface ProgressScreenProps {
 }
 
 function useProgressInputs(): ProgressInputs {
-  const programsState = useSelector((s: RootState) => s.programsState) as ProgressMap;
-  const content = useSelector((s: RootState) => s.currentProgramChallenges) as ProgramContent;
+  const programsState = useSelector((s: RootState) => s.programsState);
+  const content = useSelector((s: RootState) => s.currentProgramChallenges);
   const recommendedProgramId = useSelector(
     (s: RootState) => s.programSummaryIds.recommendedProgramSummaryID,
   );
-  const progression = useSelector((s: RootState) => s.progression) as ProgressInputs['progression'];
-  const programSummaries = useSelector((s: RootState) => s.programSummaries) as ProgramSummaries;
-  const habits = useSelector((s: RootState) => s.habitsState) as Record<string, SavingHabit>;
+  const progression = useSelector((s: RootState) => s.progression);
+  const programSummaries = useSelector((s: RootState) => s.programSummaries);
+  const habits = useSelector((s: RootState) => s.habitsState);
   return {
     programsState,
     currentProgramChallenges: content,

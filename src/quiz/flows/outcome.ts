@@ -5,7 +5,6 @@ import {
   setInitalProgress,
   setRecommendedProgramSummaryID,
   type AppStore,
-  type ProgressionState,
   type RootState,
 } from '../../store';
 import { quizDocumentUpdate, type QuizOutcome } from '../rules/pass';
@@ -13,7 +12,7 @@ import { quizDocumentUpdate, type QuizOutcome } from '../rules/pass';
 /** Replaces `progression` whole and stores the recommendation (null included), in one batch. */
 export function storeQuizOutcome(store: AppStore, outcome: QuizOutcome): void {
   store.batch(() => {
-    store.dispatch(setInitalProgress(outcome.progression as ProgressionState));
+    store.dispatch(setInitalProgress(outcome.progression));
     store.dispatch(setRecommendedProgramSummaryID(outcome.recommendedProgramId));
   });
 }

@@ -9,7 +9,6 @@ import { useDispatch, useStore } from 'react-redux';
 import { Images } from '../../assets/images';
 import { QUIZ } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import type { ProgramSummaries } from '../../records/programs';
 import { track, trackButtonPress, trackRecommendedProgram } from '../../services/analytics';
 import { initaliseNotifications } from '../../services/pushSetup';
 import {
@@ -76,7 +75,7 @@ export function QuizIntroScreen() {
     if (skipped.current || quizResults.showing()) return;
     skipped.current = true;
     const state = store.getState();
-    const outcome = skipOutcome(state.programSummaries as ProgramSummaries);
+    const outcome = skipOutcome(state.programSummaries);
     storeQuizOutcome(store, outcome);
     writeQuizOutcome(state, outcome);
     trackButtonPress('Skip quiz', 'onboarding');

@@ -17,6 +17,7 @@ import {
   setUser,
   type AppStore,
 } from '../../store';
+import { summary } from '../../testing/fixtures/programs';
 import { quizResults } from '../flows/outcome';
 import { LAST_QUESTION } from '../rules/questions';
 import { QuizScreen, RESULTS_MS } from './QuizScreen';
@@ -40,9 +41,7 @@ const routes = () => ref.getRootState()?.routes.map((route) => route.name);
 function retake(): AppStore {
   const store = createAppStore();
   store.dispatch(setUser({ uid: 'u1', email: 'sam@example.com', providerData: [] }));
-  store.dispatch(
-    setProgramSummaries({ P002: { challenge: { P002C1: { carbonCalc: 'return 1' } } } }),
-  );
+  store.dispatch(setProgramSummaries({ P002: summary('P002', 1, () => 'return 1') }));
   store.dispatch(setOnBoarding(false));
   render(
     <Provider store={store}>

@@ -8,8 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { PROGRESSION, TABS } from '../../navigation/routes';
-import type { Completions, ProgressMap } from '../../records/progress';
-import type { ProgramSummaries } from '../../records/programs';
 import {
   trackButtonPress,
   trackQuizAnswers,
@@ -105,9 +103,9 @@ export function QuizScreen() {
     const state = store.getState();
     const outcome = passOutcome(
       quizAnswers.list(),
-      state.programSummaries as ProgramSummaries,
-      state.progression.completions as Completions | undefined,
-      state.programsState as ProgressMap,
+      state.programSummaries,
+      state.progression.completions,
+      state.programsState,
     );
     trackQuizResults(outcome.profile, outcome.breakdown, retake);
     storeQuizOutcome(store, outcome);

@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { footprint, singleBaseline, totalFootprint, type QuizProfile } from '../../footprint';
+import {
+  footprint,
+  singleBaseline,
+  totalFootprint,
+  type FootprintBreakdown,
+  type QuizProfile,
+} from '../../footprint';
 import { PROGRESSION, QUIZ, TABS } from '../../navigation/routes';
 import type { RecordedAlert } from '../../platform/alert/fake';
 import * as analytics from '../../services/analytics';
@@ -17,6 +23,7 @@ import {
   setUser,
   type AppStore,
 } from '../../store';
+import { summary } from '../../testing/fixtures/programs';
 import { quizResults } from '../flows/outcome';
 import { buildProfile, createAnswerMap, nextQuestion } from '../rules/pass';
 import { LAST_QUESTION, quizzStructure } from '../rules/questions';
@@ -61,8 +68,8 @@ const USER = { uid: 'u1', email: 'sam@example.com', providerData: [] };
 
 // P001 saves 100 kg per person at home, P002 a flat 250 kg: one or two people get P002.
 const summaries = {
-  P001: { challenge: { P001C1: { carbonCalc: 'return userProfile.housePopulation * 100' } } },
-  P002: { challenge: { P002C1: { carbonCalc: 'return 250' } } },
+  P001: summary('P001', 1, () => 'return userProfile.housePopulation * 100'),
+  P002: summary('P002', 1, () => 'return 250'),
 };
 
 function appStore({ user = true } = {}): AppStore {
@@ -174,7 +181,8 @@ describe('QuizScreen', () => {
     store.dispatch(
       setInitalProgress({
         usrProfile: { ...profileFor({}), isHousehold: false, solarInfra: 'full', dairy: false },
-        initialCarbonIntensity: { totalIntensity: 1 },
+        // A stored start that the retake replaces: only its total matters here.
+        initialCarbonIntensity: { totalIntensity: 1 } as FootprintBreakdown,
         completions,
       }),
     );

@@ -1,5 +1,5 @@
 import { SET_CURRENT_PROGRAM } from '../actionTypes';
-import type { CurrentProgramChallenges } from '../types';
+import type { ProgramContent } from '../../records/programs';
 
-export const setCurrentProgram = (currentProgram: CurrentProgramChallenges | undefined) =>
+export const setCurrentProgram = (currentProgram: ProgramContent | undefined) =>
   ({ type: SET_CURRENT_PROGRAM, currentProgram }) as const;

@@ -14,16 +14,23 @@ import {
   SET_INITIAL_HABIT,
   SET_UPDATE_TARGET,
 } from '../actionTypes';
-import type { HabitRecordState, HabitsContentState, HabitsState } from '../types';
+import type {
+  HabitCurrent,
+  HabitNotification,
+  HabitRecord,
+  HabitsContent,
+  HabitsState,
+  ReminderDay,
+} from '../../records/habits';
 
 /** The habit content map read at start. */
-export const setHabits = (habits: HabitsContentState | undefined) =>
+export const setHabits = (habits: HabitsContent | undefined) =>
   ({ type: SET_HABITS, habits }) as const;
 /** The user's habit records. */
 export const loadHabits = (habits: HabitsState | undefined) =>
   ({ type: LOAD_HABITS, habits }) as const;
 export const clearHabits = () => ({ type: CLEAR_HABITS }) as const;
-export const setInitialHabit = (habitId: string, initialHabit: HabitRecordState) =>
+export const setInitialHabit = (habitId: string, initialHabit: HabitRecord) =>
   ({ type: SET_INITIAL_HABIT, habitId, initialHabit }) as const;
 export const setHabitCompletions = (habitId: string, completions: number) =>
   ({ type: SET_HABIT_COMPLETIONS, habitId, completions }) as const;
@@ -33,8 +40,8 @@ export const setUpdateTarget = (habitId: string, target: number, date: number) =
   ({ type: SET_UPDATE_TARGET, habitId, target, date }) as const;
 export const setHabitCheckedIn = (
   habitId: string,
-  checkedIn: number | undefined | null,
-  oldTarget: number | undefined | null,
+  checkedIn: HabitCurrent['checkedIn'],
+  oldTarget: HabitCurrent['oldTarget'],
 ) => ({ type: SET_HABIT_CHECKEDIN, habitId, checkedIn, oldTarget }) as const;
 export const setCompletionsLog = (habitId: string, completionsLog: number[]) =>
   ({ type: SET_COMPLETION_LOG, habitId, completionsLog }) as const;
@@ -44,13 +51,13 @@ export const setHabitMetGoal = (habitId: string, metGoal: boolean) =>
 export const setHabitGoal = (habitId: string, goal: number) =>
   ({ type: SET_HABIT_GOAL, habitId, goal }) as const;
 /** Note the order: the date comes before the value. */
-export const setHabitMastered = (habitId: string, date: number | null, value: boolean) =>
+export const setHabitMastered = (habitId: string, date: number, value: boolean) =>
   ({ type: SET_HABIT_MASTERED, habitId, date, value }) as const;
 export const setHabitNotification = (
   habitId: string,
-  day: string,
-  time: Date | number | string,
-  notificationId: number | string,
+  day: ReminderDay,
+  time: HabitNotification['time'],
+  notificationId: HabitNotification['notificationId'],
 ) => ({ type: SET_HABIT_NOTIFICATION, habitId, day, time, notificationId }) as const;
-export const deleteHabitNotification = (habitId: string, day: string) =>
+export const deleteHabitNotification = (habitId: string, day: ReminderDay) =>
   ({ type: DELETE_HABIT_NOTIFICATION, habitId, day }) as const;

@@ -7,7 +7,7 @@ import {
   SET_PROGRAM_NAME,
   SET_STEP_STATE,
 } from '../actionTypes';
-import type { ChallengeStateValue, ProgramsState, StepStateValue } from '../types';
+import type { ChallengeState, ProgressMap, StepState } from '../../records/progress';
 
 export const setCurrentProgramId = (currentProgramId: string) =>
   ({ type: SET_CURRENT_PROGRAM_ID, currentProgramId }) as const;
@@ -18,16 +18,13 @@ export const setCurrentChallengeId = (currentChallengeId: string) =>
 export const setCurrentStepId = (currentStepId: string) =>
   ({ type: SET_CURRENT_STEP_ID, currentStepId }) as const;
 /** Singular creator, plural type. */
-export const setChallengeState = (
-  programId: string,
-  challengeId: string,
-  state: ChallengeStateValue,
-) => ({ type: SET_CHALLENGES_STATE, programId, challengeId, state }) as const;
+export const setChallengeState = (programId: string, challengeId: string, state: ChallengeState) =>
+  ({ type: SET_CHALLENGES_STATE, programId, challengeId, state }) as const;
 export const setStepState = (
   programId: string,
   challengeId: string,
   stepId: string,
-  stepState: StepStateValue,
+  stepState: StepState,
 ) => ({ type: SET_STEP_STATE, programId, challengeId, stepId, stepState }) as const;
-export const setLoadProgramState = (loadProgramState: ProgramsState | undefined) =>
+export const setLoadProgramState = (loadProgramState: ProgressMap | undefined) =>
   ({ type: SET_LOAD_PROGRAM_STATE, loadProgramState }) as const;

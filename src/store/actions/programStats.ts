@@ -1,5 +1,5 @@
 import { SET_PROGRAM_STATS } from '../actionTypes';
-import type { ProgramStatsState } from '../types';
+import type { ProgramStats } from '../../records/programs';
 
-export const setProgramStats = (programStats: ProgramStatsState | undefined) =>
+export const setProgramStats = (programStats: ProgramStats | undefined) =>
   ({ type: SET_PROGRAM_STATS, programStats }) as const;

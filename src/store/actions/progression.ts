@@ -1,7 +1,8 @@
 import { DELETE_COMPLETION, SET_COMPLETION, SET_INITIAL_PROGRESS } from '../actionTypes';
-import type { CompletionType, ProgressionState } from '../types';
+import type { ProgressionRecord } from '../../records/footprint';
+import type { CompletionType } from '../../records/progress';
 
-export const setInitalProgress = (initalProgress: ProgressionState | undefined) =>
+export const setInitalProgress = (initalProgress: ProgressionRecord | undefined) =>
   ({ type: SET_INITIAL_PROGRESS, initalProgress }) as const;
 export const setCompletion = (
   programId: string,

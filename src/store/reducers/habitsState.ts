@@ -1,20 +1,26 @@
+import type { HabitCurrent, HabitRecord, HabitsState } from '../../records/habits';
 import type { AppAction } from '../actions';
 import * as T from '../actionTypes';
-import type { HabitRecordState, HabitsState } from '../types';
 import { replaced } from './replaced';
+
+/**
+ * What a change of a habit the slice lacks starts from: an empty record, so the change leaves a
+ * record holding only the fields it sets. The flows change only habits that were set up.
+ */
+const NO_RECORD = {} as HabitRecord;
 
 function withHabit(
   state: HabitsState,
   habitId: string,
-  change: (habit: HabitRecordState) => HabitRecordState,
+  change: (habit: HabitRecord) => HabitRecord,
 ): HabitsState {
-  return { ...state, [habitId]: change(state[habitId] ?? {}) };
+  return { ...state, [habitId]: change(state[habitId] ?? NO_RECORD) };
 }
 
 function withCurrent(
   state: HabitsState,
   habitId: string,
-  fields: Record<string, unknown>,
+  fields: Partial<HabitCurrent>,
 ): HabitsState {
   return withHabit(state, habitId, (habit) => ({
     ...habit,

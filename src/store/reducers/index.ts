@@ -1,5 +1,7 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Reducer } from 'redux';
 
+import type { AppAction } from '../actions';
+import type { RootState } from '../types';
 import { habitsState } from './habitsState';
 import { programsState } from './programsState';
 import { progression } from './progression';
@@ -15,8 +17,8 @@ import {
   quizState,
 } from './simple';
 
-/** The twelve slices, in order. */
-export const rootReducer = combineReducers({
+/** One reducer per slice, each holding the slice's type of `RootState`. */
+const slices: { [K in keyof RootState]: Reducer<RootState[K], AppAction> } = {
   authentication,
   currentProgramChallenges,
   navigationState,
@@ -29,6 +31,7 @@ export const rootReducer = combineReducers({
   habitsContent,
   habitsState,
   programsState,
-});
+};
 
-export type RootState = ReturnType<typeof rootReducer>;
+/** The twelve slices, in order. */
+export const rootReducer = combineReducers(slices);

@@ -1,19 +1,19 @@
 import type { AppAction } from '../actions';
 import * as T from '../actionTypes';
-import type { ChallengeProgressState, ProgramProgressState, ProgramsState } from '../types';
+import type { ChallengeProgress, ProgramProgress, ProgressMap } from '../../records/progress';
 import { replaced } from './replaced';
 
-function programEntry(state: ProgramsState, programId: string): ProgramProgressState {
+function programEntry(state: ProgressMap, programId: string): ProgramProgress {
   const entry = state[programId];
   return entry !== null && typeof entry === 'object' ? entry : {};
 }
 
 function withChallenge(
-  state: ProgramsState,
+  state: ProgressMap,
   programId: string,
   challengeId: string,
-  change: (challenge: ChallengeProgressState) => ChallengeProgressState,
-): ProgramsState {
+  change: (challenge: ChallengeProgress) => ChallengeProgress,
+): ProgressMap {
   const program = programEntry(state, programId);
   const challenges = program.challenges ?? {};
   const challenge = challenges[challengeId] ?? {};
@@ -26,7 +26,7 @@ function withChallenge(
   };
 }
 
-export function programsState(state: ProgramsState = {}, action: AppAction): ProgramsState {
+export function programsState(state: ProgressMap = {}, action: AppAction): ProgressMap {
   switch (action.type) {
     case T.SET_CURRENT_PROGRAM_ID:
       return { ...state, currentProgramId: action.currentProgramId };

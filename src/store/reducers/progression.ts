@@ -1,9 +1,9 @@
 import type { AppAction } from '../actions';
 import { DELETE_COMPLETION, SET_COMPLETION, SET_INITIAL_PROGRESS } from '../actionTypes';
-import type { ProgressionState } from '../types';
+import type { ProgressionRecord } from '../../records/footprint';
 import { replaced } from './replaced';
 
-export function progression(state: ProgressionState = {}, action: AppAction): ProgressionState {
+export function progression(state: ProgressionRecord = {}, action: AppAction): ProgressionRecord {
   switch (action.type) {
     case SET_INITIAL_PROGRESS:
       return replaced(action.initalProgress);

@@ -1,13 +1,11 @@
 import type { AppAction } from '../actions';
 import * as T from '../actionTypes';
+import type { HabitsContent } from '../../records/habits';
+import type { ProgramContent, ProgramStats, ProgramSummaries } from '../../records/programs';
 import type {
   AuthenticationState,
-  CurrentProgramChallenges,
-  HabitsContentState,
   NavigationStateSlice,
   NotificationsState,
-  ProgramStatsState,
-  ProgramSummariesState,
   ProgramSummaryIdsState,
   QuizState,
 } from '../types';
@@ -41,9 +39,9 @@ export function authentication(
 }
 
 export function currentProgramChallenges(
-  state: CurrentProgramChallenges = {},
+  state: ProgramContent = {},
   action: AppAction,
-): CurrentProgramChallenges {
+): ProgramContent {
   return action.type === T.SET_CURRENT_PROGRAM ? replaced(action.currentProgram) : state;
 }
 
@@ -78,9 +76,9 @@ export function notifications(
 }
 
 export function programSummaries(
-  state: ProgramSummariesState = {},
+  state: ProgramSummaries = {},
   action: AppAction,
-): ProgramSummariesState {
+): ProgramSummaries {
   return action.type === T.SET_PROGRAM_SUMMARIES ? replaced(action.programSummaries) : state;
 }
 
@@ -109,13 +107,10 @@ export function quizState(state: QuizState = { counter: 0 }, action: AppAction):
   }
 }
 
-export function programStats(state: ProgramStatsState = {}, action: AppAction): ProgramStatsState {
+export function programStats(state: ProgramStats = {}, action: AppAction): ProgramStats {
   return action.type === T.SET_PROGRAM_STATS ? replaced(action.programStats) : state;
 }
 
-export function habitsContent(
-  state: HabitsContentState = {},
-  action: AppAction,
-): HabitsContentState {
+export function habitsContent(state: HabitsContent = {}, action: AppAction): HabitsContent {
   return action.type === T.SET_HABITS ? replaced(action.habits) : state;
 }
