@@ -25,7 +25,6 @@ import {
   type RootState,
 } from '../../store';
 import {
-  AppModal,
   AppText,
   FLOATING_BAND,
   FloatingButton,
@@ -37,7 +36,7 @@ import {
   textStyles,
   useScreenSize,
 } from '../../theme';
-import { CARBON_INFO_TITLE, CarbonInfoModal } from '../components/CarbonInfoModal';
+import { CarbonInfoModal } from '../components/CarbonInfoModal';
 import { FeedbackCard } from '../components/FeedbackCard';
 import { FootprintCard, type FootprintUnit } from '../components/FootprintCard';
 import { InviteFriendCard } from '../components/InviteFriendCard';
@@ -261,13 +260,7 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
         />
       ) : null}
 
-      <AppModal
-        visible={infoShown}
-        label={CARBON_INFO_TITLE}
-        onRequestClose={() => setInfoShown(false)}
-      >
-        <CarbonInfoModal close={setInfoShown} />
-      </AppModal>
+      <CarbonInfoModal visible={infoShown} close={setInfoShown} />
     </View>
   );
 }
