@@ -41,7 +41,6 @@ const layerBaseline = [
   'src/quiz/screens/QuizIntroScreen.tsx -> @react-navigation/stack',
   'src/quiz/screens/QuizScreen.tsx -> @react-navigation/native',
   'src/quiz/screens/QuizScreen.tsx -> @react-navigation/stack',
-  'src/theme/AppModal.tsx -> react-native#Modal',
 ];
 
 // The layers of src/ (see eslint-rules/layers.js). Patterns name modules: a path from the

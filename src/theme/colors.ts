@@ -17,6 +17,7 @@ export const colors = {
   darkIndigo: '#0f2d52',
   dusk: '#4a5975',
   actionRed: '#ff5f54',
+  problemRed: '#c0392b',
   habitBuilderYellow: '#ffbb40',
   reminderYellow: '#ffbd46',
   habitsTeal: '#21baab',

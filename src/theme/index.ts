@@ -16,8 +16,6 @@ export { AppText, AppTextInput, HeadingText, type HeadingLevel } from './Text';
 export { Inert } from './Inert';
 export { ScreenScroll } from './ScreenScroll';
 export { AppColumn, WEB_PAGE_BACKGROUND } from './AppColumn';
-export { AppModal } from './AppModal';
-export { AlertFrame, ALERT_BACKDROP, type AlertFrameProps } from './AlertFrame';
 export { FOCUS_RING_COLOR, FOCUS_RING_GAP_COLOR, FOCUS_RING_WIDTH } from './focusRing';
 export { installWebStyles } from './webStyles';
 export { contentNameProps, focusNativeID, inertProps, pressedProps, webProps } from './web';
@@ -33,10 +31,21 @@ export {
   FLOATING_BOTTOM,
   type FloatingButtonProps,
 } from './FloatingButton';
-export { SheetPage, type SheetPageProps } from './SheetPage';
 export { TabHeaders, type TabHeadersProps } from './TabHeaders';
 export {
   CollapsibleSections,
   toggledSections,
   type CollapsibleSectionsProps,
 } from './CollapsibleSections';
+export {
+  BottomSheet,
+  Dialog,
+  FullScreenPrompt,
+  PromptPage,
+  backdrops,
+  type BackdropName,
+  type BottomSheetProps,
+  type DialogProps,
+  type FullScreenPromptProps,
+  type PromptPageProps,
+} from './dialogs';

@@ -9,9 +9,9 @@ import { getAuthService } from '../../platform/auth';
 import { trackEmailUpdate } from '../../services/analytics';
 import { setUser } from '../../store';
 import {
-  AppModal,
   AppText,
   BusyOverlay,
+  FullScreenPrompt,
   GradientButton,
   HeadingText,
   IconButton,
@@ -59,7 +59,7 @@ export function ChangeEmailModal({
   };
 
   return (
-    <AppModal visible={visible} label="Change email" onRequestClose={onClose}>
+    <FullScreenPrompt visible={visible} label="Change email" onRequestClose={onClose}>
       <FormFrame testID="change-email-modal">
         <View style={styles.top}>
           <IconButton
@@ -103,7 +103,7 @@ export function ChangeEmailModal({
         </ScreenScroll>
         <BusyOverlay visible={busy} testID="change-email-busy" />
       </FormFrame>
-    </AppModal>
+    </FullScreenPrompt>
   );
 }
 

@@ -1,7 +1,7 @@
 // Creating an account: Apple (iOS), Google, Facebook, or e-mail and password with a first name.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Icons } from '../../assets/icons';
@@ -12,13 +12,12 @@ import { setDisplayName, setEmail, setPWD, type RootState } from '../../store';
 import {
   BackButton,
   BusyOverlay,
+  FullScreenPrompt,
   GradientButton,
   Inert,
   ScreenScroll,
   TextButton,
-  colors,
   scaleFactor,
-  webProps,
 } from '../../theme';
 import {
   EmailField,
@@ -127,7 +126,6 @@ interface EmailFormProps {
 
 /** The e-mail form: it fades in over the screen and keeps what was typed when it closes. */
 function EmailSignUpForm(props: EmailFormProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
   const insets = useInsets();
   const nameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
@@ -138,21 +136,12 @@ function EmailSignUpForm(props: EmailFormProps) {
     if (Platform.OS === 'web') nameRef.current?.focus();
   }, []);
 
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: 300,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-
   return (
-    <Animated.View
-      style={[styles.form, { opacity, paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    <FullScreenPrompt
+      variant="inScreen"
+      label="Sign up with email"
+      style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
       testID="sign-up-email-form"
-      {...webProps({ role: 'dialog', 'aria-modal': true, 'aria-label': 'Sign up with email' })}
     >
       <ScreenHeader
         title="SIGN UP"
@@ -199,7 +188,7 @@ function EmailSignUpForm(props: EmailFormProps) {
         />
       </ScreenScroll>
       <BusyOverlay visible={props.loading} testID="sign-up-form-busy" />
-    </Animated.View>
+    </FullScreenPrompt>
   );
 }
 
@@ -213,11 +202,6 @@ const styles = StyleSheet.create({
   buttons: { flex: 1, justifyContent: 'center' },
   bottomLink: { alignSelf: 'center', paddingVertical: 4 },
   bottomLinkText: { textAlign: 'center' },
-  form: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
-    zIndex: 50,
-  },
   formBody: {
     paddingHorizontal: 32 * scaleFactor,
     paddingTop: 24 * scaleFactor,

@@ -22,9 +22,9 @@ import {
   type RootState,
 } from '../../store';
 import {
-  AppModal,
   AppText,
   BackButton,
+  FullScreenPrompt,
   HeadingText,
   IconButton,
   ScreenScroll,
@@ -184,7 +184,11 @@ export function SettingsScreen() {
         ) : null}
       </ScreenScroll>
 
-      <AppModal visible={webVisible} label={webTitle} onRequestClose={() => setWebVisible(false)}>
+      <FullScreenPrompt
+        visible={webVisible}
+        label={webTitle}
+        onRequestClose={() => setWebVisible(false)}
+      >
         <View style={[styles.webModal, { paddingTop: insets.top }]} testID="settings-web-modal">
           <View style={styles.webTop}>
             <IconButton
@@ -199,7 +203,7 @@ export function SettingsScreen() {
             <WebPageView url={webUrl} style={{ height: height * 0.88 }} testID="settings-web" />
           ) : null}
         </View>
-      </AppModal>
+      </FullScreenPrompt>
 
       <ChangeEmailModal
         visible={changeEmailVisible}

@@ -8,11 +8,18 @@ import { Icons } from '../../assets/icons';
 import { openRoute } from '../../navigation/openRoute';
 import { HABIT_DETAIL, HABIT_SCHEDULE } from '../../navigation/routes';
 import type { StoreUser } from '../../store';
-import { AppText, SnapScroller, colors, scaleFactor, textStyles, useScreenSize } from '../../theme';
+import {
+  AppText,
+  SnapScroller,
+  backdrops,
+  colors,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+} from '../../theme';
 
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { setTut } from '../rules/tutorial';
-import { BACKDROP } from './ConfirmAlert';
 import { HabitLogRow } from './HabitLogRow';
 import { HabitTutorial, type Band } from './HabitTutorial';
 
@@ -153,7 +160,7 @@ export function ActiveHabitCard({
 
 const styles = StyleSheet.create({
   band: { paddingVertical: 8 * scaleFactor },
-  dimmed: { backgroundColor: BACKDROP },
+  dimmed: { backgroundColor: backdrops.dark },
   card: { borderRadius: 16 * scaleFactor, overflow: 'hidden', backgroundColor: colors.greyBlue },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 45, 82, 0.25)' },
   cardContent: { flex: 1, justifyContent: 'space-between', paddingTop: 14 * scaleFactor },

@@ -1,7 +1,7 @@
 // The full-screen, opaque prompt of the first-flow goal screen: "The ultimate goal" over the
 // habit's goal description; a tap anywhere dismisses it.
 import { Images } from '../../assets/images';
-import { AppModal } from '../../theme';
+import { FullScreenPrompt } from '../../theme';
 import { TapToContinue } from './TapToContinue';
 
 /** Heading of each prompt type; the goal screen shows the only one, "goal". */
@@ -17,11 +17,10 @@ export interface CoachPromptProps {
 export function CoachPrompt({ showAlert, setShowAlert, type, habitGoal }: CoachPromptProps) {
   const dismiss = () => setShowAlert(false);
   return (
-    <AppModal
+    <FullScreenPrompt
+      variant="tap"
       visible={showAlert}
       label={HEADINGS[type] ?? ''}
-      statusBarTranslucent
-      animationType="fade"
       onRequestClose={dismiss}
     >
       <TapToContinue
@@ -32,6 +31,6 @@ export function CoachPrompt({ showAlert, setShowAlert, type, habitGoal }: CoachP
         screenHeading={false}
         testID="coach-prompt"
       />
-    </AppModal>
+    </FullScreenPrompt>
   );
 }

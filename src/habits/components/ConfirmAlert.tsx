@@ -6,9 +6,8 @@ import { StyleSheet } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import {
-  ALERT_BACKDROP,
-  AlertFrame,
   AppText,
+  Dialog,
   GradientButton,
   TextButton,
   colors,
@@ -16,8 +15,6 @@ import {
   textStyles,
   HeadingText,
 } from '../../theme';
-
-export const BACKDROP = ALERT_BACKDROP;
 
 export interface ConfirmAlertProps {
   showAlert: boolean;
@@ -46,7 +43,7 @@ export function ConfirmAlert({
 }: ConfirmAlertProps) {
   const side = 120 * scaleFactor;
   return (
-    <AlertFrame
+    <Dialog
       visible={showAlert}
       label={heading}
       onRequestClose={() => undefined}
@@ -76,7 +73,7 @@ export function ConfirmAlert({
         textStyle={styles.secondaryText}
         testID={`${testID}-button2`}
       />
-    </AlertFrame>
+    </Dialog>
   );
 }
 

@@ -3,8 +3,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  AppModal,
   AppText,
+  FullScreenPrompt,
+  backdrops,
   colors,
   contentNameProps,
   scaleFactor,
@@ -12,7 +13,6 @@ import {
   useScreenSize,
 } from '../../theme';
 import { TUTORIAL_STEPS } from '../rules/tutorial';
-import { BACKDROP } from './ConfirmAlert';
 
 /** The undimmed band, in window coordinates. */
 export interface Band {
@@ -39,13 +39,10 @@ export function HabitTutorial({
   const bubbleWidth = width * 0.95;
   const counter = `${step + 1}/${TUTORIAL_STEPS.length}`;
   return (
-    <AppModal
+    <FullScreenPrompt
+      variant="overlay"
       visible={visible}
       label="Habit card tour"
-      transparent
-      backdropColor={BACKDROP}
-      statusBarTranslucent
-      animationType="fade"
       onRequestClose={onNext}
     >
       {band ? (
@@ -74,13 +71,13 @@ export function HabitTutorial({
           </ScrollView>
         </View>
       ) : null}
-    </AppModal>
+    </FullScreenPrompt>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  dim: { backgroundColor: BACKDROP },
+  dim: { backgroundColor: backdrops.dark },
   rest: { flex: 1 },
   below: { alignItems: 'center', paddingTop: POINTER + 4 * scaleFactor, paddingBottom: 24 },
   bubble: {

@@ -5,8 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTimePicker } from '../../platform/timePicker';
-import { AppModal, HeadingText, TextButton, colors, scaleFactor, textStyles } from '../../theme';
-import { BACKDROP } from './ConfirmAlert';
+import { BottomSheet, HeadingText, TextButton, colors, scaleFactor, textStyles } from '../../theme';
 
 export const TIME_SHEET_TEXTS = {
   cancel: 'Cancel',
@@ -33,53 +32,46 @@ export function ReminderTimeSheet({
   const insets = useSafeAreaInsets();
   const { Wheel } = getTimePicker();
   return (
-    <AppModal
+    <BottomSheet
       visible={show}
       label={TIME_SHEET_TEXTS.heading}
-      transparent
-      backdropColor={BACKDROP}
-      statusBarTranslucent
-      animationType="fade"
       onRequestClose={onCancel}
+      style={styles.sheet}
+      testID="reminder-time-sheet"
     >
-      <View style={styles.frame}>
-        <View style={styles.sheet} testID="reminder-time-sheet">
-          <View style={styles.bar}>
-            <TextButton
-              title={TIME_SHEET_TEXTS.cancel}
-              onPress={onCancel}
-              testID="reminder-time-cancel"
-              style={styles.barButton}
-              textStyle={styles.barText}
-            />
-            <HeadingText level={2} style={styles.heading}>
-              {TIME_SHEET_TEXTS.heading}
-            </HeadingText>
-            <TextButton
-              title={TIME_SHEET_TEXTS.add}
-              onPress={onAdd}
-              testID="reminder-time-add"
-              style={[styles.barButton, styles.end]}
-              textStyle={styles.barText}
-            />
-          </View>
-          <View style={[styles.panel, { paddingBottom: insets.bottom + 16 * scaleFactor }]}>
-            <Wheel
-              value={value}
-              onChange={onChange}
-              label="Reminder time"
-              testID="reminder-time-wheel"
-            />
-          </View>
-        </View>
+      <View style={styles.bar}>
+        <TextButton
+          title={TIME_SHEET_TEXTS.cancel}
+          onPress={onCancel}
+          testID="reminder-time-cancel"
+          style={styles.barButton}
+          textStyle={styles.barText}
+        />
+        <HeadingText level={2} style={styles.heading}>
+          {TIME_SHEET_TEXTS.heading}
+        </HeadingText>
+        <TextButton
+          title={TIME_SHEET_TEXTS.add}
+          onPress={onAdd}
+          testID="reminder-time-add"
+          style={[styles.barButton, styles.end]}
+          textStyle={styles.barText}
+        />
       </View>
-    </AppModal>
+      <View style={[styles.panel, { paddingBottom: insets.bottom + 16 * scaleFactor }]}>
+        <Wheel
+          value={value}
+          onChange={onChange}
+          label="Reminder time"
+          testID="reminder-time-wheel"
+        />
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
+  sheet: { borderTopLeftRadius: 30, borderTopRightRadius: 30 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

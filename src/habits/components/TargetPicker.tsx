@@ -5,15 +5,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icons } from '../../assets/icons';
 import type { PickerOption } from '../../records/habits';
 import {
-  AppModal,
   AppText,
+  BottomSheet,
   colors,
   scaleFactor,
   textStyles,
   useScreenSize,
   HeadingText,
 } from '../../theme';
-import { BACKDROP } from './ConfirmAlert';
 
 export interface TargetPickerProps {
   options: readonly PickerOption[];
@@ -35,64 +34,53 @@ export function TargetPicker({
   const { height } = useScreenSize();
   const close = () => setShow(false);
   return (
-    <AppModal
+    <BottomSheet
       visible={show}
       label={heading}
-      transparent
-      backdropColor={BACKDROP}
-      statusBarTranslucent
-      animationType="fade"
+      backdropLabel="Close"
+      backdropTestID={`${testID}-backdrop`}
       onRequestClose={close}
+      testID={testID}
+      accessibilityViewIsModal
     >
-      <View style={styles.frame}>
+      <View style={styles.bar}>
         <Pressable
-          style={styles.backdrop}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID={`${testID}-backdrop`}
-        />
-        <View style={styles.sheet} testID={testID} accessibilityViewIsModal>
-          <View style={styles.bar}>
-            <Pressable
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              testID={`${testID}-cancel`}
-              hitSlop={8}
-              style={styles.cancel}
-            >
-              <AppText style={styles.barText}>Cancel</AppText>
-            </Pressable>
-            <HeadingText level={2} style={styles.heading}>
-              {heading}
-            </HeadingText>
-            <View style={styles.cancel} />
-          </View>
-          <ScrollView style={{ maxHeight: height * 0.6 }}>
-            {options.map((option, index) => (
-              <Pressable
-                key={`${option.value}-${index}`}
-                onPress={() => {
-                  setSelected(option.value);
-                  setShow(false);
-                }}
-                accessibilityRole="button"
-                accessibilityLabel={option.label}
-                testID={`${testID}-option-${option.value}`}
-                style={({ pressed }) => [
-                  styles.row,
-                  index < options.length - 1 && styles.rule,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <AppText style={styles.rowText}>{option.label}</AppText>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+          accessibilityLabel="Cancel"
+          testID={`${testID}-cancel`}
+          hitSlop={8}
+          style={styles.cancel}
+        >
+          <AppText style={styles.barText}>Cancel</AppText>
+        </Pressable>
+        <HeadingText level={2} style={styles.heading}>
+          {heading}
+        </HeadingText>
+        <View style={styles.cancel} />
       </View>
-    </AppModal>
+      <ScrollView style={{ maxHeight: height * 0.6 }}>
+        {options.map((option, index) => (
+          <Pressable
+            key={`${option.value}-${index}`}
+            onPress={() => {
+              setSelected(option.value);
+              setShow(false);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={option.label}
+            testID={`${testID}-option-${option.value}`}
+            style={({ pressed }) => [
+              styles.row,
+              index < options.length - 1 && styles.rule,
+              pressed && styles.pressed,
+            ]}
+          >
+            <AppText style={styles.rowText}>{option.label}</AppText>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -119,9 +107,6 @@ export function DropDown({ value, onPress, testID = 'drop-down' }: DropDownProps
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
-  sheet: { backgroundColor: colors.white },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

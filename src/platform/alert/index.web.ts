@@ -1,10 +1,10 @@
-// react-native-web's Alert does nothing, so the web build draws its own dialog in the page. While
-// it shows, the app beneath is inert and the focus stays in the dialog, starting on its cancel
-// button; when it closes the focus goes back where it was.
+// react-native-web's Alert does nothing, so the web build draws its own alert dialog in the page,
+// on the dialog kit's page renderer. It starts on its cancel button; Escape and a tap on the
+// backdrop close it only when it is cancelable.
 import { colors } from '../../theme/colors';
-import { WEB_FONT_BOLD, WEB_FONT_REGULAR } from '../../theme/fonts';
+import { createPageDialog, pageElement } from '../../theme/dialogs/domDialog';
+import { pageDialog, pageType } from '../../theme/dialogs/tokens';
 import type { AlertButton, ShowAlert } from './types';
-import { coverApp, escapeHandled, focusedElement, uncoverApp } from './webLayer';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './types';
 
@@ -28,120 +28,71 @@ export function initialButtonIndex(list: readonly AlertButton[]): number {
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
   if (typeof document === 'undefined') return;
   const list: AlertButton[] = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  const returnFocus = focusedElement();
-
-  const backdrop = document.createElement('div');
-  backdrop.setAttribute('data-testid', 'alert-backdrop');
-  Object.assign(backdrop.style, {
-    position: 'fixed',
-    inset: '0',
-    background: 'rgba(15, 45, 82, 0.45)',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: '10000',
-  });
-
-  const dialog = document.createElement('div');
-  dialog.setAttribute('role', 'alertdialog');
-  dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('data-testid', 'alert');
-  Object.assign(dialog.style, {
-    background: colors.white,
-    borderRadius: '14px',
-    padding: '20px 20px 12px',
-    width: 'min(86vw, 340px)',
-    boxShadow: '0 10px 30px rgba(0,0,0,0.25)',
-    fontFamily: WEB_FONT_REGULAR,
-    color: colors.fernishNavy,
-  });
-
-  const heading = document.createElement('div');
   const id = ++dialogCount;
-  heading.id = `alert-title-${id}`;
+  const titleId = `alert-title-${id}`;
+  const messageId = `alert-message-${id}`;
+
+  const dialog = createPageDialog({
+    kind: 'alert',
+    testID: 'alert',
+    backdropTestID: 'alert-backdrop',
+    labelledBy: titleId,
+    describedBy: message ? messageId : undefined,
+    onDismiss: options?.cancelable ? () => dialog.close() : undefined,
+  });
+
+  const heading = pageElement(
+    'div',
+    { fontFamily: pageDialog.fontBold, ...pageType.title },
+    { id: titleId, 'data-testid': 'alert-title' },
+  );
   heading.textContent = title;
-  heading.setAttribute('data-testid', 'alert-title');
-  Object.assign(heading.style, { fontFamily: WEB_FONT_BOLD, fontSize: '17px', lineHeight: '23px' });
-  dialog.setAttribute('aria-labelledby', heading.id);
-  dialog.appendChild(heading);
+  dialog.box.appendChild(heading);
 
   if (message) {
-    const body = document.createElement('div');
+    const body = pageElement(
+      'div',
+      { marginTop: '8px', ...pageType.body, color: colors.xtraDarkGrey },
+      { id: messageId, 'data-testid': 'alert-message' },
+    );
     body.textContent = message;
-    body.id = `alert-message-${id}`;
-    body.setAttribute('data-testid', 'alert-message');
-    dialog.setAttribute('aria-describedby', body.id);
-    Object.assign(body.style, {
-      marginTop: '8px',
-      fontSize: '15px',
-      lineHeight: '21px',
-      color: colors.xtraDarkGrey,
-    });
-    dialog.appendChild(body);
+    dialog.box.appendChild(body);
   }
 
-  const row = document.createElement('div');
-  Object.assign(row.style, {
+  const row = pageElement('div', {
     display: 'flex',
     justifyContent: 'flex-end',
     gap: '8px',
     marginTop: '16px',
   });
-
-  const elements: HTMLButtonElement[] = [];
-  let closed = false;
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    document.removeEventListener('keydown', onKey, true);
-    uncoverApp(backdrop, returnFocus);
-  };
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && options?.cancelable) {
-      event.preventDefault();
-      escapeHandled();
-      close();
-    } else if (event.key === 'Tab') {
-      // Round and round the dialog's buttons.
-      event.preventDefault();
-      const at = elements.indexOf(document.activeElement as HTMLButtonElement);
-      const step = event.shiftKey ? -1 : 1;
-      const next = at < 0 ? 0 : (at + step + elements.length) % elements.length;
-      elements[next]?.focus();
-    }
-  };
-
-  for (const button of list) {
-    const element = document.createElement('button');
-    element.type = 'button';
+  const elements = list.map((button) => {
+    const element = pageElement(
+      'button',
+      {
+        border: 'none',
+        background: 'transparent',
+        color: button.style === 'destructive' ? colors.actionRed : colors.aquamarine,
+        fontFamily: button.style === 'cancel' ? pageDialog.fontRegular : pageDialog.fontBold,
+        fontSize: pageType.body.fontSize,
+        padding: '8px 12px',
+        cursor: 'pointer',
+        letterSpacing: '0.5px',
+      },
+      {
+        type: 'button',
+        'aria-label': button.text,
+        'data-testid': `alert-button-${slug(button.text)}`,
+      },
+    );
     element.textContent = button.text;
-    element.setAttribute('aria-label', button.text);
-    element.setAttribute('data-testid', `alert-button-${slug(button.text)}`);
-    Object.assign(element.style, {
-      border: 'none',
-      background: 'transparent',
-      color: button.style === 'destructive' ? colors.actionRed : colors.aquamarine,
-      fontFamily: button.style === 'cancel' ? WEB_FONT_REGULAR : WEB_FONT_BOLD,
-      fontSize: '15px',
-      padding: '8px 12px',
-      cursor: 'pointer',
-      letterSpacing: '0.5px',
-    });
     element.addEventListener('click', () => {
-      close();
+      dialog.close();
       button.onPress?.();
     });
     row.appendChild(element);
-    elements.push(element);
-  }
-  dialog.appendChild(row);
-
-  backdrop.addEventListener('click', (event) => {
-    if (event.target === backdrop && options?.cancelable) close();
+    return element;
   });
-  document.addEventListener('keydown', onKey, true);
-  backdrop.appendChild(dialog);
-  document.body.appendChild(backdrop);
-  coverApp(backdrop);
-  elements[initialButtonIndex(list)]?.focus();
+  dialog.box.appendChild(row);
+
+  dialog.open(elements[initialButtonIndex(list)]);
 };

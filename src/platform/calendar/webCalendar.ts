@@ -1,9 +1,12 @@
 // The web build's add-event dialog: a browser cannot reach the person's calendar, so the app
 // draws its own sheet over the page (date and time to pick, the title and notes prefilled). Its
 // save counts as the event saved, and the sheet then offers the event as a calendar file to
-// download and open with any calendar. While it shows, the app beneath is inert and the focus
-// stays in the sheet; Escape or a tap on the backdrop cancels it.
-import { coverApp, escapeHandled, focusedElement, uncoverApp } from '../alert/webLayer';
+// download and open with any calendar. It is drawn by the dialog kit's page renderer: while it
+// shows, the app beneath is inert and the focus stays in the sheet; Escape or a tap on the
+// backdrop cancels it.
+import { colors } from '../../theme/colors';
+import { createPageDialog, pageElement as element } from '../../theme/dialogs/domDialog';
+import { pageDialog, pageType } from '../../theme/dialogs/tokens';
 import { buildIcs, icsFileName } from './ics';
 import type { AddEventOutcome, CalendarEventDraft, CalendarService } from './types';
 
@@ -25,14 +28,6 @@ export const SHEET_TEXTS = {
   download: 'DOWNLOAD THE CALENDAR FILE',
   done: 'DONE',
 } as const;
-
-const FONT = 'SofiaProSoftRegular, system-ui, sans-serif';
-const FONT_BOLD = 'SofiaProSoftBold, system-ui, sans-serif';
-const NAVY = '#313c52';
-const AQUA = '#00cfb5';
-const BACKDROP = 'rgba(52, 52, 52, 0.8)';
-/** The app's column on a wide page. */
-const COLUMN = '430px';
 
 export interface WebCalendarDeps {
   now?: () => Date;
@@ -85,29 +80,18 @@ export function parseDateTime(date: string, time: string): Date | null {
   return value;
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration> = {},
-  attributes: Record<string, string> = {},
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  Object.assign(node.style, style);
-  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
-  return node;
-}
-
 const FIELD_STYLE: Partial<CSSStyleDeclaration> = {
   display: 'block',
   width: '100%',
   boxSizing: 'border-box',
   marginTop: '4px',
   padding: '10px 12px',
-  border: '1px solid #d8d8d8',
+  border: `1px solid ${colors.lightGrey}`,
   borderRadius: '8px',
-  fontFamily: FONT,
-  fontSize: '16px',
-  color: NAVY,
-  background: '#ffffff',
+  fontFamily: pageDialog.fontRegular,
+  ...pageType.field,
+  color: colors.fernishNavy,
+  background: colors.white,
 };
 
 function labelled(
@@ -117,7 +101,7 @@ function labelled(
 ): HTMLElement {
   const label = element(
     'label',
-    { display: 'block', marginTop: '14px', fontSize: '14px', color: '#4f5151' },
+    { display: 'block', marginTop: '14px', ...pageType.small, color: colors.xtraDarkGrey },
     { for: id },
   );
   label.textContent = text;
@@ -135,11 +119,11 @@ function button(text: string, testID: string, filled: boolean): HTMLButtonElemen
       flex: '1',
       padding: '12px 16px',
       borderRadius: '24px',
-      border: filled ? 'none' : `2px solid ${NAVY}`,
-      background: filled ? NAVY : '#ffffff',
-      color: filled ? '#ffffff' : NAVY,
-      fontFamily: FONT_BOLD,
-      fontSize: '15px',
+      border: filled ? 'none' : `2px solid ${colors.fernishNavy}`,
+      background: filled ? colors.fernishNavy : colors.white,
+      color: filled ? colors.white : colors.fernishNavy,
+      fontFamily: pageDialog.fontBold,
+      fontSize: pageType.body.fontSize,
       letterSpacing: '0.5px',
       cursor: 'pointer',
     },
@@ -148,8 +132,6 @@ function button(text: string, testID: string, filled: boolean): HTMLButtonElemen
   node.textContent = text;
   return node;
 }
-
-const FOCUSABLE = 'a[href], button, input, textarea';
 
 let sheets = 0;
 
@@ -170,76 +152,30 @@ export function createWebCalendar({
   function addEvent(draft: CalendarEventDraft): Promise<AddEventOutcome> {
     return new Promise((resolve) => {
       const id = ++sheets;
-      const returnFocus = focusedElement();
       let settled = false;
       let releaseFile: (() => void) | null = null;
 
-      const backdrop = element(
-        'div',
-        { position: 'fixed', inset: '0', background: BACKDROP, zIndex: '10000' },
-        { 'data-testid': 'calendar-sheet-backdrop' },
-      );
-      const sheet = element(
-        'div',
-        {
-          position: 'absolute',
-          left: '50%',
-          bottom: '0',
-          transform: 'translateX(-50%)',
-          width: `min(100%, ${COLUMN})`,
-          maxHeight: '100%',
-          overflowY: 'auto',
-          boxSizing: 'border-box',
-          background: '#ffffff',
-          borderRadius: '16px 16px 0 0',
-          padding: '20px 20px 24px',
-          fontFamily: FONT,
-          color: NAVY,
-        },
-        {
-          role: 'dialog',
-          'aria-modal': 'true',
-          'aria-labelledby': `calendar-sheet-heading-${id}`,
-          'data-testid': 'calendar-sheet',
-        },
-      );
-      backdrop.appendChild(sheet);
+      const dialog = createPageDialog({
+        kind: 'sheet',
+        testID: 'calendar-sheet',
+        backdropTestID: 'calendar-sheet-backdrop',
+        labelledBy: `calendar-sheet-heading-${id}`,
+        onDismiss: () => cancel(),
+      });
+      const sheet = dialog.box;
 
-      const close = () => {
-        document.removeEventListener('keydown', onKey, true);
-        releaseFile?.();
-        uncoverApp(backdrop, returnFocus);
-      };
       const cancel = () => {
-        close();
+        releaseFile?.();
+        dialog.close();
         if (!settled) {
           settled = true;
           resolve({ action: 'CANCELED' });
         }
       };
-      function onKey(event: KeyboardEvent) {
-        if (event.key === 'Escape') {
-          event.preventDefault();
-          escapeHandled();
-          cancel();
-        } else if (event.key === 'Tab') {
-          // Round and round the sheet's controls.
-          const controls = Array.from(sheet.querySelectorAll<HTMLElement>(FOCUSABLE));
-          if (controls.length === 0) return;
-          event.preventDefault();
-          const at = controls.indexOf(document.activeElement as HTMLElement);
-          const step = event.shiftKey ? -1 : 1;
-          const next = at < 0 ? 0 : (at + step + controls.length) % controls.length;
-          controls[next].focus();
-        }
-      }
-      backdrop.addEventListener('click', (event) => {
-        if (event.target === backdrop) cancel();
-      });
 
       const heading = element(
         'h2',
-        { margin: '0', fontFamily: FONT_BOLD, fontSize: '20px', lineHeight: '26px' },
+        { margin: '0', fontFamily: pageDialog.fontBold, ...pageType.heading },
         { id: `calendar-sheet-heading-${id}` },
       );
       heading.textContent = SHEET_TEXTS.heading;
@@ -268,7 +204,7 @@ export function createWebCalendar({
       );
       const problem = element(
         'p',
-        { margin: '12px 0 0', color: '#c0392b', fontSize: '14px', minHeight: '18px' },
+        { margin: '12px 0 0', color: colors.problemRed, ...pageType.small, minHeight: '18px' },
         { role: 'alert', 'data-testid': 'calendar-problem' },
       );
 
@@ -310,7 +246,7 @@ export function createWebCalendar({
       function showOffer(ics: string, eventTitle: string) {
         const file = fileAddress(ics);
         releaseFile = file.release;
-        const text = element('p', { margin: '10px 0 0', fontSize: '15px', lineHeight: '21px' });
+        const text = element('p', { margin: '10px 0 0', ...pageType.body });
         text.textContent = SHEET_TEXTS.savedText;
         const download = element(
           'a',
@@ -319,12 +255,12 @@ export function createWebCalendar({
             marginTop: '16px',
             padding: '12px 16px',
             borderRadius: '24px',
-            border: `2px solid ${NAVY}`,
-            color: NAVY,
+            border: `2px solid ${colors.fernishNavy}`,
+            color: colors.fernishNavy,
             textAlign: 'center',
             textDecoration: 'none',
-            fontFamily: FONT_BOLD,
-            fontSize: '15px',
+            fontFamily: pageDialog.fontBold,
+            fontSize: pageType.body.fontSize,
           },
           {
             href: file.href,
@@ -350,12 +286,9 @@ export function createWebCalendar({
         row,
       );
       // The accent of the focused field.
-      for (const field of [title, date, time, notes]) field.style.accentColor = AQUA;
+      for (const field of [title, date, time, notes]) field.style.accentColor = colors.aquamarine;
 
-      document.addEventListener('keydown', onKey, true);
-      document.body.appendChild(backdrop);
-      coverApp(backdrop);
-      date.focus();
+      dialog.open(date);
     });
   }
 

@@ -4,8 +4,6 @@ import type { ChallengeChoice } from '../rules/challengeMachine';
 import type { SheetRow } from '../rules/challengeDetailModel';
 import { OptionsSheet } from './OptionsSheet';
 
-const BACKDROP = 'rgba(52, 52, 52, 0.5)';
-
 export interface ChallengeOptionsSheetProps {
   visible: boolean;
   rows: SheetRow[];
@@ -30,7 +28,7 @@ export function ChallengeOptionsSheet({
     <OptionsSheet
       visible={visible}
       label="Challenge options"
-      backdrop={BACKDROP}
+      backdrop="light"
       rows={rows.map((row) => ({ ...row, onPress: () => press(row) }))}
       onClose={onClose}
       testID="challenge-options"

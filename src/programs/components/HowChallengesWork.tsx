@@ -4,10 +4,10 @@
 import { StyleSheet } from 'react-native';
 
 import {
-  AppModal,
   AppText,
+  FullScreenPrompt,
   HeadingText,
-  SheetPage,
+  PromptPage,
   colors,
   scaleFactor,
   textStyles,
@@ -34,8 +34,8 @@ function GuideSheet({
   testID,
 }: SheetProps & { title: string; paragraphs: readonly string[]; testID: string }) {
   return (
-    <AppModal visible={visible} label={title} onRequestClose={close}>
-      <SheetPage
+    <FullScreenPrompt visible={visible} label={title} onRequestClose={close}>
+      <PromptPage
         onClose={close}
         testID={testID}
         backgroundColor={colors.white}
@@ -47,8 +47,8 @@ function GuideSheet({
             {paragraph}
           </AppText>
         ))}
-      </SheetPage>
-    </AppModal>
+      </PromptPage>
+    </FullScreenPrompt>
   );
 }
 

@@ -5,13 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icons } from '../../assets/icons';
 import {
-  AppModal,
   AppText,
+  BottomSheet,
   colors,
   contentNameProps,
   scaleFactor,
   textStyles,
   useInsets,
+  type BackdropName,
 } from '../../theme';
 
 const ROW_ICONS = {
@@ -39,7 +40,8 @@ export interface OptionsSheetProps {
   /** The sheet's name for screen readers. */
   label: string;
   rows: OptionRow[];
-  backdrop: string;
+  /** The alerts' dark grey unless given. */
+  backdrop?: BackdropName;
   onClose: () => void;
   testID: string;
   /** Each row's test id is this and its key. */
@@ -57,54 +59,45 @@ export function OptionsSheet({
 }: OptionsSheetProps) {
   const insets = useInsets();
   return (
-    <AppModal
+    <BottomSheet
       visible={visible}
       label={label}
-      transparent
-      backdropColor={backdrop}
+      backdrop={backdrop}
+      backdropLabel="Dismiss the options"
+      backdropTestID={`${testID}-backdrop`}
+      layerTestID={testID}
+      animationType="slide"
+      statusBarTranslucent={false}
       onRequestClose={onClose}
+      style={[styles.sheet, { paddingBottom: insets.bottom + 16 * scaleFactor }]}
     >
-      <View style={styles.frame} testID={testID}>
-        <Pressable
-          style={[styles.backdrop, { backgroundColor: backdrop }]}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss the options"
-          testID={`${testID}-backdrop`}
-          onPress={onClose}
-        />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 * scaleFactor }]}>
-          {rows.map((row) => {
-            const { Icon, color } = ROW_ICONS[row.icon];
-            return (
-              <Pressable
-                key={row.key}
-                accessibilityRole="button"
-                {...contentNameProps(row.text ? `${row.heading} ${row.text}` : row.heading)}
-                testID={rowTestIDPrefix + row.key}
-                onPress={row.onPress}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <Icon width={26 * scaleFactor} height={26 * scaleFactor} color={color} />
-                <View style={styles.rowText}>
-                  <AppText style={textStyles.headingSmallRegular}>{row.heading}</AppText>
-                  {row.text ? (
-                    <AppText style={[textStyles.textSmallRegular, styles.line]}>{row.text}</AppText>
-                  ) : null}
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
-    </AppModal>
+      {rows.map((row) => {
+        const { Icon, color } = ROW_ICONS[row.icon];
+        return (
+          <Pressable
+            key={row.key}
+            accessibilityRole="button"
+            {...contentNameProps(row.text ? `${row.heading} ${row.text}` : row.heading)}
+            testID={rowTestIDPrefix + row.key}
+            onPress={row.onPress}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <Icon width={26 * scaleFactor} height={26 * scaleFactor} color={color} />
+            <View style={styles.rowText}>
+              <AppText style={textStyles.headingSmallRegular}>{row.heading}</AppText>
+              {row.text ? (
+                <AppText style={[textStyles.textSmallRegular, styles.line]}>{row.text}</AppText>
+              ) : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill },
   sheet: {
-    backgroundColor: colors.white,
     borderTopLeftRadius: 16 * scaleFactor,
     borderTopRightRadius: 16 * scaleFactor,
     paddingTop: 12 * scaleFactor,

@@ -1,22 +1,23 @@
 // The first-program tip over the overview of the recommended program: why it is suggested, and
 // where the other programs are.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
-  AppModal,
   AppText,
+  Dialog,
   GradientButton,
   HeadingText,
-  colors,
   scaleFactor,
   textStyles,
+  useScreenSize,
 } from '../../theme';
 
 export const TIP_TEXT =
   'We’ve suggested this program for you because it has the highest impact on your carbon footprint. If you’d prefer to start with a different program, head to ‘Programs’.';
 
 const TIP_HEADING = 'Let’s get started';
-const DIM = 'rgba(15, 45, 82, 0.55)';
+/** Room between the box and the sides of the screen. */
+const MARGIN = 24 * scaleFactor;
 
 export function ProgramTipAlert({
   visible,
@@ -25,56 +26,41 @@ export function ProgramTipAlert({
   visible: boolean;
   onDismiss: () => void;
 }) {
+  const { width } = useScreenSize();
   return (
-    <AppModal
+    <Dialog
       visible={visible}
       label={TIP_HEADING}
-      transparent
-      backdropColor={DIM}
-      animationType="fade"
+      backdrop="navy"
+      width={Math.min(width - 2 * MARGIN, 340 * scaleFactor)}
+      statusBarTranslucent={false}
       onRequestClose={onDismiss}
+      style={styles.box}
+      testID="program-tip"
+      accessibilityViewIsModal
+      accessibilityLabel={TIP_HEADING}
     >
-      <View style={styles.dim}>
-        <View
-          style={styles.box}
-          testID="program-tip"
-          accessibilityViewIsModal
-          accessibilityLabel={TIP_HEADING}
-        >
-          <AppText style={styles.emoji}>👋</AppText>
-          <HeadingText level={2} style={[textStyles.headingMediumCentred, styles.heading]}>
-            {TIP_HEADING}
-          </HeadingText>
-          <AppText style={[textStyles.textMediumCentred, styles.text]}>{TIP_TEXT}</AppText>
-          <GradientButton
-            title="GOT IT"
-            onPress={onDismiss}
-            testID="program-tip-got-it"
-            style={styles.button}
-          />
-        </View>
-      </View>
-    </AppModal>
+      <AppText style={styles.emoji}>👋</AppText>
+      <HeadingText level={2} style={[textStyles.headingMediumCentred, styles.heading]}>
+        {TIP_HEADING}
+      </HeadingText>
+      <AppText style={[textStyles.textMediumCentred, styles.text]}>{TIP_TEXT}</AppText>
+      <GradientButton
+        title="GOT IT"
+        onPress={onDismiss}
+        testID="program-tip-got-it"
+        style={styles.button}
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: DIM,
-    padding: 24 * scaleFactor,
-  },
   box: {
-    width: '100%',
-    maxWidth: 340 * scaleFactor,
-    backgroundColor: colors.white,
     borderRadius: 16,
     paddingHorizontal: 24 * scaleFactor,
     paddingTop: 28 * scaleFactor,
     paddingBottom: 24 * scaleFactor,
-    alignItems: 'center',
   },
   emoji: { fontSize: 40 * scaleFactor, lineHeight: 52 * scaleFactor },
   heading: { marginTop: 8 * scaleFactor },

@@ -7,8 +7,8 @@ import { Icons } from '../../assets/icons';
 import { Images } from '../../assets/images';
 import { trackWithProp } from '../../services/analytics';
 import {
-  AlertFrame,
   AppText,
+  Dialog,
   GradientButton,
   HeadingText,
   IconButton,
@@ -63,7 +63,7 @@ export function StepExitAlert({
   };
 
   return (
-    <AlertFrame
+    <Dialog
       visible={shown}
       label={view.heading}
       onRequestClose={close}
@@ -110,7 +110,7 @@ export function StepExitAlert({
         style={styles.exit}
         textStyle={styles.exitText}
       />
-    </AlertFrame>
+    </Dialog>
   );
 }
 

@@ -59,7 +59,6 @@ import {
   type StepSubject,
 } from '../rules/stepViewerModel';
 
-const BACKDROP = 'rgba(52, 52, 52, 0.8)';
 const ARROW = 36;
 const ARROW_PADDING = 4;
 /** Room between a card's content and the arrows. */
@@ -384,7 +383,6 @@ function StepView({ programId, challengeId, stepId, challenge, step, cards }: St
       <OptionsSheet
         visible={sheetOpen}
         label="Step options"
-        backdrop={BACKDROP}
         rows={stepSheetRows(sheetState).map((row) => ({ ...row, onPress: () => onSheetRow(row) }))}
         onClose={() => setSheetOpen(false)}
         testID="step-options"

@@ -1,13 +1,14 @@
 // How the footprint score is worked out: four short sections, the two cited sources and the full
-// methodology. The host shows it as a full-screen sheet; the close control calls `close(false)`.
+// methodology, as a full-screen prompt; its close control calls `close(false)`.
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../../services/settings';
 import {
   AppText,
+  FullScreenPrompt,
   GradientButton,
   HeadingText,
-  SheetPage,
+  PromptPage,
   TextButton,
   colors,
   scaleFactor,
@@ -69,42 +70,49 @@ const SOURCES = [
 ] as const;
 
 export interface CarbonInfoModalProps {
+  visible: boolean;
   close: (visible: false) => void;
 }
 
-export function CarbonInfoModal({ close }: CarbonInfoModalProps) {
+export function CarbonInfoModal({ visible, close }: CarbonInfoModalProps) {
   return (
-    <SheetPage
-      onClose={() => close(false)}
-      testID="carbon-info"
-      backgroundColor={colors.paleGrey}
-      contentContainerStyle={styles.scroll}
+    <FullScreenPrompt
+      visible={visible}
+      label={CARBON_INFO_TITLE}
+      onRequestClose={() => close(false)}
     >
-      {CARBON_INFO_SECTIONS.map((section) => (
-        <View key={section.heading} style={styles.section}>
-          <HeadingText level={2} style={textStyles.headingMediumRegular}>
-            {section.heading}
-          </HeadingText>
-          <AppText style={[textStyles.textMediumRegular, styles.body]}>{section.body}</AppText>
-        </View>
-      ))}
-      {SOURCES.map((source) => (
-        <TextButton
-          key={source.title}
-          title={source.title}
-          onPress={() => void openAndReportLink(source.url, LINK_TITLE)}
-          testID={source.testID}
-          style={styles.link}
-          textStyle={styles.linkText}
+      <PromptPage
+        onClose={() => close(false)}
+        testID="carbon-info"
+        backgroundColor={colors.paleGrey}
+        contentContainerStyle={styles.scroll}
+      >
+        {CARBON_INFO_SECTIONS.map((section) => (
+          <View key={section.heading} style={styles.section}>
+            <HeadingText level={2} style={textStyles.headingMediumRegular}>
+              {section.heading}
+            </HeadingText>
+            <AppText style={[textStyles.textMediumRegular, styles.body]}>{section.body}</AppText>
+          </View>
+        ))}
+        {SOURCES.map((source) => (
+          <TextButton
+            key={source.title}
+            title={source.title}
+            onPress={() => void openAndReportLink(source.url, LINK_TITLE)}
+            testID={source.testID}
+            style={styles.link}
+            textStyle={styles.linkText}
+          />
+        ))}
+        <GradientButton
+          title="SEE OUR COMPLETE METHODOLOGY"
+          onPress={() => void openAndReportLink(settings.methodologyUrl, LINK_TITLE)}
+          testID="carbon-info-methodology"
+          style={styles.button}
         />
-      ))}
-      <GradientButton
-        title="SEE OUR COMPLETE METHODOLOGY"
-        onPress={() => void openAndReportLink(settings.methodologyUrl, LINK_TITLE)}
-        testID="carbon-info-methodology"
-        style={styles.button}
-      />
-    </SheetPage>
+      </PromptPage>
+    </FullScreenPrompt>
   );
 }
 

@@ -155,7 +155,7 @@ describe('CarbonInfoModal', () => {
     ['SEE OUR COMPLETE METHODOLOGY', settings.methodologyUrl],
   ])('opens %s and then reports it', async (title, url) => {
     jest.mocked(openWebPage).mockResolvedValue();
-    render(<CarbonInfoModal close={jest.fn()} />);
+    render(<CarbonInfoModal visible close={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: title }));
     await waitFor(() => expect(trackLink).toHaveBeenCalledWith(url, 'carbon info', 'false'));
     expect(openWebPage).toHaveBeenCalledWith(url);
@@ -163,7 +163,7 @@ describe('CarbonInfoModal', () => {
 
   it('sends no report for a page that cannot be opened', async () => {
     jest.mocked(openWebPage).mockRejectedValue(new Error('blocked'));
-    render(<CarbonInfoModal close={jest.fn()} />);
+    render(<CarbonInfoModal visible close={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: 'UN Paris Agreement' }));
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith('[ERROR] Problem opening link', 'blocked'),
@@ -173,7 +173,7 @@ describe('CarbonInfoModal', () => {
 
   it('closes with false', () => {
     const close = jest.fn();
-    render(<CarbonInfoModal close={close} />);
+    render(<CarbonInfoModal visible close={close} />);
     expect(screen.getByText('How did you calculate my score?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(close).toHaveBeenCalledWith(false);

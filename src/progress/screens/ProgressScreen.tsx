@@ -23,7 +23,6 @@ import {
   type RootState,
 } from '../../store';
 import {
-  AppModal,
   AppText,
   FLOATING_BAND,
   FloatingButton,
@@ -35,7 +34,7 @@ import {
   textStyles,
   useScreenSize,
 } from '../../theme';
-import { CARBON_INFO_TITLE, CarbonInfoModal } from '../components/CarbonInfoModal';
+import { CarbonInfoModal } from '../components/CarbonInfoModal';
 import { FeedbackCard } from '../components/FeedbackCard';
 import { FootprintCard, type FootprintUnit } from '../components/FootprintCard';
 import { InviteFriendCard } from '../components/InviteFriendCard';
@@ -259,13 +258,7 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
         />
       ) : null}
 
-      <AppModal
-        visible={infoShown}
-        label={CARBON_INFO_TITLE}
-        onRequestClose={() => setInfoShown(false)}
-      >
-        <CarbonInfoModal close={setInfoShown} />
-      </AppModal>
+      <CarbonInfoModal visible={infoShown} close={setInfoShown} />
     </View>
   );
 }

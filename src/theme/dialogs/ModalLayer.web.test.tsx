@@ -5,7 +5,7 @@
 // first frame to the last, also while another lies over it.
 import { act, type ReactNode } from 'react';
 
-import { AppModal } from './AppModal';
+import { ModalLayer } from './ModalLayer';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('./dialogRole', () => jest.requireActual('./dialogRole.web'));
@@ -41,9 +41,9 @@ function draw(sheets: { label: string; visible: boolean }[]) {
     root.render(
       <>
         {sheets.map(({ label, visible }) => (
-          <AppModal key={label} visible={visible} label={label} onRequestClose={() => {}}>
+          <ModalLayer key={label} visible={visible} label={label} onRequestClose={() => {}}>
             <Text>{label}</Text>
-          </AppModal>
+          </ModalLayer>
         ))}
       </>,
     ),
@@ -65,7 +65,7 @@ function animationEnds(label: string) {
 /** Lets the page's pending reactions run. */
 const settled = () => act(() => Promise.resolve());
 
-describe('AppModal on the web', () => {
+describe('the modal layer on the web', () => {
   it('is a named dialog while it opens, before its animation has ended', () => {
     draw([{ label: 'Goal', visible: true }]);
     expect(modal('Goal')?.getAttribute('role')).toBe('dialog');

@@ -1,12 +1,12 @@
-// A full-screen sheet's page: the close control at the top right over a scrolling body.
+// The page of a full-screen prompt: the close control at the top right over a scrolling body.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icons } from '../assets/icons';
-import { IconButton } from './controls';
-import { scaleFactor } from './scale';
+import { Icons } from '../../assets/icons';
+import { IconButton } from '../controls';
+import { scaleFactor } from '../scale';
 
-export interface SheetPageProps {
+export interface PromptPageProps {
   onClose: () => void;
   testID: string;
   /** The page's colour. */
@@ -15,13 +15,13 @@ export interface SheetPageProps {
   children: ReactNode;
 }
 
-export function SheetPage({
+export function PromptPage({
   onClose,
   testID,
   backgroundColor,
   contentContainerStyle,
   children,
-}: SheetPageProps) {
+}: PromptPageProps) {
   return (
     <View style={[styles.page, { backgroundColor }]} testID={testID}>
       <View style={styles.top}>
