@@ -42,6 +42,7 @@ export function TargetPicker({
       onRequestClose={close}
       testID={testID}
       accessibilityViewIsModal
+      style={styles.sheet}
     >
       <View style={styles.bar}>
         <Pressable
@@ -106,13 +107,17 @@ export function DropDown({ value, onPress, testID = 'drop-down' }: DropDownProps
   );
 }
 
+const CORNER = 20 * scaleFactor;
+
 const styles = StyleSheet.create({
+  // The sheet takes the bar's rounded corners, so no white corner shows behind them.
+  sheet: { borderTopLeftRadius: CORNER, borderTopRightRadius: CORNER },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.fernishAqua,
-    borderTopLeftRadius: 20 * scaleFactor,
-    borderTopRightRadius: 20 * scaleFactor,
+    borderTopLeftRadius: CORNER,
+    borderTopRightRadius: CORNER,
     paddingHorizontal: 16 * scaleFactor,
     paddingVertical: 14 * scaleFactor,
   },
