@@ -7,40 +7,15 @@ const layers = require('./eslint-rules/layers');
 // name of the only table). The list only shrinks: lint reports an entry that no longer happens.
 // `node eslint-rules/print-baseline.js` prints today's violations, `--write` puts them here.
 const layerBaseline = [
-  'src/account/screens/FirstSignUpScreen.tsx -> @react-navigation/native',
-  'src/account/screens/ForgotPasswordScreen.tsx -> @react-navigation/native',
-  'src/account/screens/LandingScreen.tsx -> @react-navigation/native',
-  'src/account/screens/LoginScreen.tsx -> @react-navigation/native',
-  'src/account/screens/SettingsScreen.tsx -> @react-navigation/native',
-  'src/account/screens/WebPageScreen.tsx -> @react-navigation/native',
-  'src/app/AppContainer.tsx -> @react-navigation/native',
   'src/app/appStartup.ts -> src/services/documentStore#mergeUserDocument',
-  'src/habits/components/ActiveHabitCard.tsx -> @react-navigation/native',
-  'src/habits/components/HabitCards.tsx -> @react-navigation/native',
-  'src/habits/components/HabitLogRow.tsx -> @react-navigation/native',
-  'src/habits/components/setupParts.tsx -> @react-navigation/native',
   'src/habits/flows/habitWrites.ts -> src/services/documentStore#deleteMarker',
   'src/habits/flows/habitWrites.ts -> src/services/documentStore#mergeUserDocument',
-  'src/habits/flows/navigation.ts -> @react-navigation/native',
-  'src/habits/flows/useHabitScreen.ts -> @react-navigation/native',
-  'src/habits/screens/HabitCheckinScreen.tsx -> @react-navigation/native',
-  'src/habits/screens/HabitCheckinScreen.tsx -> @react-navigation/stack',
-  'src/habits/screens/HabitSuccessRewardScreen.tsx -> @react-navigation/native',
-  'src/habits/screens/HabitsScreen.tsx -> @react-navigation/native',
-  'src/programs/components/CircularPulse.tsx -> @react-navigation/native',
   'src/programs/flows/join.ts -> src/platform/documents',
-  'src/programs/flows/runPlan.ts -> @react-navigation/native',
   'src/programs/flows/runPlan.ts -> src/services/documentStore#deleteMarker',
   'src/programs/flows/runPlan.ts -> src/services/documentStore#mergeUserDocument',
-  'src/programs/screens/BrowseScreen.tsx -> @react-navigation/native',
-  'src/programs/screens/OverviewScreen.tsx -> @react-navigation/native',
   'src/programs/screens/OverviewScreen.tsx -> src/services/documentStore#mergeUserDocument',
   'src/quiz/flows/outcome.ts -> src/services/documentStore#deleteMarker',
   'src/quiz/flows/outcome.ts -> src/services/documentStore#mergeUserDocument',
-  'src/quiz/screens/QuizIntroScreen.tsx -> @react-navigation/native',
-  'src/quiz/screens/QuizIntroScreen.tsx -> @react-navigation/stack',
-  'src/quiz/screens/QuizScreen.tsx -> @react-navigation/native',
-  'src/quiz/screens/QuizScreen.tsx -> @react-navigation/stack',
 ];
 
 // The layers of src/ (see eslint-rules/layers.js). Patterns name modules: a path from the
@@ -82,7 +57,7 @@ const layerOptions = {
     {
       module: '@react-navigation/**',
       from: ['src/navigation/**'],
-      use: 'navigate through the hooks and openRoute of src/navigation',
+      use: 'navigate through useNavigator and the hooks of src/navigation',
     },
     {
       module: 'src/plans/send',

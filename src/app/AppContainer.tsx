@@ -1,17 +1,13 @@
 // Chooses between the start-up loader, onboarding and the main navigator; reports every new
 // screen to analytics and opens the screen of an opened reminder.
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import { deepestFocusedRouteName } from '../navigation/focusedRoute';
-import { linking, linkingConfig, pageTitle, pathFromState } from '../navigation/linking';
+import { AppNavigation } from '../navigation/AppNavigation';
 import { loadNavigators } from '../navigation/lazyNavigators';
-import { navigate, navigationRef } from '../navigation/navigationRef';
+import { navigate } from '../navigation/navigationRef';
 import { parsesUrl } from '../navigation/parsesUrl';
 import { HABITS } from '../navigation/routes';
-import { keepAddressOnShownScreen } from '../navigation/shownAddress';
 import { hasUser } from '../navigation/signedIn';
 import { useScreenRegistry } from '../navigation/useScreenRegistry';
 import { showAlert } from '../platform/alert';
@@ -21,11 +17,8 @@ import { startLoaderOnce } from './appStartup';
 import { NETWORK_ALERT_TITLE } from './startup';
 import { StartupLoader } from './StartupLoader';
 
-/** Reports the deepest focused route whenever it differs from the last one reported. */
-export function trackScreenChange(store: AppStore, state: NavigationState | undefined): void {
-  if (!state) return;
-  const name = deepestFocusedRouteName(state);
-  if (name === undefined) return;
+/** Reports the screen shown (the deepest focused route) whenever it differs from the last one. */
+export function trackScreenChange(store: AppStore, name: string): void {
   const current = store.getState();
   const { prevScreen } = current.navigationState;
   if (prevScreen !== undefined && prevScreen === name) return;
@@ -79,13 +72,6 @@ function opensStoredLink(
   return !lastOpened || lastOpened.link !== link || lastOpened.uid === uid;
 }
 
-/** Web only: an address per screen, and the page title of the screen shown. */
-const webLinking = Platform.OS === 'web' ? linking : undefined;
-const documentTitle = {
-  enabled: Platform.OS === 'web',
-  formatter: (_options: unknown, route: { name: string } | undefined) => pageTitle(route?.name),
-};
-
 /** A failed load of the screen registry shows the network alert, as a failed read does. */
 const alertNetwork = () => showAlert(NETWORK_ALERT_TITLE);
 
@@ -103,10 +89,7 @@ export function AppContainer({
   const user = useSelector((s: RootState) => s.authentication.user);
   const notification = useSelector((s: RootState) => s.navigationState.notification);
 
-  const onStateChange = useCallback(
-    (state: NavigationState | undefined) => trackScreenChange(store, state),
-    [store],
-  );
+  const onScreenShown = useCallback((name: string) => trackScreenChange(store, name), [store]);
 
   // Every navigator but the signed-out onboarding starts on a screen from the registry.
   const needsScreens = !isLoading && (!onBoarding || hasUser(user));
@@ -117,15 +100,6 @@ export function AppContainer({
 
   // The navigators run (if start-up has not run them yet) when one is first shown.
   const navigators = showLoader ? undefined : loadNavigators();
-
-  // Web: Back and Forward onto an entry of the other navigator leave the address on the screen.
-  useEffect(
-    () =>
-      Platform.OS === 'web'
-        ? keepAddressOnShownScreen(navigationRef, (state) => pathFromState(state, linkingConfig))
-        : undefined,
-    [],
-  );
 
   // A reminder opens its screen once the main navigator is there to open it in.
   const mainShown = !showLoader && onBoarding === false;
@@ -142,12 +116,7 @@ export function AppContainer({
   }, [mainShown, notification, uid]);
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      onStateChange={onStateChange}
-      linking={webLinking}
-      documentTitle={documentTitle}
-    >
+    <AppNavigation onScreenShown={onScreenShown}>
       {navigators === undefined ? (
         <StartupLoader onShown={startLoader} />
       ) : onBoarding ? (
@@ -155,6 +124,6 @@ export function AppContainer({
       ) : (
         <navigators.Main />
       )}
-    </NavigationContainer>
+    </AppNavigation>
   );
 }

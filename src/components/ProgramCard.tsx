@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CHALLENGE, OVERVIEW } from '../navigation/routes';
-import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import { useNavigator } from '../navigation/useNavigator';
 import { trackOpenProgramCard } from '../services/analytics';
 import { setSelectedProgramSummaryID, type RootState } from '../store';
 import { AppText, RippleCard, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
@@ -35,7 +35,7 @@ export function ProgramCard({
   inProgress = false,
   challengesComplete,
 }: ProgramCardProps) {
-  const navigation = useRouteNavigation();
+  const navigator = useNavigator();
   const dispatch = useDispatch();
   const { width: windowWidth } = useScreenSize();
   const summaries = useSelector((s: RootState) => s.programSummaries);
@@ -57,10 +57,10 @@ export function ProgramCard({
   const onPress = () => {
     trackOpenProgramCard(screen, status, id, summary.programTitle);
     if (inProgress) {
-      navigation.navigate(CHALLENGE);
+      navigator.open(CHALLENGE);
     } else {
       dispatch(setSelectedProgramSummaryID(id));
-      navigation.navigate(OVERVIEW);
+      navigator.open(OVERVIEW);
     }
   };
 

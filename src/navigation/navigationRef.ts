@@ -1,5 +1,5 @@
 // The one navigation reference, attached to the app container's navigation container, and
-// `navigate` for code outside screens. Screens dispatch `openRoute` on their own navigation object.
+// `navigate` for code outside screens. Screens move through `useNavigator` (./useNavigator.ts).
 import {
   createNavigationContainerRef,
   type NavigationState,

@@ -85,11 +85,14 @@ export type ScreenRouteName =
   | (typeof SIGNED_OUT_ROUTES)[number]
   | (typeof SIGNED_IN_ONBOARDING_ROUTES)[number];
 
-export type RouteName = typeof TABS | ScreenRouteName | typeof PROGRAM_SUMMARY;
+/** A route that some navigator registers. */
+export type RegisteredRoute = typeof TABS | ScreenRouteName;
+
+export type RouteName = RegisteredRoute | typeof PROGRAM_SUMMARY;
 
 const registered = new Set<string>(REGISTERED_ROUTES);
 
 /** Whether some navigator registers a route of this name. */
-export function isRegisteredRoute(name: unknown): name is typeof TABS | ScreenRouteName {
+export function isRegisteredRoute(name: unknown): name is RegisteredRoute {
   return typeof name === 'string' && registered.has(name);
 }

@@ -1,7 +1,7 @@
 // Programs, challenges and steps: the Programs and Take Action tabs, the program overview, the
 // challenge screen with its state machine, the step viewer, the program-start screen and the
 // Reward screen.
-export { BrowseScreen, type BrowseParams } from './screens/BrowseScreen';
+export { BrowseScreen } from './screens/BrowseScreen';
 export { OverviewScreen } from './screens/OverviewScreen';
 export { TakeActionScreen } from './screens/TakeActionScreen';
 export { ChallengeCard } from './components/ChallengeCard';

@@ -13,6 +13,5 @@ export {
 } from './rules/pass';
 export type { AnswerMap, QuizOutcome } from './rules/pass';
 export { QuizScreen, RESULTS_MS } from './screens/QuizScreen';
-export type { QuizRouteParams } from './screens/QuizScreen';
 export { QuizIntroScreen, INTRO_TEXTS } from './screens/QuizIntroScreen';
 export { RESULTS_HEADING } from './components/ResultsView';

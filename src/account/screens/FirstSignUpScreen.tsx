@@ -1,11 +1,11 @@
 // Creating an account: Apple (iOS), Google, Facebook, or e-mail and password with a first name.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Icons } from '../../assets/icons';
 import { LOGIN } from '../../navigation/routes';
+import { useNavigator } from '../../navigation/useNavigator';
 import { getAuthService } from '../../platform/auth';
 import { loginHelper, trackSignUp } from '../../services/analytics';
 import { setDisplayName, setEmail, setPWD, type RootState } from '../../store';
@@ -34,7 +34,7 @@ import { useProviderSignIn } from '../flows/useProviderSignIn';
 import { failureText, missingFieldMessage, trimmed } from '../rules/forms';
 
 export function FirstSignUpScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = useNavigator();
   const dispatch = useDispatch();
   const email = useSelector((s: RootState) => s.authentication.email) ?? '';
   const pwd = useSelector((s: RootState) => s.authentication.pwd) ?? '';
@@ -68,7 +68,7 @@ export function FirstSignUpScreen() {
       <Inert inert={emailPopup} style={styles.fill}>
         <ScreenHeader
           title="GET STARTED"
-          back={<BackButton onPress={() => navigation.goBack()} testID="sign-up-back" />}
+          back={<BackButton onPress={() => navigator.back()} testID="sign-up-back" />}
         />
         <ScreenScroll contentContainerStyle={styles.body}>
           <View style={styles.buttons}>
@@ -87,7 +87,7 @@ export function FirstSignUpScreen() {
             testID="sign-up-to-login"
             style={styles.bottomLink}
             textStyle={styles.bottomLinkText}
-            onPress={() => navigation.navigate(LOGIN)}
+            onPress={() => navigator.open(LOGIN)}
           />
         </ScreenScroll>
       </Inert>

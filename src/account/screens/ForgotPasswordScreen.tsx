@@ -1,8 +1,8 @@
 // Password reset: mails a reset link to the typed address, again on request.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useNavigator } from '../../navigation/useNavigator';
 import { getAuthService } from '../../platform/auth';
 import {
   AppText,
@@ -19,7 +19,7 @@ import { EmailField, ErrorText, FormFrame } from '../components/parts';
 import { MISSING_RESET_EMAIL, failureText } from '../rules/forms';
 
 export function ForgotPasswordScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = useNavigator();
   // Kept exactly as typed, and only here.
   const [email, setEmailText] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
@@ -46,7 +46,7 @@ export function ForgotPasswordScreen() {
   return (
     <FormFrame testID="forgot-password-screen">
       <View style={styles.top}>
-        <BackButton onPress={() => navigation.goBack()} testID="forgot-password-back" />
+        <BackButton onPress={() => navigator.back()} testID="forgot-password-back" />
       </View>
       <ScreenScroll contentContainerStyle={styles.body}>
         <HeadingText level={1} style={styles.heading}>

@@ -1,5 +1,4 @@
 // The first screen of a signed-out app: three cards about the app, then sign up or sign in.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Platform,
@@ -12,6 +11,7 @@ import {
 import { Icons } from '../../assets/icons';
 import { Images } from '../../assets/images';
 import { FIRST_SIGN_UP, LOGIN } from '../../navigation/routes';
+import { useNavigator } from '../../navigation/useNavigator';
 import { trackButtonPress } from '../../services/analytics';
 import {
   AppText,
@@ -54,7 +54,7 @@ export function cardIndexForOffset(offset: number, cardWidth: number): number {
 const DOTS_PADDING = 14 * scaleFactor;
 
 export function LandingScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = useNavigator();
   const { width, height } = useScreenSize();
   const insets = useInsets();
   const [cardIndex, setCardIndex] = useState(0);
@@ -142,7 +142,7 @@ export function LandingScreen() {
           title="CREATE YOUR ACCOUNT"
           testID="landing-create-account"
           onPress={() => {
-            navigation.navigate(FIRST_SIGN_UP);
+            navigator.open(FIRST_SIGN_UP);
             trackButtonPress('Sign up', 'onboarding');
           }}
         />
@@ -152,7 +152,7 @@ export function LandingScreen() {
           style={styles.signIn}
           textStyle={styles.signInText}
           onPress={() => {
-            navigation.navigate(LOGIN);
+            navigator.open(LOGIN);
             trackButtonPress('log in', 'onboarding');
           }}
         />

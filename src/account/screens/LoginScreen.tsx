@@ -1,10 +1,10 @@
 // Signing in: Apple (iOS), Google, Facebook, or e-mail and password.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FORGOT_PASSWORD } from '../../navigation/routes';
+import { useNavigator } from '../../navigation/useNavigator';
 import { getAuthService } from '../../platform/auth';
 import { loginHelper, trackLogin } from '../../services/analytics';
 import { setEmail, setPWD, type RootState } from '../../store';
@@ -25,7 +25,7 @@ import { useProviderSignIn } from '../flows/useProviderSignIn';
 import { failureText, missingFieldMessage, trimmed } from '../rules/forms';
 
 export function LoginScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = useNavigator();
   const dispatch = useDispatch();
   const email = useSelector((s: RootState) => s.authentication.email) ?? '';
   const pwd = useSelector((s: RootState) => s.authentication.pwd) ?? '';
@@ -56,7 +56,7 @@ export function LoginScreen() {
     <FormFrame testID="login-screen">
       <ScreenHeader
         title="WELCOME BACK"
-        back={<BackButton onPress={() => navigation.goBack()} testID="login-back" />}
+        back={<BackButton onPress={() => navigator.back()} testID="login-back" />}
       />
       <ScreenScroll contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
         <View>
@@ -92,7 +92,7 @@ export function LoginScreen() {
           testID="login-forgot-password"
           style={styles.bottomLink}
           textStyle={styles.bottomLinkText}
-          onPress={() => navigation.navigate(FORGOT_PASSWORD)}
+          onPress={() => navigator.open(FORGOT_PASSWORD)}
         />
       </ScreenScroll>
       <BusyOverlay visible={loading} testID="login-busy" />

@@ -1,12 +1,12 @@
 // Account settings: the e-mail and sign-in provider, the reminder switches, e-mail change, the
 // quiz again, feedback, the policy pages and sign-out.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Icons } from '../../assets/icons';
 import { QUIZ2 } from '../../navigation/routes';
+import { useNavigator } from '../../navigation/useNavigator';
 import { showAlert } from '../../platform/alert';
 import { getAuthService } from '../../platform/auth';
 import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
@@ -59,7 +59,7 @@ async function readDeviceInfo(): Promise<DeviceInfo> {
 }
 
 export function SettingsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = useNavigator();
   const dispatch = useDispatch();
   const store = useStore() as AppStore;
   const insets = useInsets();
@@ -95,7 +95,7 @@ export function SettingsScreen() {
           text: 'OK',
           onPress: () => {
             dispatch(setResetCounter(0));
-            navigation.navigate(QUIZ2, { retake: true });
+            navigator.open(QUIZ2, { retake: true });
           },
         },
       ],
@@ -124,7 +124,7 @@ export function SettingsScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="settings-screen">
       <View style={styles.top}>
-        <BackButton onPress={() => navigation.goBack()} testID="settings-back" />
+        <BackButton onPress={() => navigator.back()} testID="settings-back" />
       </View>
       <ScreenScroll
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]}

@@ -1,7 +1,9 @@
 // Route "WEB": a page of the web, full screen, with a back button. Opened by links only.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenRouteProp } from '../../navigation/params';
+import type { WEB } from '../../navigation/routes';
+import { useNavigator } from '../../navigation/useNavigator';
 import { isWebAddress } from '../../platform/webView';
 import {
   AppText,
@@ -15,8 +17,8 @@ import {
 import { useInsets } from '../components/parts';
 import { WebPageView } from '../components/WebPageView';
 
-export function WebPageScreen({ route }: { route?: { params?: { url?: unknown } } }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function WebPageScreen({ route }: { route?: ScreenRouteProp<typeof WEB> }) {
+  const navigator = useNavigator();
   const { width, height } = useScreenSize();
   const insets = useInsets();
   const url = route?.params?.url;
@@ -50,7 +52,7 @@ export function WebPageScreen({ route }: { route?: { params?: { url?: unknown } 
           { width: side, height: side, left: width * 0.05, top: height * 0.05 + insets.top },
         ]}
       >
-        <BackButton onPress={() => navigation.goBack()} testID="web-page-back" />
+        <BackButton onPress={() => navigator.back()} testID="web-page-back" />
       </View>
     </View>
   );

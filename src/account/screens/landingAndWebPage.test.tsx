@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { openRoute } from '../../navigation/openRoute';
 import { FIRST_SIGN_UP, LOGIN } from '../../navigation/routes';
 import * as analytics from '../../services/analytics';
 import { LandingScreen, cardIndexForOffset } from './LandingScreen';
@@ -14,7 +15,9 @@ jest.mock('react-native-webview', () => {
 const order: string[] = [];
 const mockNavigation = {
   goBack: jest.fn(),
-  navigate: jest.fn((route: string) => order.push(`navigate ${route}`)),
+  dispatch: jest.fn((action: { type: string; payload: { name: string } }) =>
+    order.push(`${action.type.toLowerCase()} ${action.payload.name}`),
+  ),
 };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -63,6 +66,7 @@ describe('landing', () => {
     render(<LandingScreen />);
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(order).toEqual([`navigate ${route}`, `report ${name} onboarding`]);
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(openRoute(route));
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { openRoute } from '../../navigation/openRoute';
 import { QUIZ2 } from '../../navigation/routes';
 import type { RecordedAlert } from '../../platform/alert/fake';
 import type { AuthUser } from '../../platform/auth';
@@ -45,7 +46,7 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: object) => <View {...props} testID="native-web-view" /> };
 });
-const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
+const mockNavigation = { goBack: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -153,10 +154,10 @@ describe('retake quiz', () => {
     });
     alerts[0].press('Cancel');
     expect(world.store.getState().quizState.counter).toBe(7);
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
     alerts[0].press('OK');
     expect(world.store.getState().quizState.counter).toBe(0);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(QUIZ2, { retake: true });
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(openRoute(QUIZ2, { retake: true }));
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { openRoute } from '../../navigation/openRoute';
 import { FORGOT_PASSWORD, LOGIN } from '../../navigation/routes';
 import { FAKE_TOKENS } from '../../platform/signIn/fake';
 import * as analytics from '../../services/analytics';
@@ -16,7 +17,7 @@ jest.mock('../../services/analytics', () => ({
   trackLogin: jest.fn(),
 }));
 
-const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
+const mockNavigation = { goBack: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -189,7 +190,7 @@ describe('login with e-mail', () => {
   it('opens the password reset', () => {
     renderScreen(LoginScreen);
     press('login-forgot-password');
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(FORGOT_PASSWORD);
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(openRoute(FORGOT_PASSWORD));
   });
 });
 
@@ -359,7 +360,7 @@ describe('sign-up screen links', () => {
   it('goes to login and back', () => {
     renderScreen(FirstSignUpScreen);
     press('sign-up-to-login');
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(LOGIN);
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(openRoute(LOGIN));
     press('sign-up-back');
     expect(mockNavigation.goBack).toHaveBeenCalled();
   });

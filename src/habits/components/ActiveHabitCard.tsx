@@ -1,12 +1,11 @@
 // An active habit on the Habits tab: a row that slides sideways, holding the habit card (picture,
 // title, log row) and the reminder button. After the user's first habit it runs the tutorial.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icons } from '../../assets/icons';
-import { openRoute } from '../../navigation/openRoute';
 import { HABIT_DETAIL, HABIT_SCHEDULE } from '../../navigation/routes';
+import { useNavigator } from '../../navigation/useNavigator';
 import type { StoreUser } from '../../store';
 import {
   AppText,
@@ -33,7 +32,6 @@ export interface ActiveHabitCardProps {
   /** The card picture's address. */
   card: string;
   completionsLog?: readonly number[];
-  navigation: NavigationProp<ParamListBase>;
   user?: StoreUser | null;
   /** Hears the saving of a logged action (the tab's toast). */
   setUpdateLog: (impact: number) => void;
@@ -47,11 +45,11 @@ export function ActiveHabitCard({
   content,
   card,
   completionsLog,
-  navigation,
   user,
   setUpdateLog,
   showTut,
 }: ActiveHabitCardProps) {
+  const navigator = useNavigator();
   const { width } = useScreenSize();
   const row = useRef<ScrollView>(null);
   const band = useRef<View>(null);
@@ -92,7 +90,8 @@ export function ActiveHabitCard({
   const cardWidth = width * 0.9;
   const cardHeight = width * 0.36;
   const gap = width * 0.05;
-  const open = (route: string) => navigation.dispatch(openRoute(route, { habitId: id }));
+  const open = (route: typeof HABIT_DETAIL | typeof HABIT_SCHEDULE) =>
+    navigator.open(route, { habitId: id });
 
   return (
     <View
@@ -132,7 +131,6 @@ export function ActiveHabitCard({
               habitstate={habitstate}
               content={content}
               user={user}
-              navigation={navigation}
               completionsLog={completionsLog}
               setUpdateLog={setUpdateLog}
             />

@@ -1,12 +1,11 @@
 // The picture cards of the Habits tab's BROWSE HABITS and MASTERED lists: the habit's card picture
 // with its title and a line under it, and a mark at the right. A tap opens the habit.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../assets/images';
-import { openRoute } from '../../navigation/openRoute';
 import { HABIT_DETAIL, HABIT_OVERVIEW } from '../../navigation/routes';
+import { useNavigator } from '../../navigation/useNavigator';
 import type { HabitContentEntry } from '../../records/habits';
 import {
   AppText,
@@ -17,8 +16,6 @@ import {
   useScreenSize,
 } from '../../theme';
 import { formatMoment } from '../rules/weeks';
-
-type Navigation = NavigationProp<ParamListBase>;
 
 function PictureCard({
   picture,
@@ -68,15 +65,8 @@ function PictureCard({
 }
 
 /** A habit of the catalogue that the user has not taken: opens its overview. */
-export function BrowseHabitCard({
-  id,
-  content,
-  navigation,
-}: {
-  id: string;
-  content: HabitContentEntry;
-  navigation: Navigation;
-}) {
+export function BrowseHabitCard({ id, content }: { id: string; content: HabitContentEntry }) {
+  const navigator = useNavigator();
   return (
     <PictureCard
       picture={content.habitCard}
@@ -87,7 +77,7 @@ export function BrowseHabitCard({
           <AppText style={styles.plusText}>+</AppText>
         </View>
       }
-      onPress={() => navigation.dispatch(openRoute(HABIT_OVERVIEW, { habitId: id }))}
+      onPress={() => navigator.open(HABIT_OVERVIEW, { habitId: id })}
       testID={`browse-habit-${id}`}
     />
   );
@@ -107,14 +97,13 @@ export function MasteredHabitCard({
   card,
   content,
   date,
-  navigation,
 }: {
   id: string;
   card: string;
   content: HabitContentEntry;
   date: number | undefined;
-  navigation: Navigation;
 }) {
+  const navigator = useNavigator();
   const side = 44 * scaleFactor;
   return (
     <PictureCard
@@ -122,7 +111,7 @@ export function MasteredHabitCard({
       title={content.habitTitle}
       line={masteredLine(date)}
       mark={<Images.habits.star width={side} height={side} />}
-      onPress={() => navigation.dispatch(openRoute(HABIT_DETAIL, { habitId: id }))}
+      onPress={() => navigator.open(HABIT_DETAIL, { habitId: id })}
       testID={`mastered-habit-${id}`}
     />
   );

@@ -1,10 +1,10 @@
 // The row at the foot of an active habit card: this week's count against the shown target, and
 // "+ LOG", which logs one action now and checks the habit in when that log meets the target.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { HABIT_SUCESS_REWARD } from '../../navigation/routes';
+import { useNavigator } from '../../navigation/useNavigator';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabits } from '../../services/analytics';
 import type { AppStore, StoreUser } from '../../store';
@@ -20,7 +20,6 @@ export interface HabitLogRowProps {
   /** The signed-in user; the write goes to the document of the store's user. */
   user?: StoreUser | null;
   id: string;
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
   completionsLog?: readonly number[];
   /** Hears the saving of the logged action (the Habits tab's toast). */
   setUpdateLog: (impact: number) => void;
@@ -33,13 +32,8 @@ export function logRowText(record: HabitRecord, content: HabitContentEntry, now:
   return `${count} / ${shownTarget(record.current, now)} ${unit} complete`;
 }
 
-export function HabitLogRow({
-  habitstate,
-  content,
-  id,
-  navigation,
-  setUpdateLog,
-}: HabitLogRowProps) {
+export function HabitLogRow({ habitstate, content, id, setUpdateLog }: HabitLogRowProps) {
+  const navigator = useNavigator();
   const store = useStore() as AppStore;
   const deps = useHabitDeps();
   const now = useWeekClock();
@@ -52,7 +46,7 @@ export function HabitLogRow({
     const logged = logHabitAction(deps, id, before, time);
     setUpdateLog(before.impact);
     if (logged.checkedIn !== undefined) {
-      navigation.navigate(HABIT_SUCESS_REWARD, {
+      navigator.open(HABIT_SUCESS_REWARD, {
         habitId: id,
         completions: before.current.target,
         lastCompletion: time,

@@ -1,18 +1,16 @@
 // What the habit overview and the set-up screens share: the control at the top of the page, the
 // yearly figures at a weekly goal, and the one way a set-up screen creates the habit.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 
 import { Icons } from '../../assets/icons';
 import type { QuizProfile } from '../../records/footprint';
-import { openRoute } from '../../navigation/openRoute';
-import { HABIT_REWARD, HABIT_TRACKER } from '../../navigation/routes';
+import { HABITS, HABIT_REWARD, HABIT_TRACKER } from '../../navigation/routes';
+import { useNavigator, type Navigator } from '../../navigation/useNavigator';
 import { trackHabits } from '../../services/analytics';
 import { IconButton, scaleFactor } from '../../theme';
 import { createHabit } from '../flows/habitFlows';
 import { habitSaving, yearlySaving } from '../rules/impact';
-import { openHabitsTab } from '../flows/navigation';
 import { SavingFigures } from './parts';
 import { CHECKED_IN_NEW_USER, goalFormatter } from '../rules/roadmap';
 import type { HabitRouteNeeds } from '../rules/routeGuard';
@@ -28,32 +26,25 @@ import {
   type RouteParamsFill,
 } from '../flows/useHabitScreen';
 
-type Navigation = NavigationProp<ParamListBase>;
-
 /** Back one screen; to the Habits tab when there is none to go back to (a page opened by link). */
-export function goBackOrHabits(navigation: Navigation): void {
-  if (navigation.canGoBack()) navigation.goBack();
-  else openHabitsTab(navigation);
+export function goBackOrHabits(navigator: Navigator): void {
+  if (navigator.canGoBack()) navigator.back();
+  else navigator.open(HABITS);
 }
 
 /**
  * The back arrow at the page's top left (back one screen), or the close cross at its top right
  * (to the Habits tab).
  */
-export function PageTopControl({
-  kind,
-  navigation,
-}: {
-  kind: 'back' | 'close';
-  navigation: Navigation;
-}) {
+export function PageTopControl({ kind }: { kind: 'back' | 'close' }) {
+  const navigator = useNavigator();
   const back = kind === 'back';
   return (
     <View style={[styles.top, back ? styles.left : styles.right]}>
       <IconButton
         icon={back ? Icons.backArrowLight : Icons.iconCloseNavy}
         size={back ? 32 : 26}
-        onPress={() => (back ? goBackOrHabits(navigation) : openHabitsTab(navigation))}
+        onPress={() => (back ? goBackOrHabits(navigator) : navigator.open(HABITS))}
         accessibilityLabel={back ? 'Back' : 'Close'}
         testID={back ? 'habit-page-back' : 'habit-page-close'}
       />
@@ -138,12 +129,12 @@ export function YearlyFigures({
  * shows creates nothing more.
  */
 export function useCreateHabit(
-  navigation: Navigation,
   habitId: string | undefined,
   content: HabitContentEntry | undefined,
   profile: QuizProfile | undefined,
   next: typeof HABIT_REWARD | typeof HABIT_TRACKER = HABIT_REWARD,
 ) {
+  const navigator = useNavigator();
   const deps = useHabitDeps();
   const once = useOnce();
   const habitsState = useSelector(selectHabitsState);
@@ -152,7 +143,7 @@ export function useCreateHabit(
       if (habitId === undefined || content === undefined) return;
       const previous: HabitRecord | undefined = habitsState[habitId];
       const record = createHabit(deps, habitId, content, profile, choice, previous);
-      navigation.dispatch(openRoute(next, { habitId, type: CHECKED_IN_NEW_USER }));
+      navigator.open(next, { habitId, type: CHECKED_IN_NEW_USER });
       trackHabits('CHECKED_IN_NEW_USER', habitId, record);
     })();
 }

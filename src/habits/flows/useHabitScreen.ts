@@ -1,14 +1,11 @@
 // What every habit screen reads from the store and its route, and the guard that sends a screen
 // opened without a habit it can show to the Habits tab.
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
+import { useShownRoute } from '../../navigation/hooks';
+import { HABITS } from '../../navigation/routes';
+import { useNavigator, type Navigator } from '../../navigation/useNavigator';
 import { getNotifications } from '../../platform/notifications';
 import type { QuizProfile } from '../../records/footprint';
 import type { HabitsContent, HabitsState } from '../../records/habits';
@@ -21,7 +18,6 @@ import {
   type HabitRouteNeeds,
 } from '../rules/routeGuard';
 import type { HabitDeps } from './habitFlows';
-import { openHabitsTab } from './navigation';
 
 export const selectHabitsContent = (s: RootState) => s.habitsContent;
 export const selectHabitsState = (s: RootState) => s.habitsState;
@@ -50,7 +46,7 @@ export function useHabitDeps(): HabitDeps {
 }
 
 export interface HabitScreen {
-  navigation: NavigationProp<ParamListBase>;
+  navigator: Navigator;
   check: HabitRouteCheck;
   habitsState: HabitsState;
   profile: QuizProfile | undefined;
@@ -69,12 +65,12 @@ export type RouteParamsFill = (
  * opened by a link once, when the screen first shows, so the habit it chose stays while it lives.
  */
 export function useHabitScreen(needs: HabitRouteNeeds, fill?: RouteParamsFill): HabitScreen {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const navigator = useNavigator();
+  const route = useShownRoute();
   const habitsContent = useSelector(selectHabitsContent);
   const habitsState = useSelector(selectHabitsState);
   const profile = useSelector(selectProfile);
-  const given = route.params as Record<string, unknown> | undefined;
+  const given = route.params;
   const [filled] = useState(() => fill?.(given, habitsContent, habitsState));
   const check = checkHabitRoute(filled ?? given, habitsContent, habitsState, needs);
   const left = useRef(false);
@@ -83,9 +79,9 @@ export function useHabitScreen(needs: HabitRouteNeeds, fill?: RouteParamsFill): 
     if (reason === undefined || left.current) return;
     left.current = true;
     console.log(guardLine(route.name, reason));
-    openHabitsTab(navigation);
-  }, [reason, route.name, navigation]);
-  return { navigation, check, habitsState, profile };
+    navigator.open(HABITS);
+  }, [reason, route.name, navigator]);
+  return { navigator, check, habitsState, profile };
 }
 
 /** Reports the screen's view once, when it first shows with what it needs. */

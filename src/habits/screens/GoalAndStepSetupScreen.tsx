@@ -63,15 +63,12 @@ function Section({
 }
 
 export function GoalAndStepSetupScreen() {
-  const { navigation, check, habitsState, profile, habitId, content } = useSetupScreen(
-    'Habit Setup',
-    NEEDS,
-  );
+  const { check, habitsState, profile, habitId, content } = useSetupScreen('Habit Setup', NEEDS);
   const [goal, setGoal] = useState(() => content?.defaultGoal ?? 0);
   const [step, setStep] = useState(() => content?.roadmap?.[0]?.target ?? 0);
   const [goalPicker, setGoalPicker] = useState(false);
   const [stepPicker, setStepPicker] = useState(false);
-  const create = useCreateHabit(navigation, habitId, content, profile);
+  const create = useCreateHabit(habitId, content, profile);
 
   if (!check.ok || habitId === undefined) return null;
   const entry = content as HabitContentEntry;
@@ -107,7 +104,7 @@ export function GoalAndStepSetupScreen() {
         </>
       }
     >
-      <PageTopControl kind="back" navigation={navigation} />
+      <PageTopControl kind="back" />
       <ScreenHeading style={styles.title}>{entry.habitTitle}</ScreenHeading>
       <Section
         number="1"

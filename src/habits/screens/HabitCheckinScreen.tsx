@@ -1,16 +1,14 @@
 // The check-in counter: the user marks off how many actions they did in the past week with "-"
 // and "+" around a ring, then CONTINUE leads to the weekly-target screen ("close", "notClose") or
 // to the success view, whose CONTINUE leads on ("success", "penultimate") or masters the habit.
-import { useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icons } from '../../assets/icons';
 import { Images } from '../../assets/images';
 import { StepRing } from '../../components/StepRing';
-import { openRoute } from '../../navigation/openRoute';
-import { HABIT_REWARD, HABIT_TRACKER } from '../../navigation/routes';
+import { useRouteParams } from '../../navigation/hooks';
+import { HABITS, HABIT_CHECKIN, HABIT_REWARD, HABIT_TRACKER } from '../../navigation/routes';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabitStatus, trackHabits } from '../../services/analytics';
 import {
@@ -27,7 +25,6 @@ import { RoundButton, ScreenHeading, ScrollingPage } from '../components/parts';
 import { goBackOrHabits } from '../components/setupParts';
 import { WeekSaved } from '../components/WeekSaved';
 import { confirmHabitCount, countHabitActions, masterHabit } from '../flows/habitFlows';
-import { openHabitsTab } from '../flows/navigation';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from '../flows/useHabitScreen';
 import {
   checkinParams,
@@ -71,8 +68,8 @@ function CountRing({ count, target }: { count: number; target: number }) {
 }
 
 export function HabitCheckinScreen() {
-  const { navigation, check, habitsState, profile } = useHabitScreen(NEEDS, checkinParams);
-  const route = useRoute();
+  const { navigator, check, habitsState, profile } = useHabitScreen(NEEDS, checkinParams);
+  const { cleanUp } = useRouteParams(HABIT_CHECKIN);
   const deps = useHabitDeps();
   const { width } = useScreenSize();
   const habitId = check.ok ? check.habitId : undefined;
@@ -91,17 +88,15 @@ export function HabitCheckinScreen() {
   useScreenReport('Habit Checkin', check.ok, habitId);
 
   // The opener's clean-up, once the opening transition has finished.
-  const cleanUp = (route.params as { cleanUp?: unknown } | undefined)?.cleanUp;
   useEffect(() => {
     if (typeof cleanUp !== 'function') return;
-    const stack = navigation as unknown as StackNavigationProp<Record<string, object>>;
     let called = false;
-    return stack.addListener('transitionEnd', (event) => {
+    return navigator.addListener('transitionEnd', (event) => {
       if (called || event.data.closing) return;
       called = true;
       cleanUp();
     });
-  }, [cleanUp, navigation]);
+  }, [cleanUp, navigator]);
 
   if (!check.ok || habitId === undefined) return null;
   const record = check.record as HabitRecord;
@@ -111,7 +106,7 @@ export function HabitCheckinScreen() {
   const impactOf = (n: number) => n * saving.perAction;
 
   const openTracker = (type: string) => {
-    navigation.dispatch(openRoute(HABIT_TRACKER, { habitId, type }));
+    navigator.open(HABIT_TRACKER, { habitId, type });
   };
 
   const step = (by: -1 | 1) => {
@@ -123,7 +118,7 @@ export function HabitCheckinScreen() {
 
   // A CONTINUE that leaves acts only while the screen is in front, so a double tap acts once.
   const onCounterContinue = () => {
-    if (!navigation.isFocused()) return;
+    if (!navigator.isFocused()) return;
     const next = counterStep(count, target);
     confirmHabitCount(deps, habitId, count);
     // The record as the store now holds it, with this count confirmed.
@@ -144,13 +139,13 @@ export function HabitCheckinScreen() {
 
   const onMaster = once(() => {
     masterHabit(deps, habitId, record);
-    navigation.dispatch(openRoute(HABIT_REWARD, { type: 'master' }));
+    navigator.open(HABIT_REWARD, { type: 'master' });
     trackHabitStatus(habitsState, habitId);
     trackHabits('MASTERED', habitId, record, content, yearlySaving(saving, goal).kg);
   });
 
   const onSuccessContinue = () => {
-    if (!navigation.isFocused()) return;
+    if (!navigator.isFocused()) return;
     const next = counterSuccessStep(record, count);
     if (next === 'master') {
       onMaster();
@@ -172,7 +167,7 @@ export function HabitCheckinScreen() {
     setCount(lower);
     confirmHabitCount(deps, habitId, lower);
     if (fromCounter) setView('counter');
-    else openHabitsTab(navigation);
+    else navigator.open(HABITS);
   };
 
   if (view === 'success') {
@@ -198,7 +193,7 @@ export function HabitCheckinScreen() {
         <IconButton
           icon={Icons.iconCloseNavy}
           size={26}
-          onPress={() => goBackOrHabits(navigation)}
+          onPress={() => goBackOrHabits(navigator)}
           accessibilityLabel="Close"
           testID="checkin-close"
         />

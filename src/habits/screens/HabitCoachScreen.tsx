@@ -1,10 +1,9 @@
 // The coach after a check-in: what the user achieved and the target to aim for next. A tap leads
 // an "everest" habit on to the weekly-target screen and any other back to the Habits tab.
 import { Images } from '../../assets/images';
-import { HABIT_TRACKER } from '../../navigation/routes';
+import { HABITS, HABIT_TRACKER } from '../../navigation/routes';
 import type { HabitContentEntry, HabitsContent, HabitsState } from '../../records/habits';
 import { TapToContinue } from '../components/TapToContinue';
-import { openHabitsTab } from '../flows/navigation';
 import { useHabitScreen } from '../flows/useHabitScreen';
 import { CHECKED_IN_PENULTIMATE, CHECKED_SUCCESS, recommendTarget } from '../rules/roadmap';
 
@@ -56,15 +55,15 @@ export function coachTexts(
 const NEEDS = { record: true, types: [CHECKED_SUCCESS, CHECKED_IN_PENULTIMATE] } as const;
 
 export function HabitCoachScreen() {
-  const { navigation, check, habitsState } = useHabitScreen(NEEDS);
+  const { navigator, check, habitsState } = useHabitScreen(NEEDS);
   if (!check.ok || check.habitId === undefined || !check.content) return null;
   const habitId = check.habitId;
   const type = check.params.type as string;
   const content = check.content;
   const { heading, body } = coachTexts({ [habitId]: content }, habitsState, habitId, type);
   const onTap = () => {
-    if (content.habitType === 'everest') navigation.navigate(HABIT_TRACKER, { habitId, type });
-    else openHabitsTab(navigation, { post: 0 });
+    if (content.habitType === 'everest') navigator.open(HABIT_TRACKER, { habitId, type });
+    else navigator.open(HABITS, { post: 0 });
   };
   return (
     <TapToContinue

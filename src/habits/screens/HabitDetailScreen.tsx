@@ -10,8 +10,9 @@ import { useStore } from 'react-redux';
 
 import { Icons } from '../../assets/icons';
 import { Images } from '../../assets/images';
-import { openRoute } from '../../navigation/openRoute';
+import type { HabitEditParams } from '../../navigation/params';
 import {
+  HABITS,
   HABIT_EDIT,
   HABIT_REWARD,
   HABIT_SCHEDULE,
@@ -40,7 +41,6 @@ import {
   unmasterHabit,
   type HabitDeps,
 } from '../flows/habitFlows';
-import { openHabitsTab } from '../flows/navigation';
 import { useHabitDeps, useHabitScreen, useScreenReport } from '../flows/useHabitScreen';
 import { useDayClock } from '../flows/useWeekClock';
 import {
@@ -243,7 +243,7 @@ function EditRow({
 }
 
 export function HabitDetailScreen() {
-  const { navigation, check, profile } = useHabitScreen(NEEDS);
+  const { navigator, check, profile } = useHabitScreen(NEEDS);
   const deps = useHabitDeps();
   const store = useStore() as AppStore;
   const { width } = useScreenSize();
@@ -300,13 +300,11 @@ export function HabitDetailScreen() {
     const logged = logHabitAction(work, habitId, before, time, view === 'this');
     trackHabits('LOG_HABIT', habitId, before, time, perAction);
     if (logged.checkedIn !== undefined) {
-      navigation.dispatch(
-        openRoute(HABIT_SUCESS_REWARD, {
-          habitId,
-          completions: before.current.target,
-          lastCompletion: time,
-        }),
-      );
+      navigator.open(HABIT_SUCESS_REWARD, {
+        habitId,
+        completions: before.current.target,
+        lastCompletion: time,
+      });
     }
   };
 
@@ -338,10 +336,10 @@ export function HabitDetailScreen() {
     ).kg;
     if (before.mastered === true) {
       unmasterHabit(work, habitId);
-      openHabitsTab(navigation);
+      navigator.open(HABITS);
     } else {
       masterHabit(work, habitId, before);
-      navigation.dispatch(openRoute(HABIT_REWARD, { type: 'master' }));
+      navigator.open(HABIT_REWARD, { type: 'master' });
     }
     // The facade tells mastering from un-mastering by the record from before the change.
     trackHabitStatus(store.getState().habitsState, habitId);
@@ -349,16 +347,16 @@ export function HabitDetailScreen() {
   };
 
   const confirm = MASTER_CONFIRM_TEXTS[confirmKind];
-  const open = (name: string, params: Record<string, unknown>) =>
-    navigation.dispatch(openRoute(name, { habitId, ...params }));
+  const open = (
+    name: typeof HABIT_EDIT | typeof HABIT_SCHEDULE,
+    params: Omit<HabitEditParams, 'habitId'>,
+  ) => navigator.open(name, { habitId, ...params });
   const arrowColour = (dark: boolean) => (dark ? colors.fernishNavy : colors.lightGrey);
 
   return (
     <ScrollingPage
       testID="habit-detail"
-      header={
-        <DetailHeader picture={content.habitHeader} onClose={() => openHabitsTab(navigation)} />
-      }
+      header={<DetailHeader picture={content.habitHeader} onClose={() => navigator.open(HABITS)} />}
       overlay={
         <ConfirmAlert
           showAlert={confirmOpen}

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Images } from '../../assets/images';
-import { openRoute } from '../../navigation/openRoute';
 import { HABIT_DETAIL } from '../../navigation/routes';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabits } from '../../services/analytics';
@@ -30,7 +29,7 @@ import {
 const NEEDS = { record: true } as const;
 
 export function HabitEditScreen() {
-  const { navigation, check, habitsState, profile } = useHabitScreen(NEEDS);
+  const { navigator, check, habitsState, profile } = useHabitScreen(NEEDS);
   const deps = useHabitDeps();
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -52,7 +51,7 @@ export function HabitEditScreen() {
     once(() => {
       setResetOpen(false);
       const change = planEdit(kind, v, record, check.params.habitType);
-      const toDetail = () => navigation.dispatch(openRoute(HABIT_DETAIL, { habitId }));
+      const toDetail = () => navigator.open(HABIT_DETAIL, { habitId });
       if (!change) {
         toDetail();
         return;
@@ -95,7 +94,7 @@ export function HabitEditScreen() {
         </>
       }
     >
-      <PageTopControl kind="back" navigation={navigation} />
+      <PageTopControl kind="back" />
       <ScreenHeading style={styles.heading}>{texts.heading}</ScreenHeading>
       <PickBox
         title={texts.boxTitle}

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Images } from '../../assets/images';
-import { openRoute } from '../../navigation/openRoute';
 import { HABIT_DETAIL, HABIT_OVERVIEW, PROGRESSION } from '../../navigation/routes';
 import type { AppStore } from '../../store';
 import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../../theme';
@@ -21,7 +20,7 @@ export const FROM_PROGRAM_TEXTS = {
 const NEEDS = {} as const;
 
 export function HabitFromProgramScreen() {
-  const { navigation, check, habitId } = useSetupScreen('Habit From Program', NEEDS);
+  const { navigator, check, habitId } = useSetupScreen('Habit From Program', NEEDS);
   const store = useStore() as AppStore;
   const { width } = useScreenSize();
 
@@ -30,7 +29,7 @@ export function HabitFromProgramScreen() {
   const onYes = () => {
     // Whether the user has the habit now, at the press: it may have been set up meanwhile.
     const taken = Object.prototype.hasOwnProperty.call(store.getState().habitsState, habitId);
-    navigation.dispatch(openRoute(taken ? HABIT_DETAIL : HABIT_OVERVIEW, { habitId }));
+    navigator.open(taken ? HABIT_DETAIL : HABIT_OVERVIEW, { habitId });
   };
 
   return (
@@ -43,7 +42,7 @@ export function HabitFromProgramScreen() {
           primary={{ title: FROM_PROGRAM_TEXTS.yes, onPress: onYes, testID: 'habit-offer-yes' }}
           secondary={{
             title: FROM_PROGRAM_TEXTS.notNow,
-            onPress: () => navigation.dispatch(openRoute(PROGRESSION)),
+            onPress: () => navigator.open(PROGRESSION),
             testID: 'habit-offer-not-now',
           }}
         />

@@ -6,14 +6,13 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Images } from '../../assets/images';
-import { HABIT_TRACKER } from '../../navigation/routes';
+import { HABITS, HABIT_TRACKER } from '../../navigation/routes';
 import type { HabitContentEntry } from '../../records/habits';
 import { scaleFactor, textStyles, useScreenSize } from '../../theme';
 import { CoachPrompt } from '../components/CoachPrompt';
 import { PickBox, ScreenActions, ScreenHeading, ScrollingPage } from '../components/parts';
 import { useCreateHabit, useSetupScreen } from '../components/setupParts';
 import { TargetPicker } from '../components/TargetPicker';
-import { openHabitsTab } from '../flows/navigation';
 import { firstFlowChoice, firstFlowParams } from '../rules/firstFlow';
 import { habitSaving, yearlySaving } from '../rules/impact';
 import { goalFormatter } from '../rules/roadmap';
@@ -31,7 +30,7 @@ export const GOAL_TEXTS = {
 const NEEDS = {} as const;
 
 export function HabitGoalScreen() {
-  const { navigation, check, habitsState, profile, habitId, content } = useSetupScreen(
+  const { navigator, check, habitsState, profile, habitId, content } = useSetupScreen(
     'Habit Goal',
     NEEDS,
     firstFlowParams,
@@ -41,7 +40,7 @@ export function HabitGoalScreen() {
   const [prompt, setPrompt] = useState(true);
   const [picker, setPicker] = useState(false);
   const [goal, setGoal] = useState(() => content?.defaultGoal ?? 0);
-  const create = useCreateHabit(navigation, habitId, content, profile, HABIT_TRACKER);
+  const create = useCreateHabit(habitId, content, profile, HABIT_TRACKER);
 
   if (!check.ok || habitId === undefined) return null;
   const entry = content as HabitContentEntry;
@@ -90,7 +89,7 @@ export function HabitGoalScreen() {
         }}
         secondary={{
           title: GOAL_TEXTS.notNow,
-          onPress: () => openHabitsTab(navigation),
+          onPress: () => navigator.open(HABITS),
           testID: 'habit-goal-not-now',
         }}
       />

@@ -9,7 +9,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { openRoute } from '../../navigation/openRoute';
 import { HABIT_SETUP_EVEREST, HABIT_SETUP_NIKE } from '../../navigation/routes';
 import { AppText, SnapScroller, colors, scaleFactor, textStyles, useScreenSize } from '../../theme';
 
@@ -23,7 +22,9 @@ export const OVERVIEW_TEXTS = { impact: 'IMPACT', setUp: 'SET UP HABIT' } as con
 const NEEDS = {} as const;
 
 /** The set-up route of a habit type: the nike flow for "nike", the everest one for any other. */
-export function setupRoute(habitType: unknown): string {
+export function setupRoute(
+  habitType: unknown,
+): typeof HABIT_SETUP_NIKE | typeof HABIT_SETUP_EVEREST {
   return habitType === 'nike' ? HABIT_SETUP_NIKE : HABIT_SETUP_EVEREST;
 }
 
@@ -69,7 +70,7 @@ function Carousel({ entries, width }: { entries: readonly HabitCarouselEntry[]; 
 }
 
 export function HabitOverviewScreen() {
-  const { navigation, check, profile, habitId } = useSetupScreen('Habit Overview', NEEDS);
+  const { navigator, check, profile, habitId } = useSetupScreen('Habit Overview', NEEDS);
   const { width } = useScreenSize();
 
   if (!check.ok || habitId === undefined) return null;
@@ -82,11 +83,11 @@ export function HabitOverviewScreen() {
       testID="habit-overview"
       floating={{
         title: OVERVIEW_TEXTS.setUp,
-        onPress: () => navigation.dispatch(openRoute(setupRoute(content.habitType), { habitId })),
+        onPress: () => navigator.open(setupRoute(content.habitType), { habitId }),
         testID: 'habit-overview-set-up',
       }}
     >
-      <PageTopControl kind="close" navigation={navigation} />
+      <PageTopControl kind="close" />
       <ScreenHeading style={styles.title}>{content.habitTitle}</ScreenHeading>
       <Carousel entries={carousel} width={width} />
       <SectionHeading style={styles.impact}>{OVERVIEW_TEXTS.impact}</SectionHeading>

@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { Celebration } from '../../components/Celebration';
+import { HABITS } from '../../navigation/routes';
 import { AppText, scaleFactor, textStyles, useScreenSize } from '../../theme';
 import { ScreenHeading, ScrollingPage } from '../components/parts';
-import { openHabitsTab } from '../flows/navigation';
 import { useHabitScreen, useScreenReport } from '../flows/useHabitScreen';
 
 export const REWARD_TEXTS = {
@@ -27,7 +27,7 @@ export const REWARD_MS = 6000;
 const NEEDS = { types: ['new', 'master'], habitIdOptional: true } as const;
 
 export function HabitRewardScreen() {
-  const { navigation, check } = useHabitScreen(NEEDS);
+  const { navigator, check } = useHabitScreen(NEEDS);
   const { width } = useScreenSize();
   const type = check.ok ? (check.params.type as 'new' | 'master') : undefined;
   const habitId = check.ok ? check.habitId : undefined;
@@ -39,12 +39,12 @@ export function HabitRewardScreen() {
     started.current = true;
     setTimeout(() => {
       try {
-        openHabitsTab(navigation, { post: type === 'new' ? 0 : 2, habitId, type });
+        navigator.open(HABITS, { post: type === 'new' ? 0 : 2, habitId, type });
       } catch (error) {
         console.log('[ERROR] Habit reward could not open the Habits tab:', String(error));
       }
     }, REWARD_MS);
-  }, [type, habitId, navigation]);
+  }, [type, habitId, navigator]);
 
   if (type === undefined) return null;
   const texts = REWARD_TEXTS[type];

@@ -196,7 +196,7 @@ function AddTimeCard({ onPress }: { onPress: () => void }) {
 }
 
 export function HabitScheduleScreen() {
-  const { navigation, check } = useHabitScreen(NEEDS);
+  const { navigator, check } = useHabitScreen(NEEDS);
   const deps = useHabitDeps();
   const { width } = useScreenSize();
   const habitId = check.ok ? check.habitId : undefined;
@@ -321,7 +321,7 @@ export function HabitScheduleScreen() {
           icon={Icons.iconCloseNavy}
           color={colors.fernishNavy}
           size={26}
-          onPress={() => goBackOrHabits(navigation)}
+          onPress={() => goBackOrHabits(navigator)}
           accessibilityLabel="Close"
           testID="habit-schedule-close"
         />

@@ -1,18 +1,17 @@
 // The success reward after a check-in: the week's saving, the forecast of a year at this target,
 // CONTINUE to coaching (or the offer to master the habit once the goal has been met before), and
 // UNDO of the log that checked in.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { Images } from '../../assets/images';
-import { HABIT_COACH, HABIT_REWARD } from '../../navigation/routes';
+import { useFocusEffect } from '../../navigation/hooks';
+import { HABITS, HABIT_COACH, HABIT_REWARD } from '../../navigation/routes';
 import { trackHabitStatus, trackHabits } from '../../services/analytics';
 import { continueStep } from '../rules/checkIn';
 import { ConfirmAlert } from '../components/ConfirmAlert';
 import { Confetti } from '../components/Confetti';
 import { markGoalMet, masterHabit, undoCheckIn } from '../flows/habitFlows';
 import { habitSaving, weeklySaving, yearlySaving } from '../rules/impact';
-import { openHabitsTab } from '../flows/navigation';
 import { ScrollingPage } from '../components/parts';
 import { CHECKED_IN_PENULTIMATE, CHECKED_SUCCESS } from '../rules/roadmap';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
@@ -51,7 +50,7 @@ export function useFocusConfetti(): boolean {
 }
 
 export function HabitSuccessRewardScreen() {
-  const { navigation, check, habitsState, profile } = useHabitScreen(NEEDS);
+  const { navigator, check, habitsState, profile } = useHabitScreen(NEEDS);
   const deps = useHabitDeps();
   const [showMastered, setShowMastered] = useState(false);
   const confetti = useFocusConfetti();
@@ -77,12 +76,12 @@ export function HabitSuccessRewardScreen() {
         return;
       case 'penultimate':
         markGoalMet(deps, habitId);
-        navigation.navigate(HABIT_COACH, { habitId, type: CHECKED_IN_PENULTIMATE });
+        navigator.open(HABIT_COACH, { habitId, type: CHECKED_IN_PENULTIMATE });
         console.log('[INFO] Habit Penultimate: ' + JSON.stringify(record));
         trackHabits('CHECKED_IN', habitId, record, CHECKED_IN_PENULTIMATE, checkinImpact);
         return;
       default:
-        navigation.navigate(HABIT_COACH, { habitId, type: CHECKED_SUCCESS });
+        navigator.open(HABIT_COACH, { habitId, type: CHECKED_SUCCESS });
         console.log('[INFO] Habit Checkin Success: ' + JSON.stringify(record));
         trackHabits('CHECKED_IN', habitId, record, CHECKED_SUCCESS, checkinImpact);
     }
@@ -94,19 +93,19 @@ export function HabitSuccessRewardScreen() {
     trackHabitStatus(habitsState, habitId);
     trackHabits('MASTERED', habitId, record, content, yearlySaving(saving, goal).kg);
     masterHabit(deps, habitId, record);
-    navigation.navigate(HABIT_REWARD, { type: 'master' });
+    navigator.open(HABIT_REWARD, { type: 'master' });
     console.log('[INFO] Habit Mastered: ' + habitId);
   });
 
   const onNotYet = () => {
     setShowMastered(false);
-    openHabitsTab(navigation, { post: 0 });
+    navigator.open(HABITS, { post: 0 });
   };
 
   const onUndo = () => {
     undoCheckIn(deps, habitId, record, lastCompletion);
-    if (navigation.canGoBack()) navigation.goBack();
-    else openHabitsTab(navigation);
+    if (navigator.canGoBack()) navigator.back();
+    else navigator.open(HABITS);
   };
 
   return (

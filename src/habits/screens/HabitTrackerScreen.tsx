@@ -4,14 +4,13 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Images } from '../../assets/images';
-import { HABIT_REWARD } from '../../navigation/routes';
+import { HABITS, HABIT_REWARD } from '../../navigation/routes';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabits } from '../../services/analytics';
 import { scaleFactor, textStyles, useScreenSize } from '../../theme';
 import { PickBox, ScreenActions, ScreenHeading, ScrollingPage } from '../components/parts';
 import { TargetPicker } from '../components/TargetPicker';
 import { setWeeklyTarget } from '../flows/habitFlows';
-import { openHabitsTab } from '../flows/navigation';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from '../flows/useHabitScreen';
 import { habitSaving, weeklySaving } from '../rules/impact';
 import { CHECKED_IN_NEW_USER, CHECKIN_OUTCOMES, recommendTarget } from '../rules/roadmap';
@@ -29,7 +28,7 @@ export const TRACKER_TEXTS = {
 const NEEDS = { record: true, types: CHECKIN_OUTCOMES } as const;
 
 export function HabitTrackerScreen() {
-  const { navigation, check, habitsState, profile } = useHabitScreen(NEEDS);
+  const { navigator, check, habitsState, profile } = useHabitScreen(NEEDS);
   const deps = useHabitDeps();
   const { width } = useScreenSize();
   const habitId = check.ok ? check.habitId : undefined;
@@ -55,12 +54,12 @@ export function HabitTrackerScreen() {
   const onSetTarget = once(() => {
     if (type === CHECKED_IN_NEW_USER) {
       setWeeklyTarget(deps, habitId, target, type);
-      navigation.navigate(HABIT_REWARD, { habitId, type: CHECKED_IN_NEW_USER });
+      navigator.open(HABIT_REWARD, { habitId, type: CHECKED_IN_NEW_USER });
       console.log('[INFO] New Habit Target Updated: ' + JSON.stringify(record));
       trackHabits('NEW_TARGET_UPDATED', habitId, record, target);
       return;
     }
-    openHabitsTab(navigation, { post: 0 });
+    navigator.open(HABITS, { post: 0 });
     setWeeklyTarget(deps, habitId, target, type);
     console.log('[INFO] Habit Target Updated: ' + habitId);
     trackHabits('TARGET_UPDATED', habitId, record, target);
@@ -101,7 +100,7 @@ export function HabitTrackerScreen() {
         }}
         secondary={{
           title: TRACKER_TEXTS.notNow,
-          onPress: () => openHabitsTab(navigation),
+          onPress: () => navigator.open(HABITS),
           testID: 'tracker-not-now',
         }}
       />

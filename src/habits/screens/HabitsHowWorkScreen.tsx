@@ -4,7 +4,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../../assets/images';
-import { openRoute } from '../../navigation/openRoute';
 import { HABIT_GOAL } from '../../navigation/routes';
 import type { HabitContentEntry } from '../../records/habits';
 import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../../theme';
@@ -19,7 +18,7 @@ const NEEDS = {} as const;
 const PICTURES = [Images.habits.goal, Images.habits.target];
 
 export function HabitsHowWorkScreen() {
-  const { navigation, check, habitId, content } = useSetupScreen(
+  const { navigator, check, habitId, content } = useSetupScreen(
     'Habit Tutorial',
     NEEDS,
     firstFlowParams,
@@ -38,7 +37,7 @@ export function HabitsHowWorkScreen() {
     <TapToContinue
       heading={HOW_WORK_HEADING}
       label={label}
-      onPress={() => navigation.dispatch(openRoute(HABIT_GOAL, { habitId }))}
+      onPress={() => navigator.open(HABIT_GOAL, { habitId })}
       testID="habits-how-work"
     >
       {steps.map((step, index) => {

@@ -2,13 +2,6 @@
 // habits not yet taken, and the mastered ones, each under its own header. After a log it shows a
 // toast; after the first habit the first card runs the tutorial, after a later one the tab offers
 // a reminder.
-import {
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,8 +9,9 @@ import { useSelector } from 'react-redux';
 
 import { Icons } from '../../assets/icons';
 import { Images } from '../../assets/images';
-import { openRoute } from '../../navigation/openRoute';
-import { HABIT_SCHEDULE } from '../../navigation/routes';
+import { useIsFocused, useRouteParams } from '../../navigation/hooks';
+import { HABITS, HABIT_SCHEDULE } from '../../navigation/routes';
+import { useNavigator } from '../../navigation/useNavigator';
 import { trackHabitsTabHeader } from '../../services/analytics';
 import type { RootState } from '../../store';
 import {
@@ -111,9 +105,8 @@ function EmptyList({
 }
 
 export function HabitsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
-  const params = route.params as Record<string, unknown> | undefined;
+  const navigator = useNavigator();
+  const params = useRouteParams(HABITS);
   const habitsState = useSelector(selectHabitsState);
   const habitsContent = useSelector(selectHabitsContent);
   const user = useSelector((s: RootState) => s.authentication.user);
@@ -139,10 +132,10 @@ export function HabitsScreen() {
   // reminder offer comes back on a later visit, and the header chosen since stays.
   useEffect(
     () =>
-      navigation.addListener('blur', () =>
-        navigation.setParams({ type: undefined, post: undefined }),
+      navigator.addListener('blur', () =>
+        navigator.setParams(HABITS, { type: undefined, post: undefined }),
       ),
-    [navigation],
+    [navigator],
   );
 
   // Each new amount starts its own timer; a timer started earlier is left to run.
@@ -183,7 +176,6 @@ export function HabitsScreen() {
             content={content}
             card={content.habitCard}
             completionsLog={record.completionsLog}
-            navigation={navigation}
             user={user}
             setUpdateLog={setToast}
             showTut={showTut}
@@ -199,7 +191,7 @@ export function HabitsScreen() {
       );
   } else if (header === BROWSE_HEADER) {
     list = lists.browse.map(({ id, content }) => (
-      <BrowseHabitCard key={id} id={id} content={content} navigation={navigation} />
+      <BrowseHabitCard key={id} id={id} content={content} />
     ));
   } else {
     list =
@@ -211,7 +203,6 @@ export function HabitsScreen() {
             card={content.habitCard}
             content={content}
             date={record.masteredDate}
-            navigation={navigation}
           />
         ))
       ) : (
@@ -264,7 +255,8 @@ export function HabitsScreen() {
         button1Copy={HABITS_TEXTS.offerYes}
         button1={() => {
           setOfferPending(false);
-          navigation.dispatch(openRoute(HABIT_SCHEDULE, { habitId }));
+          // The offer shows only for a habit id the content holds.
+          if (habitId !== undefined) navigator.open(HABIT_SCHEDULE, { habitId });
         }}
         button2Copy={HABITS_TEXTS.offerNo}
         button2={() => setOfferPending(false)}

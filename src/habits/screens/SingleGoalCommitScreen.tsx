@@ -18,12 +18,9 @@ export const COMMIT_TEXTS = { heading: 'Great!', commit: "LET'S DO THIS" } as co
 const NEEDS = { numbers: ['selectedGoal'] } as const;
 
 export function SingleGoalCommitScreen() {
-  const { navigation, check, profile, habitId, content } = useSetupScreen(
-    'Habit Setup Reward',
-    NEEDS,
-  );
+  const { check, profile, habitId, content } = useSetupScreen('Habit Setup Reward', NEEDS);
   const { width } = useScreenSize();
-  const create = useCreateHabit(navigation, habitId, content, profile);
+  const create = useCreateHabit(habitId, content, profile);
 
   if (!check.ok || habitId === undefined) return null;
   const entry = content as HabitContentEntry;
@@ -38,7 +35,7 @@ export function SingleGoalCommitScreen() {
         testID: 'habit-setup-commit-button',
       }}
     >
-      <PageTopControl kind="back" navigation={navigation} />
+      <PageTopControl kind="back" />
       <View style={styles.middle}>
         <Images.habits.target width={width * 0.35} height={width * 0.35} />
         <ScreenHeading style={styles.heading}>{COMMIT_TEXTS.heading}</ScreenHeading>

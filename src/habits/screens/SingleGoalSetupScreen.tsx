@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../../navigation/openRoute';
 import { HABIT_SETUP_NIKE_CONGRATS } from '../../navigation/routes';
 import type { HabitContentEntry } from '../../records/habits';
 import { scaleFactor, textStyles } from '../../theme';
@@ -17,7 +16,7 @@ export const NIKE_TEXTS = { continue: 'CONTINUE' } as const;
 const NEEDS = {} as const;
 
 export function SingleGoalSetupScreen() {
-  const { navigation, check, habitsState, habitId, content } = useSetupScreen('Habit Setup', NEEDS);
+  const { navigator, check, habitsState, habitId, content } = useSetupScreen('Habit Setup', NEEDS);
   const [goal, setGoal] = useState(() => content?.defaultGoal ?? 0);
   const [picker, setPicker] = useState(false);
 
@@ -29,10 +28,7 @@ export function SingleGoalSetupScreen() {
       testID="habit-setup-nike"
       floating={{
         title: NIKE_TEXTS.continue,
-        onPress: () =>
-          navigation.dispatch(
-            openRoute(HABIT_SETUP_NIKE_CONGRATS, { habitId, selectedGoal: goal }),
-          ),
+        onPress: () => navigator.open(HABIT_SETUP_NIKE_CONGRATS, { habitId, selectedGoal: goal }),
         testID: 'habit-setup-continue',
       }}
       overlay={
@@ -46,7 +42,7 @@ export function SingleGoalSetupScreen() {
         />
       }
     >
-      <PageTopControl kind="back" navigation={navigation} />
+      <PageTopControl kind="back" />
       <View style={styles.middle}>
         <ScreenHeading style={styles.benchmark}>
           {entry.habitSetup?.benchmarkCopy ?? ''}

@@ -65,14 +65,12 @@ function HabitsTab({ route }: { route: { params?: object } }) {
 
 const toasts: number[] = [];
 function HabitLogRowOnTab(props: { id: string; record: HabitRecord; content: HabitContentEntry }) {
-  const navigation = nav as unknown as Parameters<typeof HabitLogRow>[0]['navigation'];
   return (
     <HabitLogRow
       id={props.id}
       habitstate={props.record}
       content={props.content}
       completionsLog={props.record.completionsLog}
-      navigation={navigation}
       setUpdateLog={(impact) => toasts.push(impact)}
     />
   );

@@ -4,9 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { StepRing } from '../../components/StepRing';
-import { openRoute } from '../../navigation/openRoute';
 import { CHALLENGE_DETAIL } from '../../navigation/routes';
-import type { RouteNavigation } from '../../navigation/useRouteNavigation';
+import { useNavigator } from '../../navigation/useNavigator';
 import type { ChallengeContent } from '../../records/programs';
 import type { ChallengeProgress } from '../../records/progress';
 import { setCurrentChallengeId } from '../../store';
@@ -19,20 +18,13 @@ export interface ChallengeCardProps {
   id: string;
   challenge: Partial<ChallengeContent>;
   record: ChallengeProgress | undefined;
-  navigation: RouteNavigation;
   pulse: boolean;
   /** Called when the card is pressed: no card pulses again on the host screen. */
   onPressed: () => void;
 }
 
-export function ChallengeCard({
-  id,
-  challenge,
-  record,
-  navigation,
-  pulse,
-  onPressed,
-}: ChallengeCardProps) {
+export function ChallengeCard({ id, challenge, record, pulse, onPressed }: ChallengeCardProps) {
+  const navigator = useNavigator();
   const dispatch = useDispatch();
   const { width } = useScreenSize();
   const circle = width * 0.32;
@@ -41,7 +33,7 @@ export function ChallengeCard({
 
   const open = () => {
     dispatch(setCurrentChallengeId(id));
-    navigation.dispatch(openRoute(CHALLENGE_DETAIL));
+    navigator.open(CHALLENGE_DETAIL);
     onPressed();
   };
 

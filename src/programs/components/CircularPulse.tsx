@@ -6,10 +6,10 @@
 //   every four seconds (two still, two of pulse); no border while not running.
 // - `STEP_PULSE` (the challenge screen's step cards): from 2 to 5 and back to 2 over two seconds
 //   after a pause of one; while not running the card keeps the border of its own style.
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useIsFocused } from '../../navigation/hooks';
 import { colors } from '../../theme';
 
 export interface PulseSpec {

@@ -1,12 +1,10 @@
 // Carries out a plan of the challenge state machine: the store actions in one batch (so screens
 // redraw, and watchers run, once), the user-document writes (issued, not awaited), the analytics
 // reports and the navigation; `usePlanRunner` gives a screen its runner.
-import { StackActions } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { openRoute } from '../../navigation/openRoute';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useNavigator, type Navigator } from '../../navigation/useNavigator';
 import {
   trackButtonPress,
   trackChallenges,
@@ -19,20 +17,14 @@ import {
 } from '../../services/analytics';
 import { deleteMarker, mergeUserDocument } from '../../services/documentStore';
 import type { AppStore } from '../../store';
-import type { Plan, Report, RouteOpening, UserWrite } from '../rules/challengeMachine';
+import type { Plan, Report, UserWrite } from '../rules/challengeMachine';
 
 export interface PlanRunner {
   store: Pick<AppStore, 'dispatch' | 'batch'>;
   /** The signed-in user's id; writes are skipped (and logged) without one. */
   uid: string | null | undefined;
-  /** The navigator of the screen the plan runs on. */
-  navigation?: PlanNavigation;
-}
-
-export interface PlanNavigation {
-  dispatch(action: object): void;
-  /** The navigator's routes, for a `return` opening. */
-  getState?(): { routes: readonly { name: string }[] } | undefined;
+  /** The navigator of the screen the plan runs on, which carries out the plan's opening. */
+  navigator?: Pick<Navigator, 'go'>;
 }
 
 /** The partial tree of a field delete: nested maps along `path` with the marker at its end. */
@@ -70,23 +62,13 @@ export function sendReport(report: Report): void {
   send(...report.args);
 }
 
-/** The navigation action of an opening, for a navigator whose stack holds `routes`. */
-export function routeAction(opening: RouteOpening, routes?: readonly { name: string }[]) {
-  if (opening.mode === 'push') return StackActions.push(opening.route, opening.params);
-  if (opening.mode === 'replace') return StackActions.replace(opening.route, opening.params);
-  if (opening.mode === 'return' && !routes?.some((route) => route.name === opening.route)) {
-    return StackActions.replace(opening.route, opening.params);
-  }
-  return openRoute(opening.route, opening.params);
-}
-
 /**
  * Carries a plan out: its store actions, then its reports, then its writes, then the navigation.
  * A write comes after the reports and the store change it goes with: a reopened challenge reports
  * the saving it takes back before its completion record's field is deleted, and a completed
  * program is reported, and its next recommendation stored, before the write that records both.
  */
-export function runPlan(plan: Plan, { store, uid, navigation }: PlanRunner): void {
+export function runPlan(plan: Plan, { store, uid, navigator }: PlanRunner): void {
   if (plan.actions.length > 0) {
     store.batch(() => {
       for (const action of plan.actions) store.dispatch(action);
@@ -97,18 +79,16 @@ export function runPlan(plan: Plan, { store, uid, navigation }: PlanRunner): voi
     if (uid) for (const write of plan.writes) issueWrite(uid, write);
     else console.log('[ERROR] No signed-in user: the challenge change is not written');
   }
-  if (plan.navigation && navigation) {
-    navigation.dispatch(routeAction(plan.navigation, navigation.getState?.()?.routes));
-  }
+  if (plan.navigation && navigator) navigator.go(plan.navigation);
 }
 
 /** A screen's way of carrying plans out: the app's store, the signed-in user, its navigator. */
 export function usePlanRunner(): (plan: Plan) => void {
   const store = useStore() as AppStore;
-  const navigation = useRouteNavigation();
+  const navigator = useNavigator();
   return useCallback(
     (plan: Plan) =>
-      runPlan(plan, { store, uid: store.getState().authentication.user?.uid, navigation }),
-    [store, navigation],
+      runPlan(plan, { store, uid: store.getState().authentication.user?.uid, navigator }),
+    [store, navigator],
   );
 }

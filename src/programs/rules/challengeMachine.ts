@@ -4,6 +4,7 @@
 // `runPlan` (flows/runPlan.ts) carries a plan out. The challenge screen uses START PROGRAM, the
 // options sheet's choices and the step-map watcher; the step viewer uses the watcher's screen
 // beneath it and `planCompletionRemoval` when it reopens a final challenge.
+import type { RouteOpening } from '../../navigation/params';
 import { PROGRAM_START, REWARD, STEPS } from '../../navigation/routes';
 import type { ChallengeContent, ProgramContent } from '../../records/programs';
 import {
@@ -50,21 +51,11 @@ export type Report = {
 export type UserWrite =
   { kind: 'merge'; partial: Record<string, unknown> } | { kind: 'delete'; path: readonly string[] };
 
-/**
- * Where a plan goes: `push` a fresh screen, `open` a route (back to it when it is in the stack,
- * pushed otherwise), `replace` the screen the plan runs on, or `return` to a route (back to it
- * when it is in the stack, in place of the screen the plan runs on otherwise).
- */
-export interface RouteOpening {
-  route: string;
-  params?: Record<string, unknown>;
-  mode: 'push' | 'open' | 'replace' | 'return';
-}
-
 export interface Plan {
   actions: AppAction[];
   writes: UserWrite[];
   reports: Report[];
+  /** Where the plan goes, on the screen it runs on. */
   navigation?: RouteOpening;
 }
 

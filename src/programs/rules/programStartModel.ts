@@ -1,14 +1,9 @@
 // The program-start screen's texts and its button: from the challenge screen it opens the first
 // step in its own place; from the step viewer it goes back to the challenge screen.
+import type { ProgramStartParams } from '../../navigation/params';
 import { CHALLENGE_DETAIL, PROGRAM_START, STEPS } from '../../navigation/routes';
 import { setCurrentStepId } from '../../store';
 import { emptyPlan, type Plan } from './challengeMachine';
-
-export interface ProgramStartParams {
-  stepId?: unknown;
-  stepTitle?: unknown;
-  cameFrom?: unknown;
-}
 
 export interface ProgramStartView {
   heading: string;

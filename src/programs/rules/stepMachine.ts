@@ -2,6 +2,7 @@
 // and a saved calendar event (`planScheduleSaved`). Like the challenge planners, these only say
 // what is to happen; the challenge screen beneath the viewer writes the step map and opens the
 // Reward screen once every step is done.
+import type { RouteOpening } from '../../navigation/params';
 import { CHALLENGE_DETAIL, PROGRAM_START, STEPS } from '../../navigation/routes';
 import type { StepContent } from '../../records/programs';
 import {
@@ -18,7 +19,6 @@ import {
   type ChallengeContext,
   type Plan,
   type Report,
-  type RouteOpening,
 } from './challengeMachine';
 
 /** Where a step was acted on: the completion card in either mode, or the options sheet. */

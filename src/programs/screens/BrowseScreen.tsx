@@ -2,7 +2,6 @@
 // COMPLETED), the new ones narrowed by filter chips, each shown as a program card that opens the
 // program's overview. Opened from Take Action's switch controls (`switchPrograms`), it chooses the
 // tab that helps a switch, once per opening.
-import { useRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -10,7 +9,9 @@ import { useSelector } from 'react-redux';
 import { Images, type ImageComponent } from '../../assets/images';
 import { profileOrBaseline, type QuizProfile } from '../../footprint';
 import { ProgramCard } from '../../components/ProgramCard';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useRouteParams } from '../../navigation/hooks';
+import { BROWSE } from '../../navigation/routes';
+import { useNavigator } from '../../navigation/useNavigator';
 import { trackButtonPress, trackProgramsTabHeader } from '../../services/analytics';
 import { sendFeedbackMail } from '../../services/mail';
 import { settings } from '../../services/settings';
@@ -44,11 +45,6 @@ import {
 } from '../rules/browseModel';
 
 const SCREEN = 'Browse';
-
-export interface BrowseParams {
-  /** Any value but absent: the screen was opened to switch programs. */
-  switchPrograms?: unknown;
-}
 
 function useLists() {
   const summaries = useSelector((s: RootState) => s.programSummaries);
@@ -109,14 +105,13 @@ function Cards({ ids, children }: { ids: readonly string[]; children: (id: strin
 }
 
 export function BrowseScreen() {
-  const navigation = useRouteNavigation();
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const navigator = useNavigator();
+  const { switchPrograms } = useRouteParams(BROWSE);
   const insets = useInsets();
   const { summaries, progress, lists } = useLists();
   const storedProfile = useSelector((s: RootState) => s.progression.usrProfile) as
     QuizProfile | undefined;
 
-  const switchPrograms = (route.params as BrowseParams | undefined)?.switchPrograms;
   const [tab, setTab] = useState<BrowseTab>(() =>
     switchPrograms !== undefined
       ? switchProgramsTab(lists, progress.currentProgramId)
@@ -132,8 +127,8 @@ export function BrowseScreen() {
     if (switchPrograms !== undefined) setTab(switchProgramsTab(lists, progress.currentProgramId));
   }
   useEffect(() => {
-    if (switchPrograms !== undefined) navigation.setParams({ switchPrograms: undefined });
-  }, [switchPrograms, navigation]);
+    if (switchPrograms !== undefined) navigator.setParams(BROWSE, { switchPrograms: undefined });
+  }, [switchPrograms, navigator]);
 
   const chooseTab = (index: BrowseTab) => {
     setTab(index);

@@ -18,9 +18,8 @@ import { useSelector, useStore } from 'react-redux';
 
 import { Icons } from '../../assets/icons';
 import { Images } from '../../assets/images';
-import { openRoute } from '../../navigation/openRoute';
 import { CHALLENGE } from '../../navigation/routes';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useNavigator } from '../../navigation/useNavigator';
 import type { ChallengeContent } from '../../records/programs';
 import { isChallengeFinal, isProgramStarted, upNextStep } from '../../records/progress';
 import { trackChallengeDetailTabHeader } from '../../services/analytics';
@@ -88,7 +87,7 @@ const INVITE_TEXTS = [
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function ChallengeDetailScreen() {
-  const navigation = useRouteNavigation();
+  const navigator = useNavigator();
   const programId = useSelector((s: RootState) => textOf(s.programsState.currentProgramId));
   const challengeId = useSelector((s: RootState) => textOf(s.programsState.currentChallengeId));
   const challenge = useSelector((s: RootState) =>
@@ -102,8 +101,8 @@ export function ChallengeDetailScreen() {
     console.log(
       `[ERROR] No loaded challenge "${challengeId}" in program "${programId}": back to Take Action`,
     );
-    navigation.dispatch(openRoute(CHALLENGE));
-  }, [missing, challengeId, programId, navigation]);
+    navigator.open(CHALLENGE);
+  }, [missing, challengeId, programId, navigator]);
 
   if (missing) return <View style={styles.screen} testID="challenge-detail-screen" />;
   // Another challenge made current while the screen stands is a new showing.
@@ -125,7 +124,7 @@ interface ChallengeViewProps {
 
 function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps) {
   const store = useStore() as AppStore;
-  const navigation = useRouteNavigation();
+  const navigator = useNavigator();
   const insets = useInsets();
   const { width, height } = useScreenSize();
 
@@ -228,10 +227,7 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
         ) : null}
         <View style={[styles.headerRow, { top: insets.top + 10 * scaleFactor }]}>
           <View style={styles.round}>
-            <BackButton
-              onPress={() => navigation.dispatch(openRoute(CHALLENGE))}
-              testID="challenge-back"
-            />
+            <BackButton onPress={() => navigator.open(CHALLENGE)} testID="challenge-back" />
           </View>
           <View style={styles.round}>
             <IconButton

@@ -3,15 +3,14 @@
 // resumes the current program, joins a first program or switches to another. It is the only
 // screen that changes the current program, and it records the current program in the user
 // document whenever that changes while it is in view.
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { profileOrBaseline, type QuizProfile } from '../../footprint';
-import { openRoute } from '../../navigation/openRoute';
+import { useIsFocused } from '../../navigation/hooks';
 import { CHALLENGE } from '../../navigation/routes';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useNavigator } from '../../navigation/useNavigator';
 import type { ProgramSummaries, ProgramSummaryEntry } from '../../records/programs';
 import { trackActiveProgram } from '../../services/analytics';
 import { mergeUserDocument, readDocument } from '../../services/documentStore';
@@ -63,7 +62,7 @@ function emailOf(user: StoreUser | null | undefined): string | undefined {
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function OverviewScreen() {
-  const navigation = useRouteNavigation();
+  const navigator = useNavigator();
   const store = useStore() as AppStore;
   const dispatch = useDispatch();
   const focused = useIsFocused();
@@ -106,10 +105,10 @@ export function OverviewScreen() {
   useEffect(() => {
     if (summary) return;
     console.log(`[ERROR] No program summary for "${String(selectedId)}": leaving the overview`);
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [summary, selectedId, navigation]);
+    if (navigator.canGoBack()) navigator.back();
+  }, [summary, selectedId, navigator]);
 
-  const openTakeAction = useCallback(() => navigation.dispatch(openRoute(CHALLENGE)), [navigation]);
+  const openTakeAction = useCallback(() => navigator.open(CHALLENGE), [navigator]);
 
   if (!summary || !selectedId) {
     return <View style={styles.screen} testID="overview-screen" />;
@@ -241,7 +240,7 @@ export function OverviewScreen() {
       </ScrollView>
 
       <View style={[styles.back, { top: insets.top + 12 * scaleFactor }]}>
-        <BackButton onPress={() => navigation.goBack()} testID="overview-back" />
+        <BackButton onPress={() => navigator.back()} testID="overview-back" />
       </View>
 
       <FloatingButton

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
+import type { ScreenRouteProp } from '../../navigation/params';
+import type { PROGRAM_START } from '../../navigation/routes';
 import type { AppStore, RootState } from '../../store';
 import {
   AppText,
@@ -17,11 +19,7 @@ import {
 } from '../../theme';
 import { RewardAnimation } from '../components/RewardAnimation';
 import { usePlanRunner } from '../flows/runPlan';
-import {
-  planProgramStartButton,
-  programStartView,
-  type ProgramStartParams,
-} from '../rules/programStartModel';
+import { planProgramStartButton, programStartView } from '../rules/programStartModel';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -39,7 +37,7 @@ function animationSide(width: number, viewport: number, block: number): number {
 
 const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
-export function ProgramStartScreen({ route }: { route: { params?: ProgramStartParams } }) {
+export function ProgramStartScreen({ route }: { route: ScreenRouteProp<typeof PROGRAM_START> }) {
   const store = useStore() as AppStore;
   const run = usePlanRunner();
   const { width, height } = useScreenSize();

@@ -8,9 +8,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { profileOrBaseline } from '../../footprint';
-import { openRoute } from '../../navigation/openRoute';
+import type { RewardParams, ScreenRouteProp } from '../../navigation/params';
 import { CHALLENGE, HABIT_FROM_PROGRAM, PROGRESSION, REWARD } from '../../navigation/routes';
-import { useRouteNavigation, type RouteNavigation } from '../../navigation/useRouteNavigation';
+import { useNavigator, type Navigator } from '../../navigation/useNavigator';
 import type { ProgramSummaries } from '../../records/programs';
 import { sortedIds } from '../../records/progress';
 import type { AppStore, RootState } from '../../store';
@@ -39,11 +39,6 @@ import {
 export const PROGRAM_CHECK_MS = 1000;
 export const HABIT_OFFER_MS = 3000;
 
-export interface RewardParams {
-  nextChallengeState?: unknown;
-  firstProgress?: unknown;
-}
-
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** What the screen works on, from the store's current ids and the route's final state. */
@@ -70,7 +65,7 @@ function summaryOf(summaries: ProgramSummaries, programId: string) {
  * for a complete program with a habit, the offer three seconds later. Runs whether or not the
  * screen is still shown.
  */
-function checkProgram(store: AppStore, subject: RewardSubject, navigation: RouteNavigation) {
+function checkProgram(store: AppStore, subject: RewardSubject, navigator: Navigator) {
   const state = store.getState();
   const check = planProgramCheck(subject, {
     progress: state.programsState,
@@ -85,14 +80,14 @@ function checkProgram(store: AppStore, subject: RewardSubject, navigation: Route
     const now = store.getState();
     const summary = summaryOf(now.programSummaries, subject.programId);
     if (habitOfferDue(habitId, summary, now.habitsState)) {
-      navigation.dispatch(openRoute(HABIT_FROM_PROGRAM, { habitId }));
+      navigator.open(HABIT_FROM_PROGRAM, { habitId });
     }
   }, HABIT_OFFER_MS);
 }
 
-export function RewardScreen({ route }: { route: { params?: RewardParams } }) {
+export function RewardScreen({ route }: { route: ScreenRouteProp<typeof REWARD> }) {
   const store = useStore() as AppStore;
-  const navigation = useRouteNavigation();
+  const navigator = useNavigator();
   const { width, height } = useScreenSize();
   const params = route.params ?? {};
   // Taken once, on the first showing: the delayed write goes to this challenge whatever becomes
@@ -112,15 +107,15 @@ export function RewardScreen({ route }: { route: { params?: RewardParams } }) {
     applied.current = true;
     if (!subject) {
       console.log('[ERROR] Reward screen without a challenge to complete: back to Take Action');
-      navigation.dispatch(openRoute(CHALLENGE));
+      navigator.open(CHALLENGE);
       return;
     }
     const state = store.getState();
     const { plan, logs } = planRewardShowing(subject, profileOf(state), new Date().toString());
     for (const line of logs) console.log(line);
     runPlan(plan, { store, uid: state.authentication.user?.uid });
-    setTimeout(() => checkProgram(store, subject, navigation), PROGRAM_CHECK_MS);
-  }, [subject, store, navigation]);
+    setTimeout(() => checkProgram(store, subject, navigator), PROGRAM_CHECK_MS);
+  }, [subject, store, navigator]);
 
   if (!subject) return <View style={styles.screen} testID="reward-screen" />;
 
@@ -128,8 +123,7 @@ export function RewardScreen({ route }: { route: { params?: RewardParams } }) {
   const programTitle = textOf(summaryOf(summaries, subject.programId)?.programTitle);
   const view = rewardView(complete, firstProgress, programTitle);
   const loop = view.animation === 'programStarted' || (complete && prevScreen === REWARD);
-  const onButton = () =>
-    navigation.dispatch(openRoute(view.button.to === 'progress' ? PROGRESSION : CHALLENGE));
+  const onButton = () => navigator.open(view.button.to === 'progress' ? PROGRESSION : CHALLENGE);
 
   return (
     <View style={styles.screen} testID="reward-screen">

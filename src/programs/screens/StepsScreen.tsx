@@ -15,9 +15,8 @@ import {
 import { useSelector, useStore } from 'react-redux';
 
 import { Icons } from '../../assets/icons';
-import { openRoute } from '../../navigation/openRoute';
 import { CHALLENGE, CHALLENGE_DETAIL } from '../../navigation/routes';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useNavigator } from '../../navigation/useNavigator';
 import { showAlert } from '../../platform/alert';
 import { getCalendar } from '../../platform/calendar';
 import { stepDurationLine } from '../../records/progress';
@@ -38,7 +37,7 @@ import {
 import { OptionsSheet } from '../components/OptionsSheet';
 import { StepDetailCard } from '../components/StepDetailCard';
 import { StepExitAlert } from '../components/StepExitAlert';
-import { routeAction, usePlanRunner } from '../flows/runPlan';
+import { usePlanRunner } from '../flows/runPlan';
 import { scheduleStep } from '../flows/scheduleStep';
 import { stepMapOf } from '../rules/challengeMachine';
 import {
@@ -66,7 +65,7 @@ const ARROW_GAP = 8 * scaleFactor;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function StepsScreen() {
-  const navigation = useRouteNavigation();
+  const navigator = useNavigator();
   const programId = useSelector((s: RootState) => s.programsState.currentProgramId);
   const challengeId = useSelector((s: RootState) => s.programsState.currentChallengeId);
   const stepId = useSelector((s: RootState) => s.programsState.currentStepId);
@@ -81,12 +80,9 @@ export function StepsScreen() {
     if (!leaveRoute || left.current) return;
     left.current = true;
     console.log(leaveLog);
-    navigation.dispatch(
-      leaveRoute === CHALLENGE
-        ? openRoute(CHALLENGE)
-        : routeAction({ route: CHALLENGE_DETAIL, mode: 'return' }, navigation.getState()?.routes),
-    );
-  }, [leaveRoute, leaveLog, navigation]);
+    if (leaveRoute === CHALLENGE) navigator.open(CHALLENGE);
+    else navigator.go({ route: CHALLENGE_DETAIL, mode: 'return' });
+  }, [leaveRoute, leaveLog, navigator]);
 
   if (target.kind === 'leave') return <View style={styles.screen} testID="steps-screen" />;
   const { subject } = target;
@@ -98,7 +94,7 @@ export function StepsScreen() {
 
 function StepView({ programId, challengeId, stepId, challenge, step, cards }: StepSubject) {
   const store = useStore() as AppStore;
-  const navigation = useRouteNavigation();
+  const navigator = useNavigator();
   const insets = useInsets();
   const { width, height } = useScreenSize();
   const stepState = useSelector(
@@ -170,11 +166,8 @@ function StepView({ programId, challengeId, stepId, challenge, step, cards }: St
   );
 
   const backToChallenge = useCallback(
-    () =>
-      navigation.dispatch(
-        routeAction({ route: CHALLENGE_DETAIL, mode: 'return' }, navigation.getState()?.routes),
-      ),
-    [navigation],
+    () => navigator.go({ route: CHALLENGE_DETAIL, mode: 'return' }),
+    [navigator],
   );
 
   const onCardLayout = useCallback(

@@ -8,10 +8,9 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Icons } from '../../assets/icons';
-import { openRoute } from '../../navigation/openRoute';
 import { BROWSE } from '../../navigation/routes';
 import { ProgramCard } from '../../components/ProgramCard';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useNavigator } from '../../navigation/useNavigator';
 import { trackButtonPress } from '../../services/analytics';
 import type { RootState } from '../../store';
 import {
@@ -42,13 +41,13 @@ const HEADER_RATIO = 563 / 203;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function JoinPrompt() {
-  const navigation = useRouteNavigation();
+  const navigator = useNavigator();
   const insets = useInsets();
   const recommendedId = useSelector(
     (s: RootState) => s.programSummaryIds.recommendedProgramSummaryID,
   );
   const browseAll = () => {
-    navigation.dispatch(openRoute(BROWSE));
+    navigator.open(BROWSE);
     trackButtonPress('BROWSE ALL PROGRAMS', SCREEN);
   };
   return (
@@ -91,7 +90,7 @@ function SwitchMark() {
 }
 
 export function TakeActionScreen() {
-  const navigation = useRouteNavigation();
+  const navigator = useNavigator();
   const insets = useInsets();
   const { width } = useScreenSize();
   const progress = useSelector((s: RootState) => s.programsState);
@@ -121,7 +120,7 @@ export function TakeActionScreen() {
   if (!joined) return <JoinPrompt />;
 
   const switchPrograms = (buttonName: string) => {
-    navigation.dispatch(openRoute(BROWSE, { switchPrograms: true }));
+    navigator.open(BROWSE, { switchPrograms: true });
     trackButtonPress(buttonName, SCREEN);
   };
   const complete = isCurrentProgramComplete(progress, summary, content);
@@ -210,7 +209,6 @@ export function TakeActionScreen() {
                       : ({} as Partial<ChallengeContent>)
                   }
                   record={record !== null && typeof record === 'object' ? record : undefined}
-                  navigation={navigation}
                   pulse={id === upNext}
                   onPressed={() => setPulse(false)}
                 />

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 
 import { ProgramCard } from '../../components/ProgramCard';
+import { openRoute } from '../../navigation/openRoute';
 import { openWebPage } from '../../platform/linking';
 import { shareMessage } from '../../platform/share';
 import { trackLink, trackOpenProgramCard, trackSocialShare } from '../../services/analytics';
@@ -19,10 +20,10 @@ import { CarbonInfoModal } from './CarbonInfoModal';
 import { FeedbackCard } from './FeedbackCard';
 import { InviteFriendCard } from './InviteFriendCard';
 
-const mockNavigate = jest.fn();
+const mockNavigationDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ dispatch: mockNavigationDispatch }),
 }));
 jest.mock('../../services/analytics', () => ({
   trackOpenProgramCard: jest.fn(),
@@ -86,7 +87,7 @@ describe('ProgramCard', () => {
       'P005',
       'Program P005',
     );
-    expect(mockNavigate).toHaveBeenCalledWith('Take Action');
+    expect(mockNavigationDispatch).toHaveBeenCalledWith(openRoute('Take Action'));
     expect(store.getState().programSummaryIds.selectedProgramSummaryID).toBe('P001');
   });
 
@@ -95,7 +96,7 @@ describe('ProgramCard', () => {
     fireEvent.press(screen.getByTestId('program-card-P001'));
     expect(trackOpenProgramCard).toHaveBeenCalledWith(undefined, undefined, 'P001', 'Program P001');
     expect(store.getState().programSummaryIds.selectedProgramSummaryID).toBe('P001');
-    expect(mockNavigate).toHaveBeenCalledWith('Overview');
+    expect(mockNavigationDispatch).toHaveBeenCalledWith(openRoute('Overview'));
   });
 
   it('shows nothing for a program the summaries lack', () => {

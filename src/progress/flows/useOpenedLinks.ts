@@ -2,8 +2,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { openRoute } from '../../navigation/openRoute';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useNavigator } from '../../navigation/useNavigator';
 import { getDeepLinkService } from '../../platform/deepLinks';
 import {
   trackDeepLink,
@@ -23,7 +22,7 @@ function linkContentOf(state: RootState): LinkContent {
 
 export function useOpenedLinks(): void {
   const store = useStore() as AppStore;
-  const navigation = useRouteNavigation();
+  const navigator = useNavigator();
   useEffect(() => {
     const unsubscribe = getDeepLinkService().subscribe((data) =>
       handleOpenedLink(data, linkContentOf(store.getState()), {
@@ -34,9 +33,9 @@ export function useOpenedLinks(): void {
         dispatch: (action) => store.dispatch(action),
         batch: (work) => store.batch(work),
         // A link to a tab or to a screen already open goes back to it rather than stacking a copy.
-        navigate: (name) => navigation.dispatch(openRoute(name)),
+        navigate: (name) => navigator.open(name),
       }),
     );
     return unsubscribe;
-  }, [store, navigation]);
+  }, [store, navigator]);
 }

@@ -21,6 +21,7 @@ import {
   PROGRESSION,
   SETTINGS,
   STEPS,
+  type RegisteredRoute,
 } from '../../navigation/routes';
 import type { ReportedValue } from '../../services/analytics';
 import {
@@ -34,7 +35,7 @@ import {
  * Routes that a link may name directly: the tabs, Settings, and the habit screens that only links
  * open (the first-flow set-up and the check-in counter, which choose a habit when named alone).
  */
-export const LINK_ROUTES: readonly string[] = [
+export const LINK_ROUTES: readonly RegisteredRoute[] = [
   PROGRESSION,
   CHALLENGE,
   HABITS,
@@ -67,7 +68,7 @@ export type LinkReport =
   | { kind: 'deepLink'; params: Readonly<Record<string, unknown>> };
 
 export interface LinkTarget {
-  route: string;
+  route: RegisteredRoute;
   /** Set as the current challenge id before the route opens. */
   challengeId?: string;
   /** Set as the current step id, in one batch with the challenge id. */
@@ -149,8 +150,11 @@ function programTarget(programId: string, content: LinkContent): Resolution {
   return { target: { route: OVERVIEW, programId } };
 }
 
+const isLinkRoute = (route: string): route is RegisteredRoute =>
+  (LINK_ROUTES as readonly string[]).includes(route);
+
 function namedTarget(route: string): Resolution {
-  return LINK_ROUTES.includes(route)
+  return isLinkRoute(route)
     ? { target: { route } }
     : { ignored: 'screen ' + route + ' cannot be opened by a link' };
 }
@@ -275,7 +279,7 @@ export interface LinkEffects {
   dispatch(action: AppAction): void;
   /** Applies the dispatches made inside `work` at once. */
   batch(work: () => void): void;
-  navigate(route: string): void;
+  navigate(route: RegisteredRoute): void;
 }
 
 /** Logs, reports, sets the ids and opens the route of a decision, in this order. */

@@ -27,11 +27,10 @@ import {
 import { baselineProfile, baselineStart, content, summary } from '../../testing/fixtures/programs';
 import { ProgressScreen } from './ProgressScreen';
 
-const mockNavigate = jest.fn();
 const mockNavigationDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, dispatch: mockNavigationDispatch }),
+  useNavigation: () => ({ dispatch: mockNavigationDispatch }),
 }));
 jest.mock('../../services/analytics', () => ({
   trackButtonPress: jest.fn(),
@@ -142,13 +141,13 @@ describe('the Progress tab of a user who skipped the quiz', () => {
   it('opens the quiz, Settings and the recommended program', () => {
     const store = show();
     fireEvent.press(screen.getByRole('button', { name: /^Take the Quiz / }));
-    expect(mockNavigate).toHaveBeenLastCalledWith('QUIZ2');
+    expect(mockNavigationDispatch).toHaveBeenLastCalledWith(openRoute('QUIZ2'));
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    expect(mockNavigate).toHaveBeenLastCalledWith('Settings');
+    expect(mockNavigationDispatch).toHaveBeenLastCalledWith(openRoute('Settings'));
     expect(trackButtonPress).toHaveBeenCalledWith('go to settings', 'Progress');
     fireEvent.press(screen.getByRole('button', { name: 'START MY FIRST PROGRAM' }));
     expect(store.getState().programSummaryIds.selectedProgramSummaryID).toBe('P005');
-    expect(mockNavigate).toHaveBeenLastCalledWith('Overview');
+    expect(mockNavigationDispatch).toHaveBeenLastCalledWith(openRoute('Overview'));
   });
 
   it('opens the programs tab from the first-program button when nothing is recommended', () => {
@@ -156,7 +155,7 @@ describe('the Progress tab of a user who skipped the quiz', () => {
     store.dispatch(setRecommendedProgramSummaryID(null));
     show(store);
     fireEvent.press(screen.getByRole('button', { name: 'START MY FIRST PROGRAM' }));
-    expect(mockNavigate).toHaveBeenLastCalledWith('Browse');
+    expect(mockNavigationDispatch).toHaveBeenLastCalledWith(openRoute('Browse'));
     expect(store.getState().programSummaryIds.selectedProgramSummaryID).toBeUndefined();
   });
 

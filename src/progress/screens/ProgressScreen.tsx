@@ -12,7 +12,7 @@ import { Icons } from '../../assets/icons';
 import { Images } from '../../assets/images';
 import { ProgramCard } from '../../components/ProgramCard';
 import { BROWSE, OVERVIEW, PROGRESSION, QUIZ2, SETTINGS } from '../../navigation/routes';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useNavigator } from '../../navigation/useNavigator';
 import { trackButtonPress, trackPotentialSavings } from '../../services/analytics';
 import { initaliseNotifications } from '../../services/pushSetup';
 import { settings } from '../../services/settings';
@@ -85,7 +85,7 @@ function SectionTitle({ heading, line, gap }: { heading: string; line?: string; 
 }
 
 export function ProgressScreen({ route }: ProgressScreenProps) {
-  const navigation = useRouteNavigation();
+  const navigator = useNavigator();
   const dispatch = useDispatch();
   const { width } = useScreenSize();
   const insets = useContext(SafeAreaInsetsContext);
@@ -121,16 +121,16 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
 
   const topInset = insets?.top ?? 0;
   const openSettings = () => {
-    navigation.navigate(SETTINGS);
+    navigator.open(SETTINGS);
     trackButtonPress('go to settings', 'Progress');
   };
   const startFirstProgram = () => {
     if (view.recommendedProgramId === null) {
-      navigation.navigate(BROWSE);
+      navigator.open(BROWSE);
       return;
     }
     dispatch(setSelectedProgramSummaryID(view.recommendedProgramId));
-    navigation.navigate(OVERVIEW);
+    navigator.open(OVERVIEW);
   };
   const gear = (color: string) => (
     <IconButton
@@ -209,7 +209,7 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
             action="START NOW"
             color={colors.salmonTwo}
             rippleColor={colors.aquamarine}
-            onPress={() => navigation.navigate(QUIZ2)}
+            onPress={() => navigator.open(QUIZ2)}
             testID="progress-quiz-card"
             style={styles.cardGap}
           />

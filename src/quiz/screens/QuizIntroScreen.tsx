@@ -1,6 +1,4 @@
 // The quiz introduction: start the quiz, or skip it with the average single person's profile.
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +6,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { Images } from '../../assets/images';
 import { QUIZ } from '../../navigation/routes';
+import { useNavigator } from '../../navigation/useNavigator';
 import { showAlert } from '../../platform/alert';
 import { track, trackButtonPress, trackRecommendedProgram } from '../../services/analytics';
 import { initaliseNotifications } from '../../services/pushSetup';
@@ -44,7 +43,7 @@ export const INTRO_TEXTS = {
 } as const;
 
 export function QuizIntroScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigator = useNavigator();
   const store = useStore<RootState>() as AppStore;
   const dispatch = useDispatch();
   const { width, height } = useScreenSize();
@@ -66,7 +65,7 @@ export function QuizIntroScreen() {
 
   const startQuiz = () => {
     dispatch(setResetCounter(0));
-    navigation.navigate(QUIZ);
+    navigator.open(QUIZ);
     trackButtonPress('start quiz', 'onboarding');
   };
 

@@ -1,13 +1,13 @@
 // The quiz: one question at a time, the counter in the store, the answers in the pass's answer
 // map; the last answer computes the footprint, writes it and leaves after the results cover.
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { PROGRESSION, TABS } from '../../navigation/routes';
+import { useRouteParams } from '../../navigation/hooks';
+import { PROGRESSION, QUIZ2, TABS } from '../../navigation/routes';
+import { useNavigator } from '../../navigation/useNavigator';
 import {
   trackButtonPress,
   trackQuizAnswers,
@@ -39,15 +39,10 @@ export const RESULTS_MS = 5000;
 
 const QUESTION_ID = 'quiz-question';
 
-export interface QuizRouteParams {
-  /** True when Settings opened the quiz to take it again. */
-  retake?: boolean;
-}
-
 export function QuizScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute();
-  const retake = (route.params as QuizRouteParams | undefined)?.retake;
+  const navigator = useNavigator();
+  // Settings opens the quiz again as QUIZ2; onboarding shows it as QUIZ, with no parameters.
+  const { retake } = useRouteParams(QUIZ2);
   const store = useStore<RootState>() as AppStore;
   const dispatch = useDispatch();
   const counter = useSelector((state: RootState) => state.quizState.counter);
@@ -83,10 +78,10 @@ export function QuizScreen() {
   // button, not a back swipe.
   useEffect(
     () =>
-      navigation.addListener('beforeRemove', (event) => {
+      navigator.addListener('beforeRemove', (event) => {
         if (finished.current && !leaving.current) event.preventDefault();
       }),
-    [navigation],
+    [navigator],
   );
 
   /** Moves the counter to a question by the relative step that lands exactly there. */
@@ -120,7 +115,7 @@ export function QuizScreen() {
       // A user who signed out meanwhile is back on the sign-in screens: leave those alone.
       if (!now.user) return;
       if (now.onBoarding === false) {
-        navigation.popTo(TABS, { screen: PROGRESSION });
+        navigator.popTo(TABS, { screen: PROGRESSION });
       } else {
         dispatch(setOnBoarding(false));
       }
@@ -140,7 +135,7 @@ export function QuizScreen() {
   const goBack = (index: number) => {
     if (!stillShown(index)) return;
     if (index === 0) {
-      navigation.goBack();
+      navigator.back();
       trackButtonPress('quiz_go_back', 'onboarding_quiz');
     } else {
       moveTo(index - 1);

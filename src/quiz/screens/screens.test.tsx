@@ -28,7 +28,9 @@ import { quizResults } from '../flows/outcome';
 import { buildProfile, createAnswerMap, nextQuestion } from '../rules/pass';
 import { LAST_QUESTION, quizzStructure } from '../rules/questions';
 import { QuizIntroScreen } from './QuizIntroScreen';
-import { QuizScreen, RESULTS_MS, type QuizRouteParams } from './QuizScreen';
+import { openRoute } from '../../navigation/openRoute';
+import type { QuizRouteParams } from '../../navigation/params';
+import { QuizScreen, RESULTS_MS } from './QuizScreen';
 
 jest.mock('../../services/analytics', () => ({
   track: jest.fn(),
@@ -51,7 +53,7 @@ jest.mock('../../platform/alert', () =>
 
 const mockNavigation = {
   goBack: jest.fn(),
-  navigate: jest.fn(),
+  dispatch: jest.fn(),
   popTo: jest.fn(),
   addListener: jest.fn(() => () => undefined),
 };
@@ -402,7 +404,7 @@ describe('QuizIntroScreen', () => {
     renderIntro(store);
     fireEvent.press(screen.getByRole('button', { name: 'START QUIZ' }));
     expect(counterOf(store)).toBe(0);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(QUIZ);
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(openRoute(QUIZ));
     expect(analytics.trackButtonPress).toHaveBeenCalledWith('start quiz', 'onboarding');
   });
 
