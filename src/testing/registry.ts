@@ -3,7 +3,7 @@
 // test draws, and the stand-in that names its route for every other route.
 import * as R from '../navigation/routes';
 import * as own from '../programs';
-import { RouteScreen } from './RouteScreen';
+import { standInRegistry } from './standIns';
 
 const OWN_SCREENS = {
   [R.CHALLENGE]: own.TakeActionScreen,
@@ -15,11 +15,5 @@ const OWN_SCREENS = {
 
 /** These routes drawn, the rest stand-ins. */
 export function registryOf(drawn: readonly (keyof typeof OWN_SCREENS)[]) {
-  const names = R.REGISTERED_ROUTES.filter((name) => name !== R.TABS);
-  return {
-    screens: {
-      ...Object.fromEntries(names.map((name) => [name, RouteScreen])),
-      ...Object.fromEntries(drawn.map((name) => [name, OWN_SCREENS[name]])),
-    },
-  };
+  return standInRegistry(Object.fromEntries(drawn.map((name) => [name, OWN_SCREENS[name]])));
 }

@@ -118,6 +118,7 @@ describe('a log that meets the week’s target', () => {
     press('+ LOG');
     expect(toasts).toEqual([0.5]);
     expect(current()?.name).toBe(R.HABIT_SUCESS_REWARD);
+    expect(stackNames()).toEqual([R.TABS, R.HABIT_SUCESS_REWARD]);
     expect(current()?.params).toEqual({ habitId: 'H01', completions: 3, lastCompletion: WED });
     expect(inStore().current).toMatchObject({ target: 3, checkedIn: WED, oldTarget: 3 });
     expect((await inDocument()).completionsLog).toEqual([MON, TUE, WED]);
@@ -139,6 +140,7 @@ describe('a log that meets the week’s target', () => {
       name: R.HABIT_COACH,
       params: { habitId: 'H01', type: 'success' },
     });
+    expect(stackNames()).toEqual([R.TABS, R.HABIT_SUCESS_REWARD, R.HABIT_COACH]);
     expect(screen.getByText('Awesome job!')).toBeTruthy();
     expect(
       screen.getByText(
@@ -160,6 +162,7 @@ describe('a log that meets the week’s target', () => {
       name: R.HABIT_TRACKER,
       params: { habitId: 'H01', type: 'success' },
     });
+    expect(stackNames()).toEqual([R.TABS, R.HABIT_SUCESS_REWARD, R.HABIT_COACH, R.HABIT_TRACKER]);
     expect(screen.getByRole('button', { name: '5' })).toBeTruthy();
     expect(screen.getByTestId('tracker-saving-kg').props.children).toBe('2.5');
 
@@ -348,6 +351,7 @@ describe('CONTINUE when the met target is the goal', () => {
     expect(stored).toMatchObject({ mastered: true, masteredDate: WED, notifications: {} });
 
     expect(current()).toMatchObject({ name: R.HABIT_REWARD, params: { type: 'master' } });
+    expect(stackNames()).toEqual([R.TABS, R.HABIT_SUCESS_REWARD, R.HABIT_REWARD]);
     expect(screen.getByText('Awesome work!')).toBeTruthy();
     expect(trackScreen).toHaveBeenCalledWith('Habit Reward', undefined, 'Habits');
 
@@ -415,6 +419,7 @@ describe('the weekly-target screen after the first-flow set-up', () => {
       name: R.HABIT_REWARD,
       params: { habitId: 'H01', type: 'new' },
     });
+    expect(stackNames()).toEqual([R.TABS, R.HABIT_TRACKER, R.HABIT_REWARD]);
     expect(
       screen.getByText('Congratulations!\nYou’re on your way to reaching your goal!'),
     ).toBeTruthy();
