@@ -6,45 +6,52 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { navigationRef as nav } from '../../navigation/navigationRef';
 import * as R from '../../navigation/routes';
 import type { FakeDocuments } from '../../platform/documents/fake';
-import { setNotifications } from '../../platform/notifications';
-import { createRecordingNotifications } from '../../platform/notifications/fake';
+import type { RecordingNotifications } from '../../platform/notifications/fake';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabitStatus, trackHabits, trackScreen } from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import { setHabitCheckedIn, type AppStore, type RootState } from '../../store';
-import { TWO_REMINDERS, habitContent, habitRecord } from '../../testing/fixtures/habits';
 import {
   currentRoute as current,
+  mountApp,
+  stack as stackNames,
+  testClock,
+  type AppWorld,
+} from '../../testing/app';
+import { TWO_REMINDERS, habitContent, habitRecord } from '../../testing/fixtures/habits';
+import {
   documentHabits,
   expectMasteringReported,
-  habitTestClock,
+  habitPlaces,
   habitWorld,
-  showHabitApp,
-  stackNames,
-  testNav as nav,
-} from '../../testing/habitApp';
+  type ShownRoute,
+} from '../../testing/habits';
 import { HabitLogRow } from '../components/HabitLogRow';
-import {
-  HabitCoachScreen,
-  HabitRewardScreen,
-  HabitSuccessRewardScreen,
-  HabitTrackerScreen,
-} from '../index';
 
-jest.mock('../../services/analytics', () => ({
-  trackScreen: jest.fn(),
-  trackHabits: jest.fn(),
-  trackHabitStatus: jest.fn(),
-}));
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../testing/registry').testRegistry(),
+);
+
+recordAnalytics();
 
 // Wednesday 9 October 2024, noon; Monday and Tuesday of the same week.
 const WED = new Date(2024, 9, 9, 12).getTime();
 const MON = new Date(2024, 9, 7, 8).getTime();
 const TUE = new Date(2024, 9, 8, 8).getTime();
 
+type RowNavigation = Parameters<typeof HabitLogRow>[0]['navigation'];
+
 /** The Habits tab as these tests need it: the log row of each habit, and the tab's parameters. */
-function HabitsTab({ route }: { route: { params?: object } }) {
+function HabitsTab({
+  route,
+  navigation,
+}: {
+  route: { params?: object };
+  navigation: RowNavigation;
+}) {
   const habits = useSelector((s: RootState) => s.habitsState) as unknown as Record<
     string,
     HabitRecord
@@ -57,22 +64,32 @@ function HabitsTab({ route }: { route: { params?: object } }) {
     <View>
       <Text testID="habits-params">{JSON.stringify(route.params ?? null)}</Text>
       {Object.entries(habits).map(([id, record]) => (
-        <HabitLogRowOnTab key={id} id={id} record={record} content={content[id]} />
+        <HabitLogRowOnTab
+          key={id}
+          id={id}
+          record={record}
+          content={content[id]}
+          navigation={navigation}
+        />
       ))}
     </View>
   );
 }
 
 const toasts: number[] = [];
-function HabitLogRowOnTab(props: { id: string; record: HabitRecord; content: HabitContentEntry }) {
-  const navigation = nav as unknown as Parameters<typeof HabitLogRow>[0]['navigation'];
+function HabitLogRowOnTab(props: {
+  id: string;
+  record: HabitRecord;
+  content: HabitContentEntry;
+  navigation: RowNavigation;
+}) {
   return (
     <HabitLogRow
       id={props.id}
       habitstate={props.record}
       content={props.content}
       completionsLog={props.record.completionsLog}
-      navigation={navigation}
+      navigation={props.navigation}
       setUpdateLog={(impact) => toasts.push(impact)}
     />
   );
@@ -80,22 +97,20 @@ function HabitLogRowOnTab(props: { id: string; record: HabitRecord; content: Hab
 
 let store: AppStore;
 let docs: FakeDocuments;
-let scheduler: ReturnType<typeof createRecordingNotifications>;
+let scheduler: RecordingNotifications;
+let app: AppWorld;
 
 function world(record: HabitRecord, content: HabitContentEntry = habitContent()) {
-  ({ store, docs } = habitWorld({ H01: record }, { H01: content }));
+  app = habitWorld({ H01: record }, { H01: content });
+  ({ store, docs, notifications: scheduler } = app);
 }
 
 /** Shows the app's stack with these routes, the last one in front. */
-function show(routes: { name: string; params?: object }[]) {
-  showHabitApp(store, routes, {
-    habitsTab: HabitsTab,
-    stack: {
-      [R.HABIT_SUCESS_REWARD]: HabitSuccessRewardScreen,
-      [R.HABIT_COACH]: HabitCoachScreen,
-      [R.HABIT_TRACKER]: HabitTrackerScreen,
-      [R.HABIT_REWARD]: HabitRewardScreen,
-    },
+function show(routes: ShownRoute[]) {
+  mountApp(app, {
+    ...habitPlaces(routes),
+    draw: [R.HABIT_SUCESS_REWARD, R.HABIT_COACH, R.HABIT_TRACKER, R.HABIT_REWARD],
+    screens: { [R.HABITS]: HabitsTab },
   });
 }
 
@@ -105,10 +120,11 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const tracked = (type: string) =>
   jest.mocked(trackHabits).mock.calls.filter((call) => call[0] === type);
 
-habitTestClock(WED, () => {
-  toasts.length = 0;
-  scheduler = createRecordingNotifications();
-  setNotifications(scheduler);
+testClock({
+  now: WED,
+  setUp: () => {
+    toasts.length = 0;
+  },
 });
 
 describe('a log that meets the week’s target', () => {
