@@ -4,14 +4,14 @@
 //
 //   const world = appWorld({ habits, habitContent });
 //   mountApp(world, { under: [R.HABITS], at: { route: R.HABIT_DETAIL, params }, draw: [...] });
+//   fireEvent.press(screen.getByTestId('habit-detail-edit-goal'));
 //   expect(focused()).toBe(R.HABIT_EDIT);
 //
 // Routes outside `draw` show the stand-in of testing/registry.tsx, in files that mock the app's
 // registry with it. Importing this module also registers, after each test, the removal of every
 // fake it installs (after running the timers still pending when the file runs on testClock's
 // fake timers, so that late work lands on the fakes).
-import type { NavigationState, PartialState } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -85,7 +85,6 @@ export interface WorldOptions {
 
 export interface AppWorld {
   store: AppStore;
-  user: StoreUser | null;
   docs: FakeDocuments;
   auth: FakeAuth;
   signIn: FakeSignIn;
@@ -105,7 +104,6 @@ export function appWorld(options: WorldOptions = {}): AppWorld {
   if (user && habits) documents[`users/${user.uid}`] = { habits: structuredClone(habits) };
   const world: AppWorld = {
     store: createAppStore(),
-    user,
     docs: createFakeDocuments(documents),
     auth: createFakeAuth(),
     signIn: createFakeSignIn(),
@@ -203,8 +201,6 @@ export function mountApp(world: AppWorld, options: MountOptions = {}): MountedAp
   };
 }
 
-type AnyState = NavigationState | PartialState<NavigationState>;
-
 /** The focused route, however deep: its name, key and parameters. */
 export const currentRoute = () => navigationRef.getCurrentRoute();
 /** The name of the focused route. */
@@ -213,8 +209,80 @@ export const focused = () => navigationRef.getCurrentRoute()?.name;
 export const params = () => navigationRef.getCurrentRoute()?.params;
 /** The names of the root navigator's routes, bottom first. */
 export const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-/** The root navigator's state (routes with their own navigators' states). */
-export const rootState = (): AnyState | undefined => navigationRef.getRootState();
+
+let watchers: (() => void)[] = [];
+let unhandledRecorders: ((route: string) => void)[] = [];
+let unhandledSpy: jest.SpyInstance | null = null;
+
+type Action = { type: string; payload?: object };
+
+/** The route a navigation action opens, through the navigators it names; else its type. */
+function openedBy(action: Action): string {
+  type Target = { name?: string; params?: { screen?: string; params?: Target['params'] } };
+  const target = action.payload as Target | undefined;
+  let name = target?.name ?? action.type;
+  for (let next = target?.params; next?.screen; next = next.params) name = next.screen;
+  return name;
+}
+
+/** The line React Navigation logs (outside production) for an action no navigator takes up. */
+const UNHANDLED =
+  /^The action '([^']+)'(?: with payload (.+?))? was not handled by any navigator\./s;
+
+/** The action of that line, if it is one. */
+function unhandledAction(line: unknown): Action | null {
+  const match = typeof line === 'string' ? UNHANDLED.exec(line) : null;
+  if (!match) return null;
+  return { type: match[1], payload: match[2] === undefined ? undefined : JSON.parse(match[2]) };
+}
+
+/**
+ * Calls `record` with the route of each navigation action as it is dispatched, before anything
+ * draws: where an opening stands among other effects (a report, say). Every action counts: those
+ * a screen prevents, that change nothing, or that no navigator takes up. Stops after the test.
+ */
+export function watchNavigation(record: (route: string) => void): void {
+  watchers.push(
+    navigationRef.addListener('__unsafe_action__', ({ data }) => record(openedBy(data.action))),
+  );
+  unhandledRecorders.push(record);
+  if (unhandledSpy) return;
+  const log = console.error.bind(console);
+  unhandledSpy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    const action = unhandledAction(args[0]);
+    if (action) for (const recorder of unhandledRecorders) recorder(openedBy(action));
+    log(...args);
+  });
+}
+
+type Json = ReturnType<typeof screen.toJSON>;
+
+/**
+ * What draws inside the element with this test id, as the renderer's JSON: null when nothing
+ * does (for a component a test draws on a route of its own; see `screens`).
+ */
+export function drawnInside(testID: string): Json {
+  const find = (node: Json): Json => {
+    if (node === null) return null;
+    if (Array.isArray(node)) {
+      for (const child of node) {
+        const found = find(child);
+        if (found) return found;
+      }
+      return null;
+    }
+    if (node.props.testID === testID) return node;
+    for (const child of node.children ?? []) {
+      if (typeof child === 'string') continue;
+      const found = find(child);
+      if (found) return found;
+    }
+    return null;
+  };
+  const host = find(screen.toJSON());
+  if (host === null || Array.isArray(host)) throw new Error(`drawnInside: no element "${testID}"`);
+  return (host.children as Json) ?? null;
+}
 
 /** The trees of the merges sent to the fake document store, in order. */
 export const merges = (docs: FakeDocuments) =>
@@ -225,13 +293,9 @@ let flushesTimers = false;
 /**
  * Every test of the file runs on fake timers (from `now`, when given), with fresh mocks and quiet
  * logs; `setUp` runs after that. Afterwards the timers still pending run, before the fakes go;
- * then the real timers are back, `tearDown` runs and every spy is restored.
+ * then the real timers are back and every spy is restored.
  */
-export function testClock({
-  now,
-  setUp,
-  tearDown,
-}: { now?: number; setUp?: () => void; tearDown?: () => void } = {}): void {
+export function testClock({ now, setUp }: { now?: number; setUp?: () => void } = {}): void {
   flushesTimers = true;
   beforeEach(() => {
     jest.useFakeTimers(now === undefined ? undefined : { now });
@@ -241,7 +305,6 @@ export function testClock({
   });
   afterEach(() => {
     jest.useRealTimers();
-    tearDown?.();
     jest.restoreAllMocks();
   });
 }
@@ -251,6 +314,11 @@ const fakeTimersOn = () => typeof (setTimeout as { clock?: unknown }).clock === 
 afterEach(() => {
   if (flushesTimers && fakeTimersOn()) act(() => jest.runOnlyPendingTimers());
   setDrawing(null);
+  for (const stop of watchers) stop();
+  watchers = [];
+  unhandledRecorders = [];
+  unhandledSpy?.mockRestore();
+  unhandledSpy = null;
   setDocumentsService(null);
   setAuthService(null);
   setSignInPlatform(null);

@@ -1,7 +1,7 @@
 // The Programs tab, the program overview and the Take Action tab inside the app's real navigators,
 // with an in-memory document store: joining, switching and resuming, what each screen shows and
 // where each control leads.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import * as R from '../../navigation/routes';
@@ -492,18 +492,23 @@ describe('the Programs tab', () => {
 describe('the up-next pulse', () => {
   it('draws a border that thins from 4 to 0 every four seconds while in view', () => {
     jest.useFakeTimers();
-    const { NavigationContainer } = jest.requireActual('@react-navigation/native');
     const borderWidth = () => {
       const style = [screen.getByTestId('pulse').props.style].flat(Infinity);
       return Object.assign({}, ...style).borderWidth as number;
     };
-    const view = render(
-      <NavigationContainer>
-        <CircularPulse animate style={{ width: 10, height: 10 }} testID="pulse">
+    // The pulse alone on the Progress tab, running while the tab's parameters say so.
+    function PulseTab({ route }: { route: { params?: { animate?: boolean } } }) {
+      return (
+        <CircularPulse
+          animate={route.params?.animate ?? true}
+          style={{ width: 10, height: 10 }}
+          testID="pulse"
+        >
           {null}
         </CircularPulse>
-      </NavigationContainer>,
-    );
+      );
+    }
+    mountApp(appWorld(), { screens: { [R.PROGRESSION]: PulseTab } });
     // Every quarter second for three cycles: two seconds still, then the pulse thins away.
     const samples: number[] = [];
     for (let i = 0; i < 48; i++) {
@@ -518,13 +523,7 @@ describe('the up-next pulse', () => {
     expect(samples.slice(16, 32)).toEqual(cycle);
     expect(samples.slice(32, 48)).toEqual(cycle);
 
-    view.rerender(
-      <NavigationContainer>
-        <CircularPulse animate={false} style={{ width: 10, height: 10 }} testID="pulse">
-          {null}
-        </CircularPulse>
-      </NavigationContainer>,
-    );
+    act(() => navigationRef.setParams({ animate: false }));
     expect(borderWidth()).toBe(0);
     jest.useRealTimers();
   });
