@@ -13,3 +13,11 @@ jest.mock(
 const { setAnalyticsSinks } = require('./src/platform/analytics/installed');
 const { createRecordingSinks } = require('./src/platform/analytics/recording');
 setAnalyticsSinks(createRecordingSinks());
+
+// Web pages: react-native-webview has no native module under jest; a view that carries the
+// page's properties stands in for it.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: (props) => createElement(View, { ...props, testID: 'native-web-view' }) };
+});

@@ -1,20 +1,17 @@
 // The app container as the web build runs it: every screen but the landing comes from a registry
 // that arrives later. Here the registry's arrival is in the test's hands.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../navigation/navigationRef';
 import * as R from '../navigation/routes';
-import { setIsLoading, setOnBoarding, setUser, createAppStore, type AppStore } from '../store';
+import { setIsLoading, setOnBoarding, setUser, type AppStore } from '../store';
 import { showAlert } from '../platform/alert';
-import { AppContainer } from './AppContainer';
+import { recordAnalytics } from '../services/analytics/testing';
+import { appWorld, focused, mountApp } from '../testing/app';
 import { NETWORK_ALERT_TITLE } from './startup';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../services/analytics', () => ({
-  ...jest.requireActual('../services/analytics'),
-  trackScreenHelper: jest.fn(),
-}));
+
+recordAnalytics();
 
 // The landing is its own module, as on the web.
 jest.mock('../navigation/eagerScreens', () => {
@@ -32,13 +29,13 @@ jest.mock('../navigation/eagerScreens', () => {
   return { eagerScreens: { [routes.LANDING]: Landing } };
 });
 
-// Every registry screen shows the placeholder that names it.
+// Every registry screen shows the stand-in that names it.
 jest.mock('../navigation/lazyScreens', () => {
-  const { RouteScreen } = jest.requireActual('../testing/RouteScreen');
+  const { StandIn } = jest.requireActual('../testing/registry');
   const routes = jest.requireActual('../navigation/routes');
   const names = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);
   const registry = {
-    screens: Object.fromEntries(names.map((name: string) => [name, RouteScreen])),
+    screens: Object.fromEntries(names.map((name: string) => [name, StandIn])),
   };
   let settle: { resolve(): void; reject(failure: Error): void } | undefined;
   let pending: Promise<unknown> | undefined;
@@ -89,22 +86,16 @@ const registry = () =>
 
 const user = { uid: 'ada', email: 'ada@example.com', displayName: 'Ada', providerData: [] };
 
+/** The app from its first draw: the loader, nobody signed in yet. */
 function mount({ fontsLoaded = true } = {}) {
-  const store = createAppStore();
-  const startLoader = jest.fn();
-  const view = render(
-    <Provider store={store}>
-      <AppContainer startLoader={startLoader} fontsLoaded={fontsLoaded} />
-    </Provider>,
-  );
-  return { store, startLoader, view };
+  const world = appWorld({ user: null, stage: 'loading' });
+  const app = mountApp(world, { fontsLoaded });
+  return { store: world.store, startLoader: app.startLoader, app };
 }
 
 function dispatch(store: AppStore, ...actions: Parameters<AppStore['dispatch']>[0][]) {
   act(() => store.batch(() => actions.forEach((a) => store.dispatch(a))));
 }
-
-const focused = () => navigationRef.getCurrentRoute()?.name;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -117,17 +108,13 @@ afterEach(() => {
 
 describe('screens that arrive later', () => {
   it('keeps the loader while the fonts load, and shows the landing once they are in', () => {
-    const { store, startLoader, view } = mount({ fontsLoaded: false });
+    const { store, startLoader, app } = mount({ fontsLoaded: false });
     expect(startLoader).toHaveBeenCalledTimes(1);
     dispatch(store, setIsLoading(false));
     expect(screen.getByTestId('startup-splash')).toBeTruthy();
     expect(screen.queryByTestId('eager-landing')).toBeNull();
 
-    view.rerender(
-      <Provider store={store}>
-        <AppContainer startLoader={startLoader} fontsLoaded />
-      </Provider>,
-    );
+    app.redraw({ fontsLoaded: true });
     expect(screen.getByTestId('eager-landing')).toBeTruthy();
     // Still the loader's first showing: its work is not started again.
     expect(startLoader).toHaveBeenCalledTimes(1);

@@ -1,18 +1,14 @@
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createOpenHandler } from '../navigation/configureLocal';
-import { loadNavigators } from '../navigation/lazyNavigators';
 import { navigate, navigationRef } from '../navigation/navigationRef';
 import * as R from '../navigation/routes';
-import { setDeepLinkService } from '../platform/deepLinks';
-import { createRecordingDeepLinks } from '../platform/deepLinks/fake';
-import { setNotifications } from '../platform/notifications';
-import { createRecordingNotifications } from '../platform/notifications/fake';
+import type { RecordingDeepLinks } from '../platform/deepLinks/fake';
+import { useOpenedLinks } from '../progress/flows/useOpenedLinks';
 import { trackLocalNotification, trackScreenHelper } from '../services/analytics';
+import { recordAnalytics } from '../services/analytics/testing';
 import {
-  createAppStore,
   deleteKey,
   setIsLoading,
   setNotification,
@@ -20,47 +16,30 @@ import {
   setUser,
   type AppStore,
 } from '../store';
-import { AppContainer } from './AppContainer';
+import { appWorld, focused, mountApp, stack as rootRoutes } from '../testing/app';
+import { StandIn } from '../testing/registry';
 
-// Every route shows the placeholder that names it, so these tests see only the frame; the
-// Progress tab also routes opened links, as the real one does.
-jest.mock('../navigation/screens', () => {
-  const { RouteScreen } = jest.requireActual('../testing/RouteScreen');
-  const { useOpenedLinks } = jest.requireActual('../progress/flows/useOpenedLinks');
-  const routes = jest.requireActual('../navigation/routes');
-  const names = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);
-  function ProgressWithLinks() {
-    useOpenedLinks();
-    return RouteScreen();
-  }
-  return {
-    screens: Object.fromEntries(
-      names.map((name: string) => [
-        name,
-        name === routes.PROGRESSION ? ProgressWithLinks : RouteScreen,
-      ]),
-    ),
-  };
-});
-jest.mock('../services/analytics', () => ({
-  ...jest.requireActual('../services/analytics'),
-  trackScreenHelper: jest.fn(),
-  trackLocalNotification: jest.fn(),
-  trackPushNotification: jest.fn(),
-}));
+// Every route shows the stand-in that names it, so these tests see only the frame; the Progress
+// tab also routes opened links, as the real one does.
+jest.mock('../navigation/screens', () => jest.requireActual('../testing/registry').testRegistry());
+
+recordAnalytics();
+
+function ProgressWithLinks() {
+  useOpenedLinks();
+  return <StandIn />;
+}
 
 const user = { uid: 'ada', email: 'ada@example.com', displayName: 'Ada', providerData: [] };
 const reminder = (screenName: string) =>
   `fernwise://app?screen=${screenName}&habitId=H012&date=1767250800000&notifId=121&repeatType=week&day=monday`;
 
-function mount(startLoader = jest.fn()) {
-  const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <AppContainer startLoader={startLoader} />
-    </Provider>,
-  );
-  return { store, startLoader };
+/** The app from its first draw: the loader, nobody signed in yet. */
+function mount() {
+  const world = appWorld({ user: null, stage: 'loading' });
+  links = world.deepLinks;
+  const { startLoader } = mountApp(world, { screens: { [R.PROGRESSION]: ProgressWithLinks } });
+  return { store: world.store, startLoader, scheduler: world.notifications };
 }
 
 function dispatch(store: AppStore, ...actions: Parameters<AppStore['dispatch']>[0][]) {
@@ -74,19 +53,14 @@ function signInAgain(store: AppStore, account: typeof user) {
 }
 
 const tracked = () => jest.mocked(trackScreenHelper).mock.calls.map((c) => c[0]);
-const focused = () => navigationRef.getCurrentRoute()?.name;
-const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-let links: ReturnType<typeof createRecordingDeepLinks>;
+let links: RecordingDeepLinks;
 beforeEach(() => {
   jest.mocked(trackScreenHelper).mockClear();
   jest.mocked(trackLocalNotification).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  links = createRecordingDeepLinks();
-  setDeepLinkService(links.service);
 });
 afterEach(() => {
-  setDeepLinkService(null);
   jest.restoreAllMocks();
 });
 
@@ -228,46 +202,40 @@ describe('opened reminders', () => {
   });
 
   it('shows a reminder that the platform hands to the app as a banner; Open opens its screen', () => {
-    const scheduler = createRecordingNotifications();
-    setNotifications(scheduler);
-    try {
-      const { store } = mount();
-      scheduler.configure({
-        onNotification: createOpenHandler((action) => store.dispatch(action)),
-        provisional: true,
-      });
-      dispatch(store, setIsLoading(false), setUser(user), setOnBoarding(false));
-      const due = {
-        id: 121,
-        title: 'Eat meat-free meals',
-        message: 'Time for a meat-free meal today?',
-        date: new Date(1767250800000),
-        repeat: 'week' as const,
-        data: { mp_ontap: { uri: reminder('Habits') } },
-      };
-      act(() => scheduler.showInApp(due));
-      expect(screen.getByTestId('reminder-banner-title').props.children).toBe(due.title);
-      expect(screen.getByTestId('reminder-banner-message').props.children).toBe(due.message);
-      fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
-      expect(screen.queryByTestId('reminder-banner')).toBeNull();
-      expect(focused()).toBe('Progress');
+    const { store, scheduler } = mount();
+    scheduler.configure({
+      onNotification: createOpenHandler((action) => store.dispatch(action)),
+      provisional: true,
+    });
+    dispatch(store, setIsLoading(false), setUser(user), setOnBoarding(false));
+    const due = {
+      id: 121,
+      title: 'Eat meat-free meals',
+      message: 'Time for a meat-free meal today?',
+      date: new Date(1767250800000),
+      repeat: 'week' as const,
+      data: { mp_ontap: { uri: reminder('Habits') } },
+    };
+    act(() => scheduler.showInApp(due));
+    expect(screen.getByTestId('reminder-banner-title').props.children).toBe(due.title);
+    expect(screen.getByTestId('reminder-banner-message').props.children).toBe(due.message);
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByTestId('reminder-banner')).toBeNull();
+    expect(focused()).toBe('Progress');
 
-      act(() => scheduler.showInApp(due));
-      fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-      expect(screen.queryByTestId('reminder-banner')).toBeNull();
-      expect(store.getState().navigationState.notification).toBe(reminder('Habits'));
-      expect(trackLocalNotification).toHaveBeenCalledWith(
-        'open',
-        'H012',
-        '1767250800000',
-        '121',
-        'week',
-        'monday',
-      );
-      expect(focused()).toBe('Habits');
-    } finally {
-      setNotifications(null);
-    }
+    act(() => scheduler.showInApp(due));
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.queryByTestId('reminder-banner')).toBeNull();
+    expect(store.getState().navigationState.notification).toBe(reminder('Habits'));
+    expect(trackLocalNotification).toHaveBeenCalledWith(
+      'open',
+      'H012',
+      '1767250800000',
+      '121',
+      'week',
+      'monday',
+    );
+    expect(focused()).toBe('Habits');
   });
 
   it.each([
@@ -362,17 +330,13 @@ describe('the link the app is opened with', () => {
   const settingsLink = { params: { '+non_branch_link': 'https://x.test/habits?screen=Settings' } };
 
   it('is routed as the tabs stand, whichever tab they show first, and not when Progress is tapped', () => {
-    const { Main } = loadNavigators();
+    const { store } = mount();
+    dispatch(store, setIsLoading(false), setUser(user), setOnBoarding(false));
     // The tabs as a web address opens them: on the Habits tab, the Progress tab never shown.
-    render(
-      <Provider store={createAppStore()}>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{ routes: [{ name: R.TABS, state: { routes: [{ name: R.HABITS }] } }] }}
-        >
-          <Main />
-        </NavigationContainer>
-      </Provider>,
+    act(() =>
+      navigationRef.resetRoot({
+        routes: [{ name: R.TABS, state: { routes: [{ name: R.HABITS }] } }],
+      }),
     );
     expect(focused()).toBe('Habits');
     act(() => links.openAtStart(settingsLink));

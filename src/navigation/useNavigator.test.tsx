@@ -1,23 +1,14 @@
-// The navigator screens move with, in a real stack around a real tab navigator: where each of its
-// moves leaves the stack.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type InitialState,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+// The navigator screens move with, in the app's own stack and tabs: where each of its moves leaves
+// the stack. The routes these tests use draw a probe that keeps the navigator of its screen.
+import { act } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { appWorld, currentRoute as shown, mountApp, stack } from '../testing/app';
 import * as R from './routes';
 import { useNavigator, type Navigator } from './useNavigator';
 
-const ref = createNavigationContainerRef<ParamListBase>();
-const stack = () => ref.getRootState()?.routes.map((route) => route.name);
-const shown = () => ref.getCurrentRoute();
+jest.mock('./screens', () => jest.requireActual('../testing/registry').testRegistry());
 
 /** The latest navigator of each route's screen, and how often each screen has drawn. */
 const navigators: Record<string, Navigator[]> = {};
@@ -34,36 +25,24 @@ function Probe({ route }: { route: { name: string } }) {
   return <Text>{route.name}</Text>;
 }
 
-const Stack = createStackNavigator();
-const Tab = createBottomTabNavigator();
-
-function Tabs() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name={R.PROGRESSION} component={Probe} />
-      <Tab.Screen name={R.HABITS} component={Probe} />
-    </Tab.Navigator>
-  );
-}
-
-const STACK_ROUTES = [R.CHALLENGE_DETAIL, R.STEPS, R.SETTINGS, R.QUIZ2, R.HABIT_DETAIL];
+const PROBED = [
+  R.PROGRESSION,
+  R.HABITS,
+  R.CHALLENGE_DETAIL,
+  R.STEPS,
+  R.SETTINGS,
+  R.QUIZ2,
+  R.HABIT_DETAIL,
+] as const;
 
 /** Shows the main stack with these routes above the tabs, the last one in front. */
-function show(above: { name: string; params?: object }[]) {
-  const routes = [{ name: R.TABS }, ...above];
-  render(
-    <NavigationContainer
-      ref={ref}
-      initialState={{ routes, index: routes.length - 1 } as InitialState}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={R.TABS} component={Tabs} />
-        {STACK_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={Probe} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+function show(above: { name: (typeof PROBED)[number]; params?: object }[]) {
+  const places = above.map(({ name, params }) => ({ route: name, params }));
+  mountApp(appWorld(), {
+    under: places.slice(0, -1),
+    at: places.at(-1),
+    screens: Object.fromEntries(PROBED.map((name) => [name, Probe])),
+  });
 }
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import type { RecordedAlert } from '../platform/alert/fake';
 import type { FakeMailLink } from '../platform/mailLink/fake';
-import * as analytics from './analytics';
+import { trackLink } from './analytics';
+import { recordAnalytics } from './analytics/testing';
 import { mailtoLink, sendFeedbackMail } from './mail';
 
-jest.mock('./analytics', () => ({ trackLink: jest.fn() }));
 jest.mock('../platform/alert', () =>
   jest.requireActual('../platform/alert/fake').createRecordingAlert(),
 );
@@ -13,7 +13,8 @@ jest.mock('../platform/mailLink', () => ({
 
 const alerts: RecordedAlert[] = jest.requireMock('../platform/alert').alerts;
 const mailLink: FakeMailLink = jest.requireMock('../platform/mailLink').mailLink;
-const { trackLink } = jest.mocked(analytics);
+
+recordAnalytics();
 
 /** Lets the mail operation, which nobody awaits, run to its end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,8 +1,9 @@
 import type { PushPermissionStatus } from '../platform/notifications';
 import type { StoreUser } from '../store';
+import { recordAnalytics } from './analytics/testing';
 import { chooseProfile, createPushSetup, peopleQueryBody, type PushSetupDeps } from './pushSetup';
 
-jest.mock('./analytics', () => ({}));
+recordAnalytics();
 
 const USER: StoreUser = {
   uid: 'uid-7',

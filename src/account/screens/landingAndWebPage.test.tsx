@@ -1,38 +1,38 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { openRoute } from '../../navigation/openRoute';
-import { FIRST_SIGN_UP, LOGIN } from '../../navigation/routes';
-import * as analytics from '../../services/analytics';
-import { LandingScreen, cardIndexForOffset } from './LandingScreen';
-import { WebPageScreen } from './WebPageScreen';
+import { FIRST_SIGN_UP, LANDING, LOGIN, PROGRESSION, TABS, WEB } from '../../navigation/routes';
+import { trackButtonPress } from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
+import { appWorld, focused, mountApp, params, stack, watchNavigation } from '../../testing/app';
+import { cardIndexForOffset } from './LandingScreen';
 
-jest.mock('../../services/analytics', () => ({ trackButtonPress: jest.fn() }));
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View {...props} testID="native-web-view" /> };
-});
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../testing/registry').testRegistry(),
+);
+
+recordAnalytics();
+
 const order: string[] = [];
-const mockNavigation = {
-  goBack: jest.fn(),
-  dispatch: jest.fn((action: { type: string; payload: { name: string } }) =>
-    order.push(`${action.type.toLowerCase()} ${action.payload.name}`),
-  ),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-
-const { trackButtonPress } = jest.mocked(analytics);
 
 beforeEach(() => {
   jest.clearAllMocks();
   order.length = 0;
-  trackButtonPress.mockImplementation((name, where) => {
+  jest.mocked(trackButtonPress).mockImplementation((name, where) => {
     order.push(`report ${name} ${where}`);
   });
 });
+
+/** The landing, first of the sign-in screens; each opening is written into `order`. */
+function showLanding() {
+  mountApp(appWorld({ user: null, stage: 'onboarding' }), { draw: [LANDING] });
+  watchNavigation((route) => order.push(`navigate ${route}`));
+}
+
+/** The web page screen over the Progress tab, opened with these parameters. */
+function showWebPage(pageParams?: object) {
+  mountApp(appWorld(), { at: { route: WEB, params: pageParams }, draw: [WEB] });
+}
 
 describe('landing', () => {
   it.each([
@@ -48,7 +48,7 @@ describe('landing', () => {
   });
 
   it('marks the dot of the card scrolled into view', () => {
-    render(<LandingScreen />);
+    showLanding();
     expect(screen.getByTestId('landing-dot-active')).toBeTruthy();
     fireEvent.scroll(screen.getByTestId('landing-carousel'), {
       nativeEvent: { contentOffset: { x: Dimensions.get('window').width * 1.6, y: 0 } },
@@ -63,21 +63,25 @@ describe('landing', () => {
     ['CREATE YOUR ACCOUNT', FIRST_SIGN_UP, 'Sign up'],
     ['Already have an account? Sign in', LOGIN, 'log in'],
   ])('"%s" navigates first and reports the press after', (label, route, name) => {
-    render(<LandingScreen />);
+    showLanding();
+    expect(stack()).toEqual([LANDING]);
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(order).toEqual([`navigate ${route}`, `report ${name} onboarding`]);
-    expect(mockNavigation.dispatch).toHaveBeenCalledWith(openRoute(route));
+    expect(stack()).toEqual([LANDING, route]);
+    expect(focused()).toBe(route);
+    expect(params()).toBeUndefined();
   });
 });
 
 describe('web page screen', () => {
   it('shows the page of its url, with a back button', () => {
-    render(<WebPageScreen route={{ params: { url: 'https://example.org/guide' } }} />);
+    showWebPage({ url: 'https://example.org/guide' });
     expect(screen.getByTestId('native-web-view').props.source).toEqual({
       uri: 'https://example.org/guide',
     });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(stack()).toEqual([TABS]);
+    expect(focused()).toBe(PROGRESSION);
   });
 
   it.each([
@@ -86,11 +90,12 @@ describe('web page screen', () => {
     ['a script address', { url: 'javascript:alert(1)' }],
     ['a file address', { url: 'file:///etc/passwd' }],
     ['a number', { url: 42 }],
-  ])('with %s shows a note instead of a page, and can go back', (_case, params) => {
-    render(<WebPageScreen route={params === undefined ? undefined : { params }} />);
+  ])('with %s shows a note instead of a page, and can go back', (_case, pageParams) => {
+    showWebPage(pageParams);
     expect(screen.queryByTestId('native-web-view')).toBeNull();
     expect(screen.getByText('Nothing to show here')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(stack()).toEqual([TABS]);
+    expect(focused()).toBe(PROGRESSION);
   });
 });

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { openRoute } from '../../navigation/openRoute';
-import { QUIZ2 } from '../../navigation/routes';
+import { LANDING, QUIZ2, SETTINGS, TABS } from '../../navigation/routes';
 import type { RecordedAlert } from '../../platform/alert/fake';
 import type { AuthUser } from '../../platform/auth';
 import { fakeUser } from '../../platform/auth/fake';
-import * as analytics from '../../services/analytics';
+import {
+  trackEmailUpdate,
+  trackHabitReminder,
+  trackLogout,
+  trackNotificationReminder,
+} from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import { sendFeedbackMail } from '../../services/mail';
 import { settings } from '../../services/settings';
 import {
@@ -22,19 +27,16 @@ import {
   setProgramSummaries,
   setSelectedProgramSummaryID,
   setUser,
+  type RootState,
 } from '../../store';
-import { SettingsScreen } from './SettingsScreen';
-import { renderWithStore, installAccountFakes } from '../../testing/accountScreens';
 import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import { content, summary } from '../../testing/fixtures/programs';
 import { userSnapshot } from '../../store/userSnapshot';
+import { appWorld, focused, mountApp, params, stack, type AppWorld } from '../../testing/app';
 
-jest.mock('../../services/analytics', () => ({
-  trackEmailUpdate: jest.fn(),
-  trackHabitReminder: jest.fn(),
-  trackLogout: jest.fn(),
-  trackNotificationReminder: jest.fn(),
-}));
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../testing/registry').testRegistry(),
+);
 jest.mock('../../services/mail', () => ({ sendFeedbackMail: jest.fn() }));
 jest.mock('../../platform/deviceInfo', () => ({
   getDeviceInfo: jest.fn(async () => ({ device: 'iPhone15,2', version: '1.4.0.27' })),
@@ -42,22 +44,16 @@ jest.mock('../../platform/deviceInfo', () => ({
 jest.mock('../../platform/alert', () =>
   jest.requireActual('../../platform/alert/fake').createRecordingAlert(),
 );
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View {...props} testID="native-web-view" /> };
-});
-const mockNavigation = { goBack: jest.fn(), dispatch: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 
 const alerts: RecordedAlert[] = jest.requireMock('../../platform/alert').alerts;
-const { trackEmailUpdate, trackHabitReminder, trackLogout, trackNotificationReminder } =
-  jest.mocked(analytics);
 
-const world = installAccountFakes();
+recordAnalytics();
+
+/** Nobody signed in yet, past onboarding, with fresh fakes of the account services. */
+let world: AppWorld;
 beforeEach(() => {
+  jest.clearAllMocks();
+  world = appWorld({ user: null });
   alerts.length = 0;
 });
 
@@ -77,7 +73,8 @@ async function signedInPasswordUser(email = 'kim@example.com', password = 'secre
   return user;
 }
 
-const renderSettings = () => renderWithStore(world.store, SettingsScreen);
+/** Settings over the Progress tab. */
+const renderSettings = () => mountApp(world, { at: SETTINGS, draw: [SETTINGS] });
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const text = (testID: string) => screen.getByTestId(testID).props.children;
@@ -112,10 +109,11 @@ describe('reminder switches', () => {
       'GENERAL REMINDERS',
       'settings-general-reminders',
       'notifcationReminders',
-      trackNotificationReminder,
+      () => trackNotificationReminder,
     ],
-    ['HABIT REMINDERS', 'settings-habit-reminders', 'habitReminders', trackHabitReminder],
-  ] as const)('%s starts off while unset and flips the preference', (_t, id, field, report) => {
+    ['HABIT REMINDERS', 'settings-habit-reminders', 'habitReminders', () => trackHabitReminder],
+  ] as const)('%s starts off while unset and flips the preference', (_t, id, field, reporter) => {
+    const report = reporter();
     renderSettings();
     expect(screen.getByTestId(id).props.value).toBe(false);
     fireEvent(screen.getByTestId(id), 'valueChange', true);
@@ -143,6 +141,7 @@ describe('retake quiz', () => {
   it('asks first; OK resets the quiz counter and opens the quiz to retake it', () => {
     world.store.dispatch(setCounter(7));
     renderSettings();
+    expect(stack()).toEqual([TABS, SETTINGS]);
     press('settings-retake-quiz');
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatchObject({
@@ -152,12 +151,16 @@ describe('retake quiz', () => {
       buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }],
       options: { cancelable: true },
     });
-    alerts[0].press('Cancel');
+    act(() => alerts[0].press('Cancel'));
     expect(world.store.getState().quizState.counter).toBe(7);
-    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
-    alerts[0].press('OK');
+    expect(stack()).toEqual([TABS, SETTINGS]);
+    expect(focused()).toBe(SETTINGS);
+    expect(params()).toBeUndefined();
+    act(() => alerts[0].press('OK'));
     expect(world.store.getState().quizState.counter).toBe(0);
-    expect(mockNavigation.dispatch).toHaveBeenCalledWith(openRoute(QUIZ2, { retake: true }));
+    expect(stack()).toEqual([TABS, SETTINGS, QUIZ2]);
+    expect(focused()).toBe(QUIZ2);
+    expect(params()).toEqual({ retake: true });
   });
 });
 
@@ -212,14 +215,22 @@ describe('sign-out', () => {
 
   it('empties the account in one batch and keeps content, selection, links and preferences', async () => {
     fillStore('password');
-    const before = world.store.getState();
-    const notices = jest.fn();
-    world.store.subscribe(notices);
     renderSettings();
+    const before = world.store.getState();
+    // What the store tells of: the sign-out's one batch, then the screen tracker recording the
+    // landing screen that the signed-out app shows.
+    const told: RootState[] = [];
+    const notices = jest.fn(() => told.push(world.store.getState()));
+    world.store.subscribe(notices);
     await act(async () => press('settings-sign-out'));
 
-    const after = world.store.getState();
-    expect(notices).toHaveBeenCalledTimes(1);
+    const [after, tracked] = told;
+    expect(notices).toHaveBeenCalledTimes(2);
+    expect(tracked).toEqual({
+      ...after,
+      navigationState: { ...after.navigationState, prevScreen: LANDING },
+    });
+    expect(world.store.getState()).toBe(tracked);
     expect(after.authentication).toEqual({ isLoading: false, onBoarding: true });
     expect(after.currentProgramChallenges).toEqual({});
     expect(after.progression).toEqual({});
@@ -255,8 +266,8 @@ describe('sign-out', () => {
   it('a failed sign-out is reported and leaves the store as it was', async () => {
     fillStore('google.com');
     world.auth.failNext('signOut', 'auth/network-request-failed');
-    const before = world.store.getState();
     renderSettings();
+    const before = world.store.getState();
     await act(async () => press('settings-sign-out'));
     expect(world.store.getState()).toBe(before);
     expect(world.signIn.calls).toEqual([]);

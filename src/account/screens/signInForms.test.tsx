@@ -1,33 +1,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { openRoute } from '../../navigation/openRoute';
-import { FORGOT_PASSWORD, LOGIN } from '../../navigation/routes';
+import { navigationRef } from '../../navigation/navigationRef';
+import { FIRST_SIGN_UP, FORGOT_PASSWORD, LANDING, LOGIN } from '../../navigation/routes';
 import { FAKE_TOKENS } from '../../platform/signIn/fake';
-import * as analytics from '../../services/analytics';
+import { loginHelper, trackLogin, trackSignUp } from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import { settings } from '../../services/settings';
-import { renderWithStore, installAccountFakes } from '../../testing/accountScreens';
-import { FirstSignUpScreen } from './FirstSignUpScreen';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { LoginScreen } from './LoginScreen';
+import { appWorld, focused, mountApp, params, stack, type AppWorld } from '../../testing/app';
 
-jest.mock('../../services/analytics', () => ({
-  loginHelper: jest.fn(),
-  trackSignUp: jest.fn(),
-  trackLogin: jest.fn(),
-}));
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../testing/registry').testRegistry(),
+);
 
-const mockNavigation = { goBack: jest.fn(), dispatch: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+recordAnalytics();
 
-const { loginHelper, trackLogin, trackSignUp } = jest.mocked(analytics);
+/** Nobody signed in, on the sign-in screens, with fresh fakes of the account services. */
+let world: AppWorld;
+beforeEach(() => {
+  jest.clearAllMocks();
+  world = appWorld({ user: null, stage: 'onboarding' });
+});
 
-const world = installAccountFakes();
-
-const renderScreen = (Screen: () => React.JSX.Element) => renderWithStore(world.store, Screen);
+/** The sign-in screen of this route, over the landing. */
+const renderScreen = (route: typeof FIRST_SIGN_UP | typeof LOGIN | typeof FORGOT_PASSWORD) =>
+  mountApp(world, { at: route, draw: [FIRST_SIGN_UP, LOGIN, FORGOT_PASSWORD] });
 
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
@@ -50,7 +47,7 @@ async function existingAccount(email: string, password: string) {
 
 describe('sign-up with e-mail', () => {
   const openForm = () => {
-    renderScreen(FirstSignUpScreen);
+    renderScreen(FIRST_SIGN_UP);
     press('sign-up-with-email');
   };
 
@@ -80,7 +77,7 @@ describe('sign-up with e-mail', () => {
       pwd: 'secret12',
     });
     screen.unmount();
-    renderScreen(LoginScreen);
+    renderScreen(LOGIN);
     expect(screen.getByTestId('login-email').props.value).toBe('sam@example.com');
   });
 
@@ -127,7 +124,10 @@ describe('sign-up with e-mail', () => {
     type('sign-up-email', 'sam@example.com');
     type('sign-up-password', 'abc');
     await pressAndSettle('sign-up-create-account');
-    const reported = JSON.stringify([...trackSignUp.mock.calls, ...loginHelper.mock.calls]);
+    const reported = JSON.stringify([
+      ...jest.mocked(trackSignUp).mock.calls,
+      ...jest.mocked(loginHelper).mock.calls,
+    ]);
     expect(reported).not.toContain('abc"');
     expect(errorText('sign-up-error')).toBe('Firebase: Error (auth/weak-password).');
   });
@@ -139,7 +139,7 @@ describe('login with e-mail', () => {
     ['a password and no e-mail', '', 'secret12', 'Please enter an email address'],
     ['neither', '', '', 'Please enter an email address'],
   ])('with %s it says what is missing and calls nothing', async (_case, email, pwd, message) => {
-    renderScreen(LoginScreen);
+    renderScreen(LOGIN);
     type('login-email', email);
     type('login-password', pwd);
     await pressAndSettle('login-sign-in');
@@ -151,7 +151,7 @@ describe('login with e-mail', () => {
 
   it('shows a wrong password as the service words it, then signs in and clears it', async () => {
     await existingAccount('sam@example.com', 'secret12');
-    renderScreen(LoginScreen);
+    renderScreen(LOGIN);
     type('login-email', 'sam@example.com');
     type('login-password', 'wrong-one');
     await pressAndSettle('login-sign-in');
@@ -170,7 +170,7 @@ describe('login with e-mail', () => {
 
   it('keeps the old error text while a new attempt runs', async () => {
     let release: () => void = () => undefined;
-    renderScreen(LoginScreen);
+    renderScreen(LOGIN);
     await pressAndSettle('login-sign-in');
     type('login-email', 'sam@example.com');
     type('login-password', 'secret12');
@@ -188,16 +188,18 @@ describe('login with e-mail', () => {
   });
 
   it('opens the password reset', () => {
-    renderScreen(LoginScreen);
+    renderScreen(LOGIN);
     press('login-forgot-password');
-    expect(mockNavigation.dispatch).toHaveBeenCalledWith(openRoute(FORGOT_PASSWORD));
+    expect(stack()).toEqual([LANDING, LOGIN, FORGOT_PASSWORD]);
+    expect(focused()).toBe(FORGOT_PASSWORD);
+    expect(params()).toBeUndefined();
   });
 });
 
 describe.each([
-  ['sign-up', FirstSignUpScreen, 'sign-up', trackSignUp, 'Sign Up Failed'],
-  ['login', LoginScreen, 'login', trackLogin, 'Login Failed'],
-] as const)('provider sign-in on the %s screen', (_name, Screen, prefix, report, appleFailure) => {
+  ['sign-up', FIRST_SIGN_UP, 'sign-up', () => trackSignUp, 'Sign Up Failed'],
+  ['login', LOGIN, 'login', () => trackLogin, 'Login Failed'],
+] as const)('provider sign-in on the %s screen', (_name, route, prefix, tracker, appleFailure) => {
   const busy = () =>
     screen.queryByTestId(prefix === 'sign-up' ? 'sign-up-busy' : 'login-busy') !== null;
   const shownError = () => {
@@ -206,7 +208,7 @@ describe.each([
   };
 
   it('Google: configures the client id, signs in with both tokens and keeps the overlay', async () => {
-    renderScreen(Screen);
+    renderScreen(route);
     await pressAndSettle(`${prefix}-google`);
     expect(world.signIn.calls.map((c) => c.method)).toEqual(['google.configure', 'google.signIn']);
     expect(world.signIn.calls[0].args).toEqual([settings.googleWebClientId]);
@@ -230,7 +232,7 @@ describe.each([
   });
 
   it('Facebook: asks for the two permissions and signs in with the access token', async () => {
-    renderScreen(Screen);
+    renderScreen(route);
     await pressAndSettle(`${prefix}-facebook`);
     expect(world.signIn.calls[0]).toEqual({
       method: 'facebook.logIn',
@@ -244,7 +246,7 @@ describe.each([
   });
 
   it('Apple (iOS): signs in with the identity token and the raw nonce', async () => {
-    renderScreen(Screen);
+    renderScreen(route);
     await pressAndSettle(`${prefix}-apple`);
     expect(world.signIn.calls[0]).toEqual({
       method: 'apple.request',
@@ -327,8 +329,9 @@ describe.each([
       'Firebase: Error (auth/invalid-credential).',
     ],
   ] as const)('%s takes the overlay down', async (_case, provider, arrange, shown, reported) => {
+    const report = tracker();
     arrange();
-    renderScreen(Screen);
+    renderScreen(route);
     await pressAndSettle(`${prefix}-${provider}`);
     expect(busy()).toBe(false);
     expect(shownError()).toBe(shown);
@@ -339,7 +342,7 @@ describe.each([
 
   it('a new attempt clears the error text of the last one', async () => {
     world.signIn.outcomes.google = 'fail';
-    renderScreen(Screen);
+    renderScreen(route);
     await pressAndSettle(`${prefix}-google`);
     expect(shownError()).toBe('A network error occurred.');
     world.signIn.outcomes.facebook = 'cancel';
@@ -349,7 +352,7 @@ describe.each([
 
   it('has no Apple button on Android', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    renderScreen(Screen);
+    renderScreen(route);
     expect(screen.queryByTestId(`${prefix}-apple`)).toBeNull();
     expect(screen.getByTestId(`${prefix}-google`)).toBeTruthy();
     jest.restoreAllMocks();
@@ -358,17 +361,36 @@ describe.each([
 
 describe('sign-up screen links', () => {
   it('goes to login and back', () => {
-    renderScreen(FirstSignUpScreen);
+    renderScreen(FIRST_SIGN_UP);
     press('sign-up-to-login');
-    expect(mockNavigation.dispatch).toHaveBeenCalledWith(openRoute(LOGIN));
+    expect(stack()).toEqual([LANDING, FIRST_SIGN_UP, LOGIN]);
+    expect(focused()).toBe(LOGIN);
+    expect(params()).toBeUndefined();
+    // Back from the login form, then back from sign-up itself to the landing.
+    act(() => navigationRef.goBack());
+    expect(focused()).toBe(FIRST_SIGN_UP);
     press('sign-up-back');
-    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(stack()).toEqual([LANDING]);
+    expect(focused()).toBe(LANDING);
+  });
+});
+
+describe('the signed-out screens in the onboarding stack', () => {
+  it('lead from the landing through sign-up and sign-in to the password reset', () => {
+    mountApp(world, { draw: [LANDING, FIRST_SIGN_UP, LOGIN, FORGOT_PASSWORD] });
+    expect(stack()).toEqual([LANDING]);
+    press('landing-create-account');
+    expect(stack()).toEqual([LANDING, FIRST_SIGN_UP]);
+    press('sign-up-to-login');
+    expect(stack()).toEqual([LANDING, FIRST_SIGN_UP, LOGIN]);
+    press('login-forgot-password');
+    expect(stack()).toEqual([LANDING, FIRST_SIGN_UP, LOGIN, FORGOT_PASSWORD]);
   });
 });
 
 describe('password reset', () => {
   it('asks for an address without calling anything or showing the overlay', async () => {
-    renderScreen(ForgotPasswordScreen);
+    renderScreen(FORGOT_PASSWORD);
     await pressAndSettle('forgot-password-send');
     expect(errorText('forgot-password-error')).toBe('Please enter your email addres');
     expect(authCalls()).toEqual([]);
@@ -376,7 +398,7 @@ describe('password reset', () => {
   });
 
   it('sends to the address as typed, then offers to send again to the same one', async () => {
-    renderScreen(ForgotPasswordScreen);
+    renderScreen(FORGOT_PASSWORD);
     type('forgot-password-email', ' sam@example.com ');
     expect(screen.getByRole('button', { name: 'SEND EMAIL' })).toBeTruthy();
     await pressAndSettle('forgot-password-send');
@@ -393,7 +415,7 @@ describe('password reset', () => {
 
   it('shows a failure, reports nothing and keeps the first button', async () => {
     world.auth.failNext('sendPasswordReset', 'auth/invalid-email');
-    renderScreen(ForgotPasswordScreen);
+    renderScreen(FORGOT_PASSWORD);
     type('forgot-password-email', 'not-an-address');
     await pressAndSettle('forgot-password-send');
     await waitFor(() =>

@@ -6,49 +6,38 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as R from '../../navigation/routes';
 import type { FakeDocuments } from '../../platform/documents/fake';
-import { setNotifications } from '../../platform/notifications';
-import { createRecordingNotifications } from '../../platform/notifications/fake';
+import type { RecordingNotifications } from '../../platform/notifications/fake';
 import type { HabitRecord } from '../../records/habits';
 import { trackHabits, trackHabitStatus, trackScreen } from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import type { AppStore } from '../../store';
+import { currentRoute, mountApp, stack as stackNames, testClock } from '../../testing/app';
 import { TWO_REMINDERS, habitContent, habitRecord } from '../../testing/fixtures/habits';
-import {
-  currentRoute,
-  documentHabits,
-  expectMasteringReported,
-  habitTestClock,
-  habitWorld,
-  showHabitApp,
-  stackNames,
-  StandIn,
-} from '../../testing/habitApp';
-import { HabitCheckinScreen, HabitTrackerScreen } from '../index';
+import { documentHabits, expectMasteringReported, habitWorld } from '../../testing/habits';
 
-jest.mock('../../services/analytics', () => ({
-  trackScreen: jest.fn(),
-  trackHabits: jest.fn(),
-  trackHabitStatus: jest.fn(),
-}));
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../testing/registry').testRegistry(),
+);
+
+recordAnalytics();
 
 const WED = new Date(2024, 9, 9, 12).getTime();
 
 let store: AppStore;
 let docs: FakeDocuments;
-let scheduler: ReturnType<typeof createRecordingNotifications>;
+let scheduler: RecordingNotifications;
 
 /** H01 (0.5 kg an action, roadmap 1, 2, 3, 5) with this record, the counter in front. */
 function show(record: HabitRecord, params: object | undefined, others = {}) {
-  ({ store, docs } = habitWorld(
+  const world = habitWorld(
     { H01: record, ...others },
     { H01: habitContent(), H02: habitContent({ habitTitle: 'Short showers' }) },
-  ));
-  showHabitApp(store, [{ name: R.TABS }, { name: R.HABIT_CHECKIN, params }], {
-    habitsTab: StandIn,
-    stack: {
-      [R.HABIT_CHECKIN]: HabitCheckinScreen,
-      [R.HABIT_TRACKER]: HabitTrackerScreen,
-      [R.HABIT_REWARD]: StandIn,
-    },
+  );
+  ({ store, docs, notifications: scheduler } = world);
+  mountApp(world, {
+    under: [R.HABITS],
+    at: { route: R.HABIT_CHECKIN, params },
+    draw: [R.HABIT_CHECKIN, R.HABIT_TRACKER],
   });
 }
 
@@ -60,10 +49,7 @@ const count = () => screen.getByTestId('checkin-count').props.children;
 const reports = (type: string) =>
   jest.mocked(trackHabits).mock.calls.filter((call) => call[0] === type);
 
-habitTestClock(WED, () => {
-  scheduler = createRecordingNotifications();
-  setNotifications(scheduler);
-});
+testClock({ now: WED });
 
 describe('counting', () => {
   it('"-" and "+" keep the count from 0 to the target, each change in the store only', async () => {

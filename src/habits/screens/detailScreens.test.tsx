@@ -5,32 +5,35 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { footprint } from '../../footprint';
+import { navigationRef as testNav } from '../../navigation/navigationRef';
 import * as R from '../../navigation/routes';
 import type { FakeDocuments } from '../../platform/documents/fake';
-import { setNotifications } from '../../platform/notifications';
-import { createRecordingNotifications } from '../../platform/notifications/fake';
+import type { RecordingNotifications } from '../../platform/notifications/fake';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabitStatus, trackHabits, trackScreen } from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import type { AppStore } from '../../store';
-import { TWO_REMINDERS, habitContent, habitRecord } from '../../testing/fixtures/habits';
 import {
   currentRoute as current,
+  mountApp,
+  stack as stackNames,
+  testClock,
+  type AppWorld,
+} from '../../testing/app';
+import { TWO_REMINDERS, habitContent, habitRecord } from '../../testing/fixtures/habits';
+import {
   documentHabits,
   expectMasteringReported,
-  habitTestClock,
+  habitPlaces,
   habitWorld,
-  showHabitApp,
-  StandIn,
-  stackNames,
-  testNav,
-} from '../../testing/habitApp';
-import { HabitDetailScreen, HabitEditScreen } from '../index';
+  type ShownRoute,
+} from '../../testing/habits';
 
-jest.mock('../../services/analytics', () => ({
-  trackScreen: jest.fn(),
-  trackHabits: jest.fn(),
-  trackHabitStatus: jest.fn(),
-}));
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../testing/registry').testRegistry(),
+);
+
+recordAnalytics();
 
 /** A local time in October 2024. This week runs Sun 6 to Sat 12, last week Sun 29 Sep to Sat 5. */
 const oct = (day: number, hour = 9, minute = 0) => new Date(2024, 9, day, hour, minute).getTime();
@@ -39,23 +42,19 @@ const LAST_TUE = new Date(2024, 9, 1, 9).getTime();
 
 let store: AppStore;
 let docs: FakeDocuments;
-let scheduler: ReturnType<typeof createRecordingNotifications>;
+let scheduler: RecordingNotifications;
+let app: AppWorld;
 
 function world(record: HabitRecord, content: HabitContentEntry = habitContent()) {
-  ({ store, docs } = habitWorld({ H01: record }, { H01: content }));
+  app = habitWorld({ H01: record }, { H01: content });
+  ({ store, docs, notifications: scheduler } = app);
 }
 
 /** The stack with the detail of H01 in front, or these routes. */
-function show(routes: { name: string; params?: object }[] = [detail()]) {
-  showHabitApp(store, [{ name: R.TABS }, ...routes], {
-    habitsTab: StandIn,
-    stack: {
-      [R.HABIT_DETAIL]: HabitDetailScreen,
-      [R.HABIT_EDIT]: HabitEditScreen,
-      [R.HABIT_SUCESS_REWARD]: StandIn,
-      [R.HABIT_REWARD]: StandIn,
-      [R.HABIT_SCHEDULE]: StandIn,
-    },
+function show(routes: ShownRoute[] = [detail()]) {
+  mountApp(app, {
+    ...habitPlaces([{ name: R.TABS }, ...routes]),
+    draw: [R.HABIT_DETAIL, R.HABIT_EDIT],
   });
 }
 const detail = () => ({ name: R.HABIT_DETAIL, params: { habitId: 'H01' } });
@@ -74,10 +73,7 @@ const scale = () =>
 const tracked = (type: string) =>
   jest.mocked(trackHabits).mock.calls.filter((call) => call[0] === type);
 
-habitTestClock(FRI, () => {
-  scheduler = createRecordingNotifications();
-  setNotifications(scheduler);
-});
+testClock({ now: FRI });
 
 describe('the week on view', () => {
   it('opens on this week with today picked; a later day of this week cannot be picked', () => {

@@ -7,24 +7,18 @@ import * as R from '../../navigation/routes';
 import type { FakeDocuments } from '../../platform/documents/fake';
 import type { HabitRecord } from '../../records/habits';
 import { trackHabits, trackScreen } from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import type { AppStore } from '../../store';
+import { currentRoute, mountApp, stack as stackNames, testClock } from '../../testing/app';
 import { habitContent, habitRecord } from '../../testing/fixtures/habits';
-import {
-  StandIn,
-  currentRoute,
-  documentHabits,
-  habitTestClock,
-  habitWorld,
-  showHabitApp,
-  stackNames,
-} from '../../testing/habitApp';
-import { HabitGoalScreen, HabitsHowWorkScreen, HabitTrackerScreen } from '../index';
+import { documentHabits, habitPlaces, habitWorld } from '../../testing/habits';
 import { GOAL_TEXTS } from './HabitGoalScreen';
 
-jest.mock('../../services/analytics', () => ({
-  trackScreen: jest.fn(),
-  trackHabits: jest.fn(),
-}));
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../testing/registry').testRegistry(),
+);
+
+recordAnalytics();
 
 const NOW = new Date(2024, 9, 9, 12).getTime();
 
@@ -33,19 +27,15 @@ let docs: FakeDocuments;
 
 /** The catalogue: a "nike" habit first, then two "everest" ones (0.5 kg an action). */
 function show(route: string, params?: object, records: Record<string, HabitRecord> = {}) {
-  ({ store, docs } = habitWorld(records, {
+  const world = habitWorld(records, {
     cup04: habitContent({ habitTitle: 'Reusable cup', habitType: 'nike' }),
     meat01: habitContent({ habitAction: 'eating meat-free' }),
     bike05: habitContent({ habitTitle: 'Bike rides', habitAction: 'riding a bike' }),
-  }));
-  showHabitApp(store, [{ name: R.TABS }, { name: route, params }], {
-    habitsTab: StandIn,
-    stack: {
-      [R.HABIT_HOW_WORK]: HabitsHowWorkScreen,
-      [R.HABIT_GOAL]: HabitGoalScreen,
-      [R.HABIT_TRACKER]: HabitTrackerScreen,
-      [R.HABIT_REWARD]: StandIn,
-    },
+  });
+  ({ store, docs } = world);
+  mountApp(world, {
+    ...habitPlaces([{ name: R.TABS }, { name: route, params }]),
+    draw: [R.HABIT_HOW_WORK, R.HABIT_GOAL, R.HABIT_TRACKER],
   });
 }
 
@@ -53,7 +43,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const shown = (testID: string) => screen.getByTestId(testID).props.children;
 const prompt = () => screen.queryByTestId('coach-prompt');
 
-habitTestClock(NOW);
+testClock({ now: NOW });
 
 describe('how habits work', () => {
   it('explains the two steps with the habit’s action and goes on to its end goal on a tap', () => {

@@ -5,31 +5,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 
+import { navigationRef as testNav } from '../../navigation/navigationRef';
 import * as R from '../../navigation/routes';
 import { openRoute } from '../../navigation/openRoute';
 import { trackHabitsTabHeader } from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import { setInitialHabit, type AppStore } from '../../store';
-import { habitContent, habitRecord } from '../../testing/fixtures/habits';
-import { HabitRewardScreen, HabitsScreen } from '../index';
 import {
   currentRoute,
-  habitTestClock,
-  habitWorld,
-  showHabitApp,
-  StandIn,
-  stackNames,
-  testNav,
-} from '../../testing/habitApp';
+  mountApp,
+  stack as stackNames,
+  testClock,
+  type AppWorld,
+} from '../../testing/app';
+import { habitContent, habitRecord } from '../../testing/fixtures/habits';
+import { habitPlaces, habitWorld, type ShownRoute } from '../../testing/habits';
 import { setTut, tut } from '../rules/tutorial';
 import type { HabitRecord } from '../../records/habits';
 
-jest.mock('../../services/analytics', () => ({
-  trackScreen: jest.fn(),
-  trackHabits: jest.fn(),
-  trackHabitStatus: jest.fn(),
-  trackHabitsTabHeader: jest.fn(),
-  trackButtonPress: jest.fn(),
-}));
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../testing/registry').testRegistry(),
+);
+
+recordAnalytics();
 
 // Wednesday 9 October 2024, noon.
 const WED = new Date(2024, 9, 9, 12).getTime();
@@ -41,27 +39,18 @@ const contents = {
 };
 
 let store: AppStore;
+let app: AppWorld;
 
 function world(records: Record<string, HabitRecord>) {
-  ({ store } = habitWorld(records, contents));
+  app = habitWorld(records, contents);
+  ({ store } = app);
 }
 
-function show(routes: { name: string; params?: object }[] = [], tabParams?: object) {
-  showHabitApp(
-    store,
-    [{ name: R.TABS }, ...routes],
-    {
-      habitsTab: HabitsScreen,
-      stack: {
-        [R.HABIT_REWARD]: HabitRewardScreen,
-        [R.HABIT_OVERVIEW]: StandIn,
-        [R.HABIT_DETAIL]: StandIn,
-        [R.HABIT_SCHEDULE]: StandIn,
-        [R.HABIT_SUCESS_REWARD]: StandIn,
-      },
-    },
-    tabParams,
-  );
+function show(routes: ShownRoute[] = [], tabParams?: object) {
+  mountApp(app, {
+    ...habitPlaces([{ name: R.TABS }, ...routes], tabParams),
+    draw: [R.HABITS, R.HABIT_REWARD],
+  });
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -91,9 +80,14 @@ const measureInWindow = (View as unknown as { prototype: { measureInWindow: jest
 const scrollTo = (ScrollView as unknown as { prototype: { scrollTo: jest.Mock } }).prototype
   .scrollTo;
 
-habitTestClock(WED, () => {
-  measureInWindow.mockImplementation((done: (...box: number[]) => void) => done(0, 300, 750, 290));
-  setTut(true);
+testClock({
+  now: WED,
+  setUp: () => {
+    measureInWindow.mockImplementation((done: (...box: number[]) => void) =>
+      done(0, 300, 750, 290),
+    );
+    setTut(true);
+  },
 });
 
 describe('arriving on the Habits tab', () => {

@@ -6,31 +6,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as R from '../../navigation/routes';
 import type { FakeDocuments } from '../../platform/documents/fake';
-import { setNotifications } from '../../platform/notifications';
 import { createRecordingNotifications } from '../../platform/notifications/fake';
 import { setTimePicker } from '../../platform/timePicker';
 import { createFakeTimePicker, type FakeTimePicker } from '../../platform/timePicker/fake';
 import { trackLocalNotification, trackScreen } from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import type { AppStore } from '../../store';
+import { currentRoute, mountApp, stack as stackNames, testClock } from '../../testing/app';
 import { habitContent, habitRecord } from '../../testing/fixtures/habits';
-import { HabitScheduleScreen } from '../index';
+import { documentHabits, habitPlaces, habitWorld } from '../../testing/habits';
 import { SCHEDULE_TEXTS } from './HabitScheduleScreen';
 import { reminderUri } from '../rules/reminders';
-import {
-  currentRoute,
-  documentHabits,
-  habitTestClock,
-  habitWorld,
-  showHabitApp,
-  stackNames,
-  StandIn,
-} from '../../testing/habitApp';
 import type { HabitRecord } from '../../records/habits';
 
-jest.mock('../../services/analytics', () => ({
-  trackScreen: jest.fn(),
-  trackLocalNotification: jest.fn(),
-}));
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../testing/registry').testRegistry(),
+);
+
+recordAnalytics();
 
 /** Friday 11 October 2024, 18:30 local time: when each test's screen opens. */
 const oct = (day: number, hour: number, minute = 0) => new Date(2024, 9, day, hour, minute);
@@ -42,10 +35,15 @@ let scheduler: ReturnType<typeof createRecordingNotifications>;
 let picker: FakeTimePicker;
 
 function show(record: HabitRecord, params: object = { habitId: 'meatFree01' }) {
-  ({ store, docs } = habitWorld({ meatFree01: record }, { meatFree01: habitContent() }));
-  showHabitApp(store, [{ name: R.TABS }, { name: R.HABIT_SCHEDULE, params }], {
-    habitsTab: StandIn,
-    stack: { [R.HABIT_SCHEDULE]: HabitScheduleScreen },
+  const world = habitWorld(
+    { meatFree01: record },
+    { meatFree01: habitContent() },
+    { notifications: scheduler },
+  );
+  ({ store, docs } = world);
+  mountApp(world, {
+    ...habitPlaces([{ name: R.TABS }, { name: R.HABIT_SCHEDULE, params }]),
+    draw: [R.HABIT_SCHEDULE],
   });
 }
 
@@ -71,13 +69,14 @@ async function addInSheet(open: string, time: string) {
   await settle();
 }
 
-habitTestClock(NOW.getTime(), () => {
-  scheduler = createRecordingNotifications();
-  setNotifications(scheduler);
-  picker = createFakeTimePicker('sheet');
-  setTimePicker(picker);
+testClock({
+  now: NOW.getTime(),
+  setUp: () => {
+    scheduler = createRecordingNotifications();
+    picker = createFakeTimePicker('sheet');
+    setTimePicker(picker);
+  },
 });
-afterEach(() => setTimePicker(null));
 
 const weekly = { monday: { time: oct(7, 7), notificationId: 11 } };
 

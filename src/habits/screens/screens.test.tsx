@@ -6,37 +6,36 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { navigationRef as nav } from '../../navigation/navigationRef';
 import * as R from '../../navigation/routes';
 import type { FakeDocuments } from '../../platform/documents/fake';
-import { setNotifications } from '../../platform/notifications';
-import { createRecordingNotifications } from '../../platform/notifications/fake';
+import type { RecordingNotifications } from '../../platform/notifications/fake';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabitStatus, trackHabits, trackScreen } from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import { setHabitCheckedIn, type AppStore, type RootState } from '../../store';
-import { TWO_REMINDERS, habitContent, habitRecord } from '../../testing/fixtures/habits';
 import {
   currentRoute as current,
+  mountApp,
+  stack as stackNames,
+  testClock,
+  type AppWorld,
+} from '../../testing/app';
+import { TWO_REMINDERS, habitContent, habitRecord } from '../../testing/fixtures/habits';
+import {
   documentHabits,
   expectMasteringReported,
-  habitTestClock,
+  habitPlaces,
   habitWorld,
-  showHabitApp,
-  stackNames,
-  testNav as nav,
-} from '../../testing/habitApp';
+  type ShownRoute,
+} from '../../testing/habits';
 import { HabitLogRow } from '../components/HabitLogRow';
-import {
-  HabitCoachScreen,
-  HabitRewardScreen,
-  HabitSuccessRewardScreen,
-  HabitTrackerScreen,
-} from '../index';
 
-jest.mock('../../services/analytics', () => ({
-  trackScreen: jest.fn(),
-  trackHabits: jest.fn(),
-  trackHabitStatus: jest.fn(),
-}));
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../testing/registry').testRegistry(),
+);
+
+recordAnalytics();
 
 // Wednesday 9 October 2024, noon; Monday and Tuesday of the same week.
 const WED = new Date(2024, 9, 9, 12).getTime();
@@ -78,22 +77,20 @@ function HabitLogRowOnTab(props: { id: string; record: HabitRecord; content: Hab
 
 let store: AppStore;
 let docs: FakeDocuments;
-let scheduler: ReturnType<typeof createRecordingNotifications>;
+let scheduler: RecordingNotifications;
+let app: AppWorld;
 
 function world(record: HabitRecord, content: HabitContentEntry = habitContent()) {
-  ({ store, docs } = habitWorld({ H01: record }, { H01: content }));
+  app = habitWorld({ H01: record }, { H01: content });
+  ({ store, docs, notifications: scheduler } = app);
 }
 
 /** Shows the app's stack with these routes, the last one in front. */
-function show(routes: { name: string; params?: object }[]) {
-  showHabitApp(store, routes, {
-    habitsTab: HabitsTab,
-    stack: {
-      [R.HABIT_SUCESS_REWARD]: HabitSuccessRewardScreen,
-      [R.HABIT_COACH]: HabitCoachScreen,
-      [R.HABIT_TRACKER]: HabitTrackerScreen,
-      [R.HABIT_REWARD]: HabitRewardScreen,
-    },
+function show(routes: ShownRoute[]) {
+  mountApp(app, {
+    ...habitPlaces(routes),
+    draw: [R.HABIT_SUCESS_REWARD, R.HABIT_COACH, R.HABIT_TRACKER, R.HABIT_REWARD],
+    screens: { [R.HABITS]: HabitsTab },
   });
 }
 
@@ -103,10 +100,11 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const tracked = (type: string) =>
   jest.mocked(trackHabits).mock.calls.filter((call) => call[0] === type);
 
-habitTestClock(WED, () => {
-  toasts.length = 0;
-  scheduler = createRecordingNotifications();
-  setNotifications(scheduler);
+testClock({
+  now: WED,
+  setUp: () => {
+    toasts.length = 0;
+  },
 });
 
 describe('a log that meets the week’s target', () => {

@@ -6,36 +6,26 @@ import { Text } from 'react-native';
 
 import * as R from '../../navigation/routes';
 import type { FakeDocuments } from '../../platform/documents/fake';
-import { setNotifications } from '../../platform/notifications';
-import { createRecordingNotifications } from '../../platform/notifications/fake';
+import type { RecordingNotifications } from '../../platform/notifications/fake';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabits, trackScreen } from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import { setInitialHabit, type AppStore } from '../../store';
-import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import {
   currentRoute,
-  documentHabits,
-  habitTestClock,
-  habitWorld,
-  showHabitApp,
-  stackNames,
-  type ShownRoute,
-} from '../../testing/habitApp';
-import {
-  GoalAndStepSetupScreen,
-  HabitFromProgramScreen,
-  HabitOverviewScreen,
-  HabitRewardScreen,
-  SingleGoalCommitScreen,
-  SingleGoalSetupScreen,
-} from '../index';
+  mountApp,
+  stack as stackNames,
+  testClock,
+  type AppWorld,
+} from '../../testing/app';
+import { habitContent, habitRecord } from '../../testing/fixtures/habits';
+import { documentHabits, habitPlaces, habitWorld, type ShownRoute } from '../../testing/habits';
 
-jest.mock('../../services/analytics', () => ({
-  trackScreen: jest.fn(),
-  trackHabits: jest.fn(),
-  trackHabitStatus: jest.fn(),
-  trackHabitsTabHeader: jest.fn(),
-}));
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../testing/registry').testRegistry(),
+);
+
+recordAnalytics();
 
 const NOW = new Date(2024, 9, 9, 12).getTime();
 
@@ -72,24 +62,26 @@ function HabitDetail({ route }: { route: { params?: object } }) {
 
 let store: AppStore;
 let docs: FakeDocuments;
-let scheduler: ReturnType<typeof createRecordingNotifications>;
+let scheduler: RecordingNotifications;
+let app: AppWorld;
 
 function world(records: Record<string, HabitRecord> = {}, entry = content()) {
-  ({ store, docs } = habitWorld(records, { H01: entry }));
+  app = habitWorld(records, { H01: entry });
+  ({ store, docs, notifications: scheduler } = app);
 }
 
 function show(routes: ShownRoute[]) {
-  showHabitApp(store, [{ name: R.TABS }, ...routes], {
-    habitsTab: HabitsTab,
-    stack: {
-      [R.HABIT_FROM_PROGRAM]: HabitFromProgramScreen,
-      [R.HABIT_OVERVIEW]: HabitOverviewScreen,
-      [R.HABIT_SETUP_EVEREST]: GoalAndStepSetupScreen,
-      [R.HABIT_SETUP_NIKE]: SingleGoalSetupScreen,
-      [R.HABIT_SETUP_NIKE_CONGRATS]: SingleGoalCommitScreen,
-      [R.HABIT_REWARD]: HabitRewardScreen,
-      [R.HABIT_DETAIL]: HabitDetail,
-    },
+  mountApp(app, {
+    ...habitPlaces([{ name: R.TABS }, ...routes]),
+    draw: [
+      R.HABIT_FROM_PROGRAM,
+      R.HABIT_OVERVIEW,
+      R.HABIT_SETUP_EVEREST,
+      R.HABIT_SETUP_NIKE,
+      R.HABIT_SETUP_NIKE_CONGRATS,
+      R.HABIT_REWARD,
+    ],
+    screens: { [R.HABITS]: HabitsTab, [R.HABIT_DETAIL]: HabitDetail },
   });
 }
 
@@ -110,10 +102,7 @@ const expected = (goal: number, target: number, impact = goal / 10): HabitRecord
   startDate: NOW,
 });
 
-habitTestClock(NOW, () => {
-  scheduler = createRecordingNotifications();
-  setNotifications(scheduler);
-});
+testClock({ now: NOW });
 
 describe('the everest set-up', () => {
   const everest = [{ name: R.HABIT_SETUP_EVEREST, params: { habitId: 'H01' } }];

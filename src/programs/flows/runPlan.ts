@@ -46,7 +46,11 @@ export function issueWrite(uid: string, write: UserWrite): void {
   }
 }
 
-const REPORTERS: Record<Report['call'], (...args: never[]) => void> = {
+/**
+ * The facade's functions by report name, looked up at each report rather than kept from load,
+ * so the call reaches what the facade exports at that moment (a test's recording spies too).
+ */
+const reporters = (): Record<Report['call'], (...args: never[]) => void> => ({
   trackButtonPress,
   trackChallenges,
   trackFootprint,
@@ -55,10 +59,10 @@ const REPORTERS: Record<Report['call'], (...args: never[]) => void> = {
   trackScreen,
   trackSteps,
   trackWithProp,
-};
+});
 
 export function sendReport(report: Report): void {
-  const send = REPORTERS[report.call] as (...args: unknown[]) => void;
+  const send = reporters()[report.call] as (...args: unknown[]) => void;
   send(...report.args);
 }
 

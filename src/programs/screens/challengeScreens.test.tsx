@@ -14,6 +14,7 @@ import {
   trackProgramCompletion,
   trackRecommendedProgram,
 } from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import {
   loadHabits,
   setCompletion,
@@ -21,34 +22,16 @@ import {
   setProgramStats,
   setStepState,
 } from '../../store';
+import { focused, merges, mountApp, stack, testClock, type AppWorld } from '../../testing/app';
 import { habitRecord } from '../../testing/fixtures/habits';
 import { baselineProfile, content, summary } from '../../testing/fixtures/programs';
-import {
-  focusedRoute,
-  mergedTrees,
-  mountProgramApp,
-  openChallenge,
-  programTestClock,
-  stackRoutes,
-  type ProgramWorld,
-} from '../../testing/programApp';
+import { joinedWorld, openChallenge } from '../../testing/programs';
 
 jest.mock('../../navigation/screens', () =>
-  jest
-    .requireActual('../../testing/registry')
-    .registryOf(['Take Action', 'ChallengeDetail', 'Reward']),
+  jest.requireActual('../../testing/registry').testRegistry(),
 );
-jest.mock('../../services/analytics', () => ({
-  ...jest.requireActual('../../services/analytics'),
-  trackScreenHelper: jest.fn(),
-  trackButtonPress: jest.fn(),
-  trackScreen: jest.fn(),
-  trackChallenges: jest.fn(),
-  trackFootprint: jest.fn(),
-  trackProgramCompletion: jest.fn(),
-  trackRecommendedProgram: jest.fn(),
-  trackChallengeDetailTabHeader: jest.fn(),
-}));
+
+recordAnalytics();
 
 const P = 'P005';
 const C1 = 'P005C1';
@@ -73,19 +56,16 @@ function summaries(habit?: string): ProgramSummaries {
 function mount(
   progress: ProgressMap,
   { habit, strict = false }: { habit?: string; strict?: boolean } = {},
-): ProgramWorld {
-  return mountProgramApp({
+): AppWorld {
+  const world = joinedWorld({
     programId: P,
     content: program(),
     summaries: summaries(habit),
     progress,
-    strict,
   });
+  mountApp(world, { draw: [R.CHALLENGE, R.CHALLENGE_DETAIL, R.REWARD], strict });
+  return world;
 }
-
-const focused = focusedRoute;
-const merges = mergedTrees;
-const stack = stackRoutes;
 
 function choose(name: string) {
   fireEvent.press(screen.getByTestId('challenge-options-open'));
@@ -97,7 +77,7 @@ const steps = (id: string, state: StepState) => ({
   [`${id}S2`]: { state },
 });
 
-programTestClock();
+testClock();
 
 describe('the challenge screen', () => {
   it('START PROGRAM starts the challenge and the watcher writes it from beneath the next screen', () => {

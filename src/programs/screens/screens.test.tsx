@@ -1,14 +1,11 @@
 // The Programs tab, the program overview and the Take Action tab inside the app's real navigators,
 // with an in-memory document store: joining, switching and resuming, what each screen shows and
 // where each control leads.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppContainer } from '../../app/AppContainer';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import * as R from '../../navigation/routes';
-import { setDocumentsService } from '../../platform/documents';
-import { createFakeDocuments, type FakeDocuments } from '../../platform/documents/fake';
+import type { FakeDocuments } from '../../platform/documents/fake';
 import type { ProgramSummaries, ProgramSummaryEntry } from '../../records/programs';
 import type { ProgressMap } from '../../records/progress';
 import {
@@ -16,53 +13,29 @@ import {
   trackButtonPress,
   trackProgramsTabHeader,
 } from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import { sendFeedbackMail } from '../../services/mail';
 import { settings } from '../../services/settings';
 import {
-  createAppStore,
   setChallengeState,
-  setCurrentProgram,
   setCurrentProgramId,
-  setInitalProgress,
-  setIsLoading,
-  setLoadProgramState,
-  setOnBoarding,
   setProgramName,
   setProgramSummaries,
   setRecommendedProgramSummaryID,
   setSelectedProgramSummaryID,
-  setUser,
   type AppStore,
 } from '../../store';
+import { appWorld, focused, mountApp, TEST_USER, type AppWorld } from '../../testing/app';
 import { baselineProfile, content, summary } from '../../testing/fixtures/programs';
 import { CircularPulse } from '../components/CircularPulse';
 
-// Every other route shows the placeholder that names it: these tests look at the program screens.
-jest.mock('../../navigation/screens', () => {
-  const { RouteScreen } = jest.requireActual('../../testing/RouteScreen');
-  const routes = jest.requireActual('../../navigation/routes');
-  const own = jest.requireActual('../index');
-  const names: string[] = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);
-  return {
-    screens: {
-      ...Object.fromEntries(names.map((name) => [name, RouteScreen])),
-      [routes.CHALLENGE]: own.TakeActionScreen,
-      [routes.BROWSE]: own.BrowseScreen,
-      [routes.OVERVIEW]: own.OverviewScreen,
-    },
-  };
-});
-jest.mock('../../services/analytics', () => ({
-  ...jest.requireActual('../../services/analytics'),
-  trackScreenHelper: jest.fn(),
-  trackActiveProgram: jest.fn(),
-  trackButtonPress: jest.fn(),
-  trackProgramsTabHeader: jest.fn(),
-  trackOpenProgramCard: jest.fn(),
-}));
+// Every other route shows the stand-in that names it: these tests look at the program screens.
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../testing/registry').testRegistry(),
+);
 jest.mock('../../services/mail', () => ({ sendFeedbackMail: jest.fn() }));
 
-const user = { uid: 'ada', email: 'ada@example.com', providerData: [] };
+recordAnalytics();
 
 /** Three programs, P005 recommended; P002 has a priced benefit. */
 function programs(): ProgramSummaries {
@@ -87,35 +60,23 @@ function programs(): ProgramSummaries {
   };
 }
 
-interface World {
-  store: AppStore;
-  docs: FakeDocuments;
-}
-
-function mount(progress: ProgressMap = {}, programContent = content('P005', 2)): World {
-  const docs = createFakeDocuments({
-    'programContent3/P002': content('P002', 3),
-    'programContent3/P003': content('P003', 8),
-    'programContent3/P005': content('P005', 2),
+/** TEST_USER, past onboarding, with the program documents to read and P005 recommended. */
+function mount(progress: ProgressMap = {}, programContent = content('P005', 2)): AppWorld {
+  const world = appWorld({
+    user: TEST_USER,
+    summaries: programs(),
+    recommended: 'P005',
+    progression: { usrProfile: baselineProfile },
+    progress,
+    content: progress.currentProgramId ? programContent : undefined,
+    documents: {
+      'programContent3/P002': content('P002', 3),
+      'programContent3/P003': content('P003', 8),
+      'programContent3/P005': content('P005', 2),
+    },
   });
-  setDocumentsService(docs);
-  const store = createAppStore();
-  store.batch(() => {
-    store.dispatch(setProgramSummaries(programs()));
-    store.dispatch(setRecommendedProgramSummaryID('P005'));
-    store.dispatch(setInitalProgress({ usrProfile: baselineProfile }));
-    store.dispatch(setLoadProgramState(progress));
-    if (progress.currentProgramId) store.dispatch(setCurrentProgram(programContent));
-    store.dispatch(setUser(user));
-    store.dispatch(setIsLoading(false));
-    store.dispatch(setOnBoarding(false));
-  });
-  render(
-    <Provider store={store}>
-      <AppContainer startLoader={jest.fn()} />
-    </Provider>,
-  );
-  return { store, docs };
+  mountApp(world, { draw: [R.CHALLENGE, R.BROWSE, R.OVERVIEW] });
+  return world;
 }
 
 const joined = (id: string, extra: ProgressMap = {}): ProgressMap => ({
@@ -124,7 +85,6 @@ const joined = (id: string, extra: ProgressMap = {}): ProgressMap => ({
   ...extra,
 });
 
-const focused = () => navigationRef.getCurrentRoute()?.name;
 const merges = (docs: FakeDocuments) => docs.calls.filter((c) => c.method === 'merge');
 const reads = (docs: FakeDocuments) => docs.calls.filter((c) => c.method === 'get');
 
@@ -145,7 +105,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setDocumentsService(null);
   jest.restoreAllMocks();
 });
 
@@ -533,18 +492,23 @@ describe('the Programs tab', () => {
 describe('the up-next pulse', () => {
   it('draws a border that thins from 4 to 0 every four seconds while in view', () => {
     jest.useFakeTimers();
-    const { NavigationContainer } = jest.requireActual('@react-navigation/native');
     const borderWidth = () => {
       const style = [screen.getByTestId('pulse').props.style].flat(Infinity);
       return Object.assign({}, ...style).borderWidth as number;
     };
-    const view = render(
-      <NavigationContainer>
-        <CircularPulse animate style={{ width: 10, height: 10 }} testID="pulse">
+    // The pulse alone on the Progress tab, running while the tab's parameters say so.
+    function PulseTab({ route }: { route: { params?: { animate?: boolean } } }) {
+      return (
+        <CircularPulse
+          animate={route.params?.animate ?? true}
+          style={{ width: 10, height: 10 }}
+          testID="pulse"
+        >
           {null}
         </CircularPulse>
-      </NavigationContainer>,
-    );
+      );
+    }
+    mountApp(appWorld(), { screens: { [R.PROGRESSION]: PulseTab } });
     // Every quarter second for three cycles: two seconds still, then the pulse thins away.
     const samples: number[] = [];
     for (let i = 0; i < 48; i++) {
@@ -559,13 +523,7 @@ describe('the up-next pulse', () => {
     expect(samples.slice(16, 32)).toEqual(cycle);
     expect(samples.slice(32, 48)).toEqual(cycle);
 
-    view.rerender(
-      <NavigationContainer>
-        <CircularPulse animate={false} style={{ width: 10, height: 10 }} testID="pulse">
-          {null}
-        </CircularPulse>
-      </NavigationContainer>,
-    );
+    act(() => navigationRef.setParams({ animate: false }));
     expect(borderWidth()).toBe(0);
     jest.useRealTimers();
   });

@@ -21,6 +21,7 @@ import {
   trackSteps,
   trackWithProp,
 } from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import {
   setCompletion,
   setCurrentChallengeId,
@@ -28,20 +29,12 @@ import {
   setStepState,
   type AppStore,
 } from '../../store';
+import { focused, merges, mountApp, stack, testClock } from '../../testing/app';
 import { content, summary } from '../../testing/fixtures/programs';
-import {
-  focusedRoute,
-  mergedTrees,
-  mountProgramApp,
-  openChallenge,
-  programTestClock,
-  stackRoutes,
-} from '../../testing/programApp';
+import { joinedWorld, openChallenge } from '../../testing/programs';
 
 jest.mock('../../navigation/screens', () =>
-  jest
-    .requireActual('../../testing/registry')
-    .registryOf(['Take Action', 'ChallengeDetail', 'Reward', 'steps', 'ProgramStart']),
+  jest.requireActual('../../testing/registry').testRegistry(),
 );
 jest.mock('../../platform/alert', () =>
   jest.requireActual('../../platform/alert/fake').createRecordingAlert(),
@@ -50,20 +43,8 @@ jest.mock('../../platform/video', () => {
   const fake = jest.requireActual('../../platform/video/fake');
   return { ...fake, VideoPlayer: jest.fn(fake.VideoPlayer) };
 });
-jest.mock('../../services/analytics', () => ({
-  ...jest.requireActual('../../services/analytics'),
-  trackScreenHelper: jest.fn(),
-  trackButtonPress: jest.fn(),
-  trackScreen: jest.fn(),
-  trackChallenges: jest.fn(),
-  trackFootprint: jest.fn(),
-  trackProgramCompletion: jest.fn(),
-  trackRecommendedProgram: jest.fn(),
-  trackChallengeDetailTabHeader: jest.fn(),
-  trackSteps: jest.fn(),
-  trackWithProp: jest.fn(),
-  trackEmbed: jest.fn(),
-}));
+
+recordAnalytics();
 
 const P = 'P005';
 const C1 = 'P005C1';
@@ -93,17 +74,17 @@ function program(): ProgramContent {
 }
 
 function mount(progress: ProgressMap) {
-  return mountProgramApp({
+  const world = joinedWorld({
     programId: P,
     content: program(),
     summaries: { [P]: summary(P, 2) },
     progress,
   });
+  mountApp(world, {
+    draw: [R.CHALLENGE, R.CHALLENGE_DETAIL, R.REWARD, R.STEPS, R.PROGRAM_START],
+  });
+  return world;
 }
-
-const focused = focusedRoute;
-const stack = stackRoutes;
-const merges = mergedTrees;
 const stepState = (store: AppStore, stepId: string, challengeId = C1) =>
   (store.getState().programsState[P] as { challenges?: Record<string, any> } | undefined)
     ?.challenges?.[challengeId]?.steps?.[stepId]?.state;
@@ -149,11 +130,10 @@ async function settle() {
   });
 }
 
-programTestClock({
+testClock({
   setUp: () => {
     alerts.length = 0;
   },
-  tearDown: () => setCalendar(null),
 });
 
 describe('into and out of the step viewer', () => {

@@ -1,38 +1,38 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { View } from 'react-native';
 
 import { ProgramCard } from '../../components/ProgramCard';
-import { openRoute } from '../../navigation/openRoute';
+import { OVERVIEW, PROGRESSION, TABS } from '../../navigation/routes';
 import { openWebPage } from '../../platform/linking';
 import { shareMessage } from '../../platform/share';
 import { trackLink, trackOpenProgramCard, trackSocialShare } from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import { INVITE_MESSAGE } from '../../services/invite';
 import { sendFeedbackMail } from '../../services/mail';
 import { settings } from '../../services/settings';
+import { setSelectedProgramSummaryID } from '../../store';
 import {
-  createAppStore,
-  setProgramSummaries,
-  setRecommendedProgramSummaryID,
-  setSelectedProgramSummaryID,
-} from '../../store';
+  appWorld,
+  drawnInside,
+  focused,
+  mountApp,
+  params,
+  stack,
+  type AppWorld,
+} from '../../testing/app';
 import { summary } from '../../testing/fixtures/programs';
 import { CarbonInfoModal } from './CarbonInfoModal';
 import { FeedbackCard } from './FeedbackCard';
 import { InviteFriendCard } from './InviteFriendCard';
 
-const mockNavigationDispatch = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ dispatch: mockNavigationDispatch }),
-}));
-jest.mock('../../services/analytics', () => ({
-  trackOpenProgramCard: jest.fn(),
-  trackSocialShare: jest.fn(),
-  trackLink: jest.fn(),
-}));
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../testing/registry').testRegistry(),
+);
 jest.mock('../../services/mail', () => ({ sendFeedbackMail: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
 jest.mock('../../platform/linking', () => ({ openWebPage: jest.fn() }));
+
+recordAnalytics();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -40,21 +40,23 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function storeWithPrograms() {
-  const store = createAppStore();
-  store.dispatch(setProgramSummaries({ P001: summary('P001', 5), P005: summary('P005', 4) }));
-  store.dispatch(setRecommendedProgramSummaryID('P005'));
-  return store;
+function worldWithPrograms(): AppWorld {
+  return appWorld({
+    summaries: { P001: summary('P001', 5), P005: summary('P005', 4) },
+    recommended: 'P005',
+  });
 }
 
 describe('ProgramCard', () => {
-  function show(props: Parameters<typeof ProgramCard>[0], store = storeWithPrograms()) {
-    render(
-      <Provider store={store}>
+  /** The card alone on the Progress tab, in the app's navigators. */
+  function show(props: Parameters<typeof ProgramCard>[0], world = worldWithPrograms()) {
+    const CardTab = () => (
+      <View testID="program-card-host">
         <ProgramCard {...props} />
-      </Provider>,
+      </View>
     );
-    return store;
+    mountApp(world, { screens: { [PROGRESSION]: CardTab } });
+    return world.store;
   }
 
   it.each([
@@ -77,9 +79,10 @@ describe('ProgramCard', () => {
   });
 
   it('opens Take Action for the program in progress without changing the selection', () => {
-    const store = storeWithPrograms();
+    const world = worldWithPrograms();
+    const { store } = world;
     store.dispatch(setSelectedProgramSummaryID('P001'));
-    show({ id: 'P005', screen: 'Progress', status: 'in progress', inProgress: true }, store);
+    show({ id: 'P005', screen: 'Progress', status: 'in progress', inProgress: true }, world);
     fireEvent.press(screen.getByRole('button', { name: /Program P005 / }));
     expect(trackOpenProgramCard).toHaveBeenCalledWith(
       'Progress',
@@ -87,7 +90,9 @@ describe('ProgramCard', () => {
       'P005',
       'Program P005',
     );
-    expect(mockNavigationDispatch).toHaveBeenCalledWith(openRoute('Take Action'));
+    expect(stack()).toEqual([TABS]);
+    expect(focused()).toBe('Take Action');
+    expect(params()).toBeUndefined();
     expect(store.getState().programSummaryIds.selectedProgramSummaryID).toBe('P001');
   });
 
@@ -96,12 +101,14 @@ describe('ProgramCard', () => {
     fireEvent.press(screen.getByTestId('program-card-P001'));
     expect(trackOpenProgramCard).toHaveBeenCalledWith(undefined, undefined, 'P001', 'Program P001');
     expect(store.getState().programSummaryIds.selectedProgramSummaryID).toBe('P001');
-    expect(mockNavigationDispatch).toHaveBeenCalledWith(openRoute('Overview'));
+    expect(stack()).toEqual([TABS, OVERVIEW]);
+    expect(focused()).toBe('Overview');
+    expect(params()).toBeUndefined();
   });
 
   it('shows nothing for a program the summaries lack', () => {
     show({ id: 'P404' });
-    expect(screen.toJSON()).toBeNull();
+    expect(drawnInside('program-card-host')).toBeNull();
   });
 });
 

@@ -1,9 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { openRoute } from '../../navigation/openRoute';
-import { setDeepLinkService } from '../../platform/deepLinks';
-import { createRecordingDeepLinks } from '../../platform/deepLinks/fake';
+import { navigate, navigationRef } from '../../navigation/navigationRef';
+import {
+  CHALLENGE,
+  CHALLENGE_DETAIL,
+  OVERVIEW,
+  PROGRESSION,
+  QUIZ2,
+  SETTINGS,
+  TABS,
+} from '../../navigation/routes';
+import type { RecordingDeepLinks } from '../../platform/deepLinks/fake';
 import { openWebPage } from '../../platform/linking';
 import {
   trackButtonPress,
@@ -11,37 +18,23 @@ import {
   trackPotentialSavings,
   trackPushNotification,
 } from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import { initaliseNotifications } from '../../services/pushSetup';
 import { settings } from '../../services/settings';
 import {
-  createAppStore,
   setChallengeState,
   setCurrentProgram,
   setCurrentProgramId,
   setInitalProgress,
   setProgramName,
-  setProgramSummaries,
   setRecommendedProgramSummaryID,
-  setUser,
 } from '../../store';
+import { appWorld, focused, mountApp, params, stack, type AppWorld } from '../../testing/app';
 import { baselineProfile, baselineStart, content, summary } from '../../testing/fixtures/programs';
-import { ProgressScreen } from './ProgressScreen';
 
-const mockNavigationDispatch = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ dispatch: mockNavigationDispatch }),
-}));
-jest.mock('../../services/analytics', () => ({
-  trackButtonPress: jest.fn(),
-  trackLink: jest.fn(),
-  trackPotentialSavings: jest.fn(),
-  trackOpenProgramCard: jest.fn(),
-  trackSocialShare: jest.fn(),
-  trackDeepLink: jest.fn(),
-  trackPushNotification: jest.fn(),
-  trackLocalNotification: jest.fn(),
-}));
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../testing/registry').testRegistry(),
+);
 jest.mock('../../services/pushSetup', () => ({ initaliseNotifications: jest.fn() }));
 jest.mock('../../services/mail', () => ({ sendFeedbackMail: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
@@ -53,41 +46,34 @@ const summaries = {
   P005: summary('P005', 6, () => 'return 50;'),
 };
 
-let links: ReturnType<typeof createRecordingDeepLinks>;
+recordAnalytics();
+
+let links: RecordingDeepLinks;
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(initaliseNotifications).mockResolvedValue();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  links = createRecordingDeepLinks();
-  setDeepLinkService(links.service);
 });
 afterEach(() => {
-  setDeepLinkService(null);
   jest.restoreAllMocks();
 });
 
 /** A user who skipped the quiz, with program P005 recommended. */
-function skippedQuizStore() {
-  const store = createAppStore();
-  store.dispatch(setUser(user));
-  store.dispatch(setProgramSummaries(summaries));
-  store.dispatch(setRecommendedProgramSummaryID('P005'));
-  store.dispatch(
-    setInitalProgress({
-      usrProfile: baselineProfile,
-      initialCarbonIntensity: { ...baselineStart },
-    }),
-  );
-  return store;
+function skippedQuizWorld(): AppWorld {
+  const world = appWorld({
+    user,
+    summaries,
+    recommended: 'P005',
+    progression: { usrProfile: baselineProfile, initialCarbonIntensity: { ...baselineStart } },
+  });
+  links = world.deepLinks;
+  return world;
 }
 
-function show(store = skippedQuizStore()) {
-  render(
-    <Provider store={store}>
-      <ProgressScreen route={{ name: 'Progress' }} />
-    </Provider>,
-  );
-  return store;
+/** The app on the Progress tab; every other route is a stand-in. */
+function show(world = skippedQuizWorld()) {
+  mountApp(world, { draw: [PROGRESSION] });
+  return world.store;
 }
 
 function row(name: string) {
@@ -140,22 +126,45 @@ describe('the Progress tab of a user who skipped the quiz', () => {
 
   it('opens the quiz, Settings and the recommended program', () => {
     const store = show();
+    expect(focused()).toBe(PROGRESSION);
+    /** Back to the Progress tab with nothing above the tabs. */
+    const backToProgress = () => {
+      act(() => navigationRef.goBack());
+      expect(stack()).toEqual([TABS]);
+      expect(focused()).toBe(PROGRESSION);
+    };
     fireEvent.press(screen.getByRole('button', { name: /^Take the Quiz / }));
-    expect(mockNavigationDispatch).toHaveBeenLastCalledWith(openRoute('QUIZ2'));
+    expect(stack()).toEqual([TABS, QUIZ2]);
+    expect(focused()).toBe('QUIZ2');
+    expect(params()).toBeUndefined();
+    backToProgress();
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    expect(mockNavigationDispatch).toHaveBeenLastCalledWith(openRoute('Settings'));
+    expect(stack()).toEqual([TABS, SETTINGS]);
+    expect(focused()).toBe('Settings');
+    expect(params()).toBeUndefined();
     expect(trackButtonPress).toHaveBeenCalledWith('go to settings', 'Progress');
+    backToProgress();
     fireEvent.press(screen.getByRole('button', { name: 'START MY FIRST PROGRAM' }));
     expect(store.getState().programSummaryIds.selectedProgramSummaryID).toBe('P005');
-    expect(mockNavigationDispatch).toHaveBeenLastCalledWith(openRoute('Overview'));
+    expect(stack()).toEqual([TABS, OVERVIEW]);
+    expect(focused()).toBe('Overview');
+    expect(params()).toBeUndefined();
+    backToProgress();
+    // The recommended program's card opens its overview too.
+    fireEvent.press(screen.getByTestId('program-card-P005'));
+    expect(stack()).toEqual([TABS, OVERVIEW]);
   });
 
   it('opens the programs tab from the first-program button when nothing is recommended', () => {
-    const store = skippedQuizStore();
+    const world = skippedQuizWorld();
+    const { store } = world;
     store.dispatch(setRecommendedProgramSummaryID(null));
-    show(store);
+    show(world);
+    expect(focused()).toBe(PROGRESSION);
     fireEvent.press(screen.getByRole('button', { name: 'START MY FIRST PROGRAM' }));
-    expect(mockNavigationDispatch).toHaveBeenLastCalledWith(openRoute('Browse'));
+    expect(stack()).toEqual([TABS]);
+    expect(focused()).toBe('Browse');
+    expect(params()).toBeUndefined();
     expect(store.getState().programSummaryIds.selectedProgramSummaryID).toBeUndefined();
   });
 
@@ -191,8 +200,9 @@ describe('the Progress tab of a user who skipped the quiz', () => {
 });
 
 describe('a joined user', () => {
-  function joinedStore() {
-    const store = skippedQuizStore();
+  function joinedWorld() {
+    const world = skippedQuizWorld();
+    const { store } = world;
     store.dispatch(
       setInitalProgress({
         usrProfile: { ...baselineProfile, completeQuiz: true },
@@ -205,11 +215,12 @@ describe('a joined user', () => {
     store.dispatch(setProgramName('Program P005'));
     store.dispatch(setChallengeState('P005', 'P005C1', 'complete'));
     store.dispatch(setChallengeState('P005', 'P005C2', 'na'));
-    return store;
+    return world;
   }
 
   it('shows the current program and follows its progress', () => {
-    const store = show(joinedStore());
+    const store = show(joinedWorld());
+    expect(focused()).toBe(PROGRESSION);
     expect(screen.queryByText('Welcome')).toBeNull();
     expect(screen.queryByRole('button', { name: /^Take the Quiz / })).toBeNull();
     expect(screen.queryByRole('button', { name: 'START MY FIRST PROGRAM' })).toBeNull();
@@ -220,12 +231,16 @@ describe('a joined user', () => {
       store.dispatch(setChallengeState('P005', 'P005C3', 'complete'));
     });
     expect(screen.getByText("You're on challenge 4 of 6")).toBeTruthy();
+    // The card of the program in progress opens the Take Action tab.
+    fireEvent.press(screen.getByTestId('program-card-P005'));
+    expect(stack()).toEqual([TABS]);
+    expect(focused()).toBe(CHALLENGE);
   });
 
   it('stands the feedback card in for the program block without a recommendation', () => {
-    const store = joinedStore();
-    store.dispatch(setRecommendedProgramSummaryID(null));
-    show(store);
+    const world = joinedWorld();
+    world.store.dispatch(setRecommendedProgramSummaryID(null));
+    show(world);
     expect(screen.getByRole('button', { name: /^Share your thoughts / })).toBeTruthy();
     expect(screen.queryByText('Your current program')).toBeNull();
   });
@@ -264,7 +279,19 @@ describe('start-up work of the tab', () => {
     expect(trackPushNotification).toHaveBeenCalledTimes(1);
     expect(store.getState().programsState.currentChallengeId).toBe('P005C2');
     // Back to the challenge screen when it is in the stack already, pushed otherwise.
-    expect(mockNavigationDispatch).toHaveBeenLastCalledWith(openRoute('ChallengeDetail'));
+    expect(stack()).toEqual([TABS, CHALLENGE_DETAIL]);
+    expect(focused()).toBe(CHALLENGE_DETAIL);
+    expect(params()).toBeUndefined();
+    act(() => navigate(SETTINGS));
+    act(() =>
+      links.open({
+        params: {
+          '+non_branch_link': 'https://x.test/?screen=ChallengeDetail&programId=P005&index=2',
+        },
+      }),
+    );
+    expect(stack()).toEqual([TABS, CHALLENGE_DETAIL]);
+    expect(focused()).toBe(CHALLENGE_DETAIL);
     screen.unmount();
     expect(links.subscriberCount()).toBe(0);
   });

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   footprint,
@@ -8,38 +8,47 @@ import {
   type FootprintBreakdown,
   type QuizProfile,
 } from '../../footprint';
-import { PROGRESSION, QUIZ, TABS } from '../../navigation/routes';
+import { navigate, navigationRef } from '../../navigation/navigationRef';
+import {
+  LANDING,
+  PROGRESSION,
+  QUIZ,
+  QUIZ2,
+  QUIZ_INTRO,
+  SETTINGS,
+  TABS,
+} from '../../navigation/routes';
 import type { RecordedAlert } from '../../platform/alert/fake';
 import * as analytics from '../../services/analytics';
+import { recordAnalytics } from '../../services/analytics/testing';
 import { mergeUserDocument } from '../../services/documentStore';
 import { initaliseNotifications } from '../../services/pushSetup';
 import {
-  createAppStore,
   deleteKey,
   setCounter,
   setInitalProgress,
   setOnBoarding,
-  setProgramSummaries,
-  setUser,
   type AppStore,
 } from '../../store';
+import {
+  appWorld,
+  focused,
+  mountApp,
+  params,
+  stack,
+  watchNavigation,
+  type AppWorld,
+} from '../../testing/app';
 import { summary } from '../../testing/fixtures/programs';
 import { quizResults } from '../flows/outcome';
 import { buildProfile, createAnswerMap, nextQuestion } from '../rules/pass';
 import { LAST_QUESTION, quizzStructure } from '../rules/questions';
-import { QuizIntroScreen } from './QuizIntroScreen';
-import { openRoute } from '../../navigation/openRoute';
 import type { QuizRouteParams } from '../../navigation/params';
 import { QuizScreen, RESULTS_MS } from './QuizScreen';
 
-jest.mock('../../services/analytics', () => ({
-  track: jest.fn(),
-  trackButtonPress: jest.fn(),
-  trackQuizAnswers: jest.fn(),
-  trackQuizResults: jest.fn(),
-  trackRecommendedProgram: jest.fn(),
-  trackScreen: jest.fn(),
-}));
+jest.mock('../../navigation/screens', () =>
+  jest.requireActual('../../testing/registry').testRegistry(),
+);
 jest.mock('../../services/documentStore', () => ({
   mergeUserDocument: jest.fn(),
   deleteMarker: () => ({ deleteMarker: true }),
@@ -51,18 +60,7 @@ jest.mock('../../platform/alert', () =>
   jest.requireActual('../../platform/alert/fake').createRecordingAlert(),
 );
 
-const mockNavigation = {
-  goBack: jest.fn(),
-  dispatch: jest.fn(),
-  popTo: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-};
-let mockParams: QuizRouteParams | undefined;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'quiz', name: 'Quiz', params: mockParams }),
-}));
+recordAnalytics();
 
 const alerts: RecordedAlert[] = jest.requireMock('../../platform/alert').alerts;
 const DELETE = { deleteMarker: true };
@@ -74,20 +72,35 @@ const summaries = {
   P002: summary('P002', 1, () => 'return 250'),
 };
 
+let world: AppWorld;
+
+/** The store of a new test's world: the user (or nobody) in onboarding, with the summaries. */
 function appStore({ user = true } = {}): AppStore {
-  const store = createAppStore();
-  if (user) store.dispatch(setUser(USER));
-  store.dispatch(setProgramSummaries(summaries));
-  return store;
+  world = appWorld({ user: user ? USER : null, stage: 'onboarding', summaries });
+  return world.store;
 }
 
-function renderQuiz(store: AppStore, params?: QuizRouteParams) {
-  mockParams = params;
-  return render(
-    <Provider store={store}>
-      <QuizScreen />
-    </Provider>,
-  );
+/**
+ * The app with the quiz in front, where the store has it: over the introduction in onboarding,
+ * over Settings for a user past onboarding. No navigator holds the quiz for nobody signed in: it
+ * is drawn on the first sign-in screen then.
+ */
+function renderQuiz(store: AppStore, quizParams?: QuizRouteParams) {
+  const { user, onBoarding } = store.getState().authentication;
+  if (!user) return mountApp(world, { screens: { [LANDING]: QuizScreen } });
+  if (onBoarding) return mountApp(world, { at: { route: QUIZ, params: quizParams }, draw: [QUIZ] });
+  return mountApp(world, {
+    under: [SETTINGS],
+    at: { route: QUIZ2, params: quizParams },
+    draw: [QUIZ2],
+  });
+}
+
+/** The route each navigation action from now on opens, in order. */
+function openings(): string[] {
+  const opened: string[] = [];
+  watchNavigation((route) => opened.push(route));
+  return opened;
 }
 
 const counterOf = (store: AppStore) => store.getState().quizState.counter;
@@ -167,11 +180,16 @@ describe('QuizScreen', () => {
     expect(state.programSummaryIds.recommendedProgramSummaryID).toBe('P002');
     expect(state.quizState.counter).toBe(23);
 
+    const opened = openings();
     act(() => jest.advanceTimersByTime(RESULTS_MS - 1));
     expect(store.getState().authentication.onBoarding).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(store.getState().authentication.onBoarding).toBe(false);
-    expect(mockNavigation.popTo).not.toHaveBeenCalled();
+    // The end of onboarding shows the main tabs; the quiz itself opens nothing.
+    expect(opened).toEqual([]);
+    expect(stack()).toEqual([TABS]);
+    expect(focused()).toBe(PROGRESSION);
+    expect(params()).toBeUndefined();
   });
 
   it('on a retake replaces the stored profile whole, recomputes savings and returns to Progress', () => {
@@ -212,8 +230,13 @@ describe('QuizScreen', () => {
     });
     expect(analytics.trackQuizResults).toHaveBeenCalledWith(profile, breakdown, true);
 
+    const opened = openings();
     act(() => jest.advanceTimersByTime(RESULTS_MS));
-    expect(mockNavigation.popTo).toHaveBeenCalledWith(TABS, { screen: PROGRESSION });
+    // One opening, through the tabs to Progress, that leaves Settings and the quiz behind.
+    expect(opened).toEqual([PROGRESSION]);
+    expect(stack()).toEqual([TABS]);
+    expect(focused()).toBe(PROGRESSION);
+    expect(params()).toBeUndefined();
     expect(store.getState().authentication.onBoarding).toBe(false);
   });
 
@@ -239,6 +262,7 @@ describe('QuizScreen', () => {
   it('ignores a second tap while the quiz moves on, and ends a pass once', () => {
     const store = appStore();
     renderQuiz(store);
+    const opened = openings();
     const first = screen.getByTestId('quiz-answer-0-0');
     act(() => {
       fireEvent.press(first);
@@ -263,7 +287,8 @@ describe('QuizScreen', () => {
     expect(analytics.trackQuizResults).toHaveBeenCalledTimes(1);
     expect(mergeUserDocument).toHaveBeenCalledTimes(1);
     expect(counterOf(store)).toBe(LAST_QUESTION);
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    expect(focused()).toBe(QUIZ);
   });
 
   it('goes back one question at a time, and leaves from the first', () => {
@@ -281,8 +306,10 @@ describe('QuizScreen', () => {
     act(() => {
       store.dispatch(setCounter(-15));
     });
+    const opened = openings();
     fireEvent.press(screen.getByTestId('quiz-back'));
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual(['GO_BACK']);
+    expect(stack()).toEqual([QUIZ_INTRO]);
     expect(analytics.trackButtonPress).toHaveBeenCalledWith('quiz_go_back', 'onboarding_quiz');
     expect(counterOf(store)).toBe(0);
   });
@@ -326,9 +353,11 @@ describe('QuizScreen', () => {
     finishQuiz(store);
     expect(mergeUserDocument).not.toHaveBeenCalled();
     expect(store.getState().progression.usrProfile).toEqual(profileFor({}));
+    const opened = openings();
     act(() => jest.advanceTimersByTime(RESULTS_MS));
     expect(store.getState().authentication.onBoarding).toBe(true);
-    expect(mockNavigation.popTo).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    expect(stack()).toEqual([LANDING]);
   });
 
   it('leaves onboarding untouched when the user of a retake signs out before the results go', () => {
@@ -342,24 +371,31 @@ describe('QuizScreen', () => {
       store.dispatch(setOnBoarding(true));
       store.dispatch(deleteKey('user'));
     });
+    const opened = openings();
     act(() => jest.advanceTimersByTime(RESULTS_MS));
     expect(store.getState().authentication).toEqual({ isLoading: false, onBoarding: true });
-    expect(mockNavigation.popTo).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    expect(stack()).toEqual([LANDING]);
+    expect(focused()).toBe(LANDING);
   });
 
   it('refuses to be left by going back while the results cover shows, and only then', () => {
     const store = appStore();
     renderQuiz(store);
-    const [[event, beforeRemove]] = jest.mocked(mockNavigation.addListener).mock.calls as never as [
-      [string, (e: { preventDefault(): void }) => void],
-    ];
-    expect(event).toBe('beforeRemove');
+    /**
+     * Takes the quiz away as the back button (go back) would, then as a back swipe (pop) would;
+     * true when it is gone.
+     */
     const leave = () => {
-      const e = { preventDefault: jest.fn() };
-      beforeRemove(e);
-      return e.preventDefault.mock.calls.length === 0;
+      if (focused() !== QUIZ) return true;
+      act(() => navigationRef.goBack());
+      if (focused() === QUIZ) act(() => navigationRef.dispatch(StackActions.pop()));
+      return focused() !== QUIZ;
     };
     expect(leave()).toBe(true);
+    expect(stack()).toEqual([QUIZ_INTRO]);
+    // Into the quiz again, for a pass to its results.
+    act(() => navigate(QUIZ));
     finishQuiz(store);
     expect(leave()).toBe(false);
     act(() => jest.advanceTimersByTime(RESULTS_MS - 1));
@@ -369,22 +405,62 @@ describe('QuizScreen', () => {
   });
 });
 
+describe('the quiz in a stack', () => {
+  /** A retake opened from Settings, the quiz in front. */
+  function retake(): AppStore {
+    const { store } = (world = appWorld({
+      user: USER,
+      summaries: { P002: summary('P002', 1, () => 'return 1') },
+    }));
+    mountApp(world, {
+      under: [SETTINGS],
+      at: { route: QUIZ2, params: { retake: true } },
+      draw: [QUIZ2],
+    });
+    return store;
+  }
+
+  function answerToTheEnd(store: AppStore) {
+    for (;;) {
+      const q = store.getState().quizState.counter;
+      fireEvent.press(screen.getByTestId(`quiz-answer-${q}-0`));
+      if (q === LAST_QUESTION) return;
+    }
+  }
+
+  it('goes back to the screen below while questions show', () => {
+    retake();
+    act(() => navigationRef.goBack());
+    expect(stack()).toEqual([TABS, SETTINGS]);
+  });
+
+  it('ignores back under the results cover, then returns to the tabs by its timer', () => {
+    const store = retake();
+    answerToTheEnd(store);
+    act(() => navigationRef.goBack());
+    act(() => jest.advanceTimersByTime(RESULTS_MS - 1));
+    act(() => navigationRef.goBack());
+    expect(stack()).toEqual([TABS, SETTINGS, QUIZ2]);
+    expect(focused()).toBe(QUIZ2);
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(stack()).toEqual([TABS]);
+    expect(focused()).toBe(PROGRESSION);
+    expect(navigationRef.getRootState()?.routes[0].params).toEqual({ screen: 'Progress' });
+  });
+});
+
 describe('QuizIntroScreen', () => {
-  function renderIntro(store: AppStore) {
-    return render(
-      <Provider store={store}>
-        <QuizIntroScreen />
-      </Provider>,
-    );
+  /** The app in onboarding, on the introduction (the first screen of a signed-in user). */
+  function renderIntro(_store: AppStore) {
+    return mountApp(world, { draw: [QUIZ_INTRO] });
   }
 
   it('starts the push set-up once, handing both preferences to the store', () => {
     const store = appStore();
-    renderIntro(store).rerender(
-      <Provider store={store}>
-        <QuizIntroScreen />
-      </Provider>,
-    );
+    renderIntro(store);
+    // The introduction draws again, with new parameters.
+    act(() => navigationRef.setParams({ again: true }));
     expect(initaliseNotifications).toHaveBeenCalledTimes(1);
     const [user, onReminder, onHabitReminder] = jest.mocked(initaliseNotifications).mock.calls[0];
     expect(user).toEqual(USER);
@@ -402,9 +478,12 @@ describe('QuizIntroScreen', () => {
     const store = appStore();
     store.dispatch(setCounter(7));
     renderIntro(store);
+    expect(stack()).toEqual([QUIZ_INTRO]);
     fireEvent.press(screen.getByRole('button', { name: 'START QUIZ' }));
     expect(counterOf(store)).toBe(0);
-    expect(mockNavigation.dispatch).toHaveBeenCalledWith(openRoute(QUIZ));
+    expect(stack()).toEqual([QUIZ_INTRO, QUIZ]);
+    expect(focused()).toBe(QUIZ);
+    expect(params()).toBeUndefined();
     expect(analytics.trackButtonPress).toHaveBeenCalledWith('start quiz', 'onboarding');
   });
 
@@ -442,6 +521,12 @@ describe('QuizIntroScreen', () => {
     expect(mergeUserDocument).toHaveBeenCalledTimes(1);
 
     act(() => jest.advanceTimersByTime(RESULTS_MS));
+    // The pass has ended onboarding; the introduction shows again in a later onboarding.
+    screen.unmount();
+    act(() => {
+      store.dispatch(setOnBoarding(true));
+    });
+    renderIntro(store);
     fireEvent.press(screen.getByRole('button', { name: 'Skip for now' }));
     expect(alerts).toHaveLength(1);
   });
