@@ -28,7 +28,6 @@ const layerBaseline = [
   'src/habits/screens/HabitSuccessRewardScreen.tsx -> @react-navigation/native',
   'src/habits/screens/HabitsScreen.tsx -> @react-navigation/native',
   'src/programs/components/CircularPulse.tsx -> @react-navigation/native',
-  'src/programs/flows/join.ts -> src/platform/documents',
   'src/programs/flows/runPlan.ts -> @react-navigation/native',
   'src/programs/flows/runPlan.ts -> src/services/documentStore#deleteMarker',
   'src/programs/flows/runPlan.ts -> src/services/documentStore#mergeUserDocument',

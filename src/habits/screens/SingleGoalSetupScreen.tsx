@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../navigation/openRoute';
 import { HABIT_SETUP_NIKE_CONGRATS } from '../../navigation/routes';
-import type { HabitContentEntry } from '../../records/habits';
 import { scaleFactor, textStyles } from '../../theme';
 import { ScreenHeading, ScrollingPage } from '../components/parts';
 import { GoalPicker, PageTopControl, useSetupScreen } from '../components/setupParts';
@@ -22,7 +21,7 @@ export function SingleGoalSetupScreen() {
   const [picker, setPicker] = useState(false);
 
   if (!check.ok || habitId === undefined) return null;
-  const entry = content as HabitContentEntry;
+  const entry = check.content;
 
   return (
     <ScrollingPage

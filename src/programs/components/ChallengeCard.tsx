@@ -17,7 +17,7 @@ import { CircularPulse } from './CircularPulse';
 export interface ChallengeCardProps {
   /** The challenge id (its key in the program's content). */
   id: string;
-  challenge: Partial<ChallengeContent>;
+  challenge: ChallengeContent;
   record: ChallengeProgress | undefined;
   navigation: RouteNavigation;
   pulse: boolean;
@@ -37,7 +37,7 @@ export function ChallengeCard({
   const { width } = useScreenSize();
   const circle = width * 0.32;
   const ring = stepRing(challenge, record);
-  const title = typeof challenge.challengeTitle === 'string' ? challenge.challengeTitle : '';
+  const title = challenge.challengeTitle;
 
   const open = () => {
     dispatch(setCurrentChallengeId(id));

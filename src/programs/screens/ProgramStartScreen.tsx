@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
+import { own } from '../../records/decode/fields';
 import type { AppStore, RootState } from '../../store';
 import {
   AppText,
@@ -22,8 +23,6 @@ import {
   programStartView,
   type ProgramStartParams,
 } from '../rules/programStartModel';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const PADDING = 24 * scaleFactor;
 
@@ -47,17 +46,13 @@ export function ProgramStartScreen({ route }: { route: { params?: ProgramStartPa
   const [viewport, setViewport] = useState(height);
   const [block, setBlock] = useState(0);
   const params = route.params ?? {};
-  const programTitle = useSelector((s: RootState) => {
-    const id = textOf(s.programsState.currentProgramId);
-    const summaries = s.programSummaries;
-    return Object.prototype.hasOwnProperty.call(summaries, id)
-      ? textOf(summaries[id]?.programTitle)
-      : '';
-  });
+  const programTitle = useSelector(
+    (s: RootState) => own(s.programSummaries, s.programsState.currentProgramId)?.programTitle ?? '',
+  );
   const view = programStartView(params, programTitle);
 
   const onPress = () => {
-    const challengeId = textOf(store.getState().programsState.currentChallengeId);
+    const challengeId = store.getState().programsState.currentChallengeId ?? '';
     run(planProgramStartButton(params, challengeId));
   };
 
