@@ -10,7 +10,6 @@ const layerBaseline = [
   'src/app/appStartup.ts -> src/services/documentStore#mergeUserDocument',
   'src/habits/flows/habitWrites.ts -> src/services/documentStore#deleteMarker',
   'src/habits/flows/habitWrites.ts -> src/services/documentStore#mergeUserDocument',
-  'src/programs/flows/join.ts -> src/platform/documents',
   'src/programs/flows/runPlan.ts -> src/services/documentStore#deleteMarker',
   'src/programs/flows/runPlan.ts -> src/services/documentStore#mergeUserDocument',
   'src/programs/screens/OverviewScreen.tsx -> src/services/documentStore#mergeUserDocument',

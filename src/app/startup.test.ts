@@ -4,6 +4,8 @@ import { fakeUser } from '../platform/auth/fake';
 import type { AuthUser } from '../platform/auth';
 import { createFakeDocuments, type FakeDocuments } from '../platform/documents/fake';
 import { createAppStore, type RootState } from '../store';
+import { habitContent } from '../testing/fixtures/habits';
+import { content as programContent, summary } from '../testing/fixtures/programs';
 import {
   NETWORK_ALERT_TITLE,
   createAuthListener,
@@ -11,11 +13,13 @@ import {
   type StartupDeps,
 } from './startup';
 
+// Whole documents, which the loader stores as they are; what it makes of odd ones is pinned by
+// the decoders' tests.
 const content = {
   'programMeta/programStats': { P005: { P005C1: { memberCount: 3 } } },
-  'programMeta/programSummaries5': { P005: { id: 'P005', title: 'Eat Green' } },
-  'habits/habitContent': { H001: { habitTitle: 'Walk' } },
-  'programContent3/P005': { P005C1: { challengeTitle: 'Meat-free Monday' } },
+  'programMeta/programSummaries5': { P005: summary('P005', 1) },
+  'habits/habitContent': { H001: habitContent() },
+  'programContent3/P005': programContent('P005', 1),
 };
 
 const ada = fakeUser({
@@ -334,6 +338,30 @@ describe('handling a signed-in user', () => {
     });
     expect(h.deps.setCrashReporterUserId).toHaveBeenCalledWith('ada');
     expect(h.alerts).toHaveLength(0);
+  });
+
+  it('stores the documents it reads decoded, and logs what it left out or replaced', async () => {
+    const h = harness({
+      'programContent3/P005': { ...content['programContent3/P005'], P005C9: 9 },
+      'users/ada': {
+        state: { ...program, P005: { challenges: { P005C1: 'done' } } },
+        progression: { ...stored, completions: { P005: { P005C1: { value: Number.NaN } } } },
+      },
+    });
+    createAuthListener(h.deps)(ada);
+    await settle();
+    expect(h.state().currentProgramChallenges).toEqual(content['programContent3/P005']);
+    expect(h.state().programsState).toEqual({ ...program, P005: { challenges: {} } });
+    expect(h.state().progression.completions).toEqual({ P005: { P005C1: { value: 0 } } });
+    expect(h.logs).toEqual(
+      expect.arrayContaining([
+        ['[ERROR] User document users/ada: state.P005.challenges.P005C1 is not a record; left out'],
+        [
+          '[ERROR] User document users/ada: progression.completions.P005.P005C1.value is not a finite number; set to 0',
+        ],
+        ['[ERROR] Content programContent3/P005: P005C9 is not a record; left out'],
+      ]),
+    );
   });
 
   it('leaves the current program content as it was when the program has no content document', async () => {

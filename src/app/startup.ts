@@ -7,10 +7,15 @@ import { totalFootprint } from '../footprint/compute';
 import { footprint } from '../footprint/table';
 import type { ShowAlert } from '../platform/alert';
 import type { AuthUser } from '../platform/auth';
-import type { ProgressionRecord } from '../records/footprint';
-import type { HabitsContent, HabitsState } from '../records/habits';
-import type { ProgramContent, ProgramStats, ProgramSummaries } from '../records/programs';
-import type { Completions } from '../records/progress';
+import {
+  decodeHabitContent,
+  decodeProgramContent,
+  decodeProgramStats,
+  decodeProgramSummaries,
+} from '../records/decode/content';
+import { decodeUserDocument } from '../records/decode/userDocument';
+import type { HabitsState } from '../records/habits';
+import type { ProgressMap } from '../records/progress';
 import { HABITS, PROGRAMS, SUMMARIES } from '../services/config';
 import {
   loadHabits,
@@ -27,7 +32,6 @@ import {
   type AppStore,
 } from '../store';
 import { userSnapshot } from '../store/userSnapshot';
-import { convertListProgress } from './convertProgress';
 
 export const NETWORK_ALERT_TITLE =
   "'There has been a problem with connecting to the network.. Please check your network connection";
@@ -38,8 +42,7 @@ export const AUTH_DEBOUNCE_MS = 200;
 /** The recommended program when the user document names none. */
 export const DEFAULT_RECOMMENDED_PROGRAM = 'P005';
 
-// The documents read here go into the store as the records they should hold, unchecked: the rules
-// and screens that read a record check the fields they use.
+// Each document read here is decoded into its records before anything else sees it.
 type DocumentData = Record<string, unknown>;
 
 export interface StartupDeps {
@@ -71,10 +74,6 @@ export interface StartupDeps {
   followAccount?(account: { uid: string; habits?: HabitsState } | null): void;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function failureMessage(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
@@ -98,9 +97,12 @@ export async function runStartupLoader(deps: StartupDeps): Promise<void> {
     return;
   }
   // A missing document counts as empty content.
-  store.dispatch(setProgramSummaries((summaries ?? {}) as ProgramSummaries));
-  store.dispatch(setProgramStats((stats ?? {}) as ProgramStats));
-  store.dispatch(setHabits((habits ?? {}) as HabitsContent));
+  const programSummaries = decodeProgramSummaries(summaries, `programMeta/${SUMMARIES}`, log);
+  const programStats = decodeProgramStats(stats, 'programMeta/programStats', log);
+  const habitsContent = decodeHabitContent(habits, `habits/${HABITS}`, log);
+  store.dispatch(setProgramSummaries(programSummaries));
+  store.dispatch(setProgramStats(programStats));
+  store.dispatch(setHabits(habitsContent));
   deps.mark?.('startup:content');
   deps.onAuthStateChanged(createAuthListener(deps));
   deps.prefetchScreens?.();
@@ -156,40 +158,40 @@ export async function handleUser(
     const data = await deps.readDocument('users', user.uid);
     if (!isCurrent()) return;
     deps.setCrashReporterUserId(user.uid);
-    const state = isRecord(data?.state) ? data.state : undefined;
-    const habits = isRecord(data?.habits) ? (data.habits as HabitsState) : undefined;
-    const progression = isRecord(data?.progression) ? data.progression : undefined;
+    const { state, habits, progression, conversions } = decodeUserDocument(
+      data,
+      `users/${user.uid}`,
+      log,
+    );
     followed = true;
     deps.followAccount?.({ uid: user.uid, habits });
 
-    if (state && state.currentProgramId !== undefined && state.currentProgramId !== null) {
+    if (state && state.currentProgramId !== undefined) {
       log('[USER STATUS] Has a program');
-      const content = await deps.readDocument(PROGRAMS, String(state.currentProgramId));
+      const document = `${PROGRAMS}/${state.currentProgramId}`;
+      const content = await deps.readDocument(PROGRAMS, state.currentProgramId);
       if (!isCurrent()) return;
-      if (content) store.dispatch(setCurrentProgram(content as ProgramContent));
+      if (content) store.dispatch(setCurrentProgram(decodeProgramContent(content, document, log)));
 
       log('[USER STATUS] Has program state data');
-      const converted = convertListProgress(state);
-      for (const write of converted.writes) deps.mergeUserDocument(user.uid, write);
-      for (const programId of converted.skipped) {
-        log(`[ERROR] Progress of ${programId} is in no known form; it is left as stored`);
-      }
-      log(converted.state);
-      store.dispatch(setLoadProgramState(converted.state));
+      // Progress stored in the older list form goes back into the document converted.
+      for (const write of conversions) deps.mergeUserDocument(user.uid, write);
+      log(state);
+      store.dispatch(setLoadProgramState(state));
 
       if (habits) {
         log('[USER STATUS] Has habit state data');
         store.dispatch(loadHabits(habits));
       }
-      if (progression && progression.usrProfile !== undefined && progression.usrProfile !== null) {
+      if (progression?.usrProfile) {
         log('[USER STATUS] Has a user profile and progression');
-        store.dispatch(setInitalProgress(progression as ProgressionRecord));
+        store.dispatch(setInitalProgress(progression));
         // A stored null stays null: no program is eligible.
         const recommended =
-          'recommendedProgramId' in state
+          state.recommendedProgramId !== undefined
             ? state.recommendedProgramId
             : DEFAULT_RECOMMENDED_PROGRAM;
-        store.dispatch(setRecommendedProgramSummaryID(recommended as string | null));
+        store.dispatch(setRecommendedProgramSummaryID(recommended));
       } else {
         log('[USER STATUS] DOES NOT a user profile and progression');
         store.dispatch(setRecommendedProgramSummaryID(recommendedOrDefault(state)));
@@ -199,9 +201,7 @@ export async function handleUser(
           setInitalProgress({
             initialCarbonIntensity: { ...initialCarbonIntensity },
             usrProfile: singleBaseline,
-            ...(completions !== undefined && completions !== null
-              ? { completions: completions as Completions }
-              : {}),
+            ...(completions !== undefined ? { completions } : {}),
           }),
         );
       }
@@ -219,7 +219,7 @@ export async function handleUser(
       store.dispatch(setRecommendedProgramSummaryID(recommendedOrDefault(state)));
       if (habits) store.dispatch(loadHabits(habits));
       store.batch(() => {
-        store.dispatch(setInitalProgress(progression as ProgressionRecord));
+        store.dispatch(setInitalProgress(progression));
         store.dispatch(setUser(userSnapshot(user)));
         store.dispatch(setOnBoarding(false));
         store.dispatch(setIsLoading(false));
@@ -239,7 +239,6 @@ export async function handleUser(
 }
 
 /** The stored recommendation when there is one (not null), else the default program. */
-function recommendedOrDefault(state: Record<string, unknown> | undefined): string {
-  const stored = state?.recommendedProgramId;
-  return stored !== undefined && stored !== null ? (stored as string) : DEFAULT_RECOMMENDED_PROGRAM;
+function recommendedOrDefault(state: ProgressMap | undefined): string {
+  return state?.recommendedProgramId ?? DEFAULT_RECOMMENDED_PROGRAM;
 }

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CHALLENGE, OVERVIEW } from '../navigation/routes';
 import { useNavigator } from '../navigation/useNavigator';
+import { own } from '../records/decode/fields';
 import { trackOpenProgramCard } from '../services/analytics';
 import { setSelectedProgramSummaryID, type RootState } from '../store';
 import { AppText, RippleCard, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
@@ -42,11 +43,11 @@ export function ProgramCard({
   const recommendedId = useSelector(
     (s: RootState) => s.programSummaryIds.recommendedProgramSummaryID,
   );
-  const summary = Object.prototype.hasOwnProperty.call(summaries, id) ? summaries[id] : undefined;
+  const summary = own(summaries, id);
   if (!summary) return null;
 
   const cardWidth = windowWidth * 0.9;
-  const count = Object.keys(summary.challenge ?? {}).length;
+  const count = Object.keys(summary.challenge).length;
   const countText =
     challengesComplete !== undefined
       ? String(challengesComplete) + '/' + String(count) + ' challenges complete'

@@ -1,11 +1,12 @@
 // Program completion tests over a program's challenge records.
+import { own } from '../records/decode/fields';
 import { isChallengeFinal } from '../records/progress';
 import type { ChallengeProgress } from '../records/progress';
 
 type ChallengeRecords = Readonly<Record<string, ChallengeProgress>> | null | undefined;
 
 function recordOf(states: ChallengeRecords, id: string): ChallengeProgress | undefined {
-  return states && Object.prototype.hasOwnProperty.call(states, id) ? states[id] : undefined;
+  return own(states, id);
 }
 
 /**

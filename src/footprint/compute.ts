@@ -7,7 +7,8 @@
 // that is not positive), or when the result would not be finite. Callers test the result with
 // `Number.isNaN`, a whole breakdown with `isValidBreakdown`, a profile with `isComputableProfile`.
 // Flags count as numbers: true is 1, false is 0.
-import type { FootprintBreakdown, QuizProfile } from '../records/footprint';
+import { own } from '../records/decode/fields';
+import { BREAKDOWN_KEYS, type FootprintBreakdown, type QuizProfile } from '../records/footprint';
 import type { FootprintTable } from './table';
 
 type Path = 'state' | 'national';
@@ -17,13 +18,6 @@ function num(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'boolean') return value ? 1 : 0;
   return NaN;
-}
-
-/** An own entry of a table record, or undefined for a key that the record lacks. */
-function own<T>(record: { readonly [key: string]: T }, key: unknown): T | undefined {
-  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(record, key)
-    ? record[key]
-    : undefined;
 }
 
 /** A list entry at a whole-number index, or undefined. */
@@ -328,16 +322,6 @@ export function totalFootprint(p: QuizProfile, T: FootprintTable): FootprintBrea
   console.log('[CARBON INFO] Total score: ' + String(breakdown.totalIntensity) + ' kg C02e / year');
   return breakdown;
 }
-
-const BREAKDOWN_KEYS: readonly (keyof FootprintBreakdown)[] = [
-  'totalIntensity',
-  'energyScore',
-  'wasteScore',
-  'waterScore',
-  'purchasesScore',
-  'transportScore',
-  'foodScore',
-];
 
 /** True when every figure of the breakdown is a finite number. */
 export function isValidBreakdown(b: unknown): b is FootprintBreakdown {

@@ -1,6 +1,7 @@
 // Program impact, recommendation and the recomputation of recorded savings after a new quiz.
 // Every formula goes through `evaluateCarbonCalc`; a formula without a number counts as 0 in a
 // program's impact, and leaves the recorded value as it was in `updateUserCompletions`.
+import { own } from '../records/decode/fields';
 import type { CompletionRecord, Completions, ProgressMap } from '../records/progress';
 import type { ProgramSummaries, ProgramSummaryEntry } from '../records/programs';
 import { programProgress } from '../records/progress';
@@ -16,11 +17,8 @@ interface Candidate {
   value: number;
 }
 
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
-function summaryOf(summaries: ProgramSummaries | null | undefined, id: string) {
-  return summaries && hasOwn(summaries, id) ? summaries[id] : undefined;
-}
+const summaryOf = (summaries: ProgramSummaries | null | undefined, id: string) =>
+  own(summaries, id);
 
 /** Yearly kilograms saved by every challenge of a program that carries a formula. */
 export function programCarbonImpact(
@@ -28,10 +26,9 @@ export function programCarbonImpact(
   profile: Profile,
 ): number {
   let total = 0;
-  const challenges = summary?.challenge;
-  if (!challenges || typeof challenges !== 'object') return 0;
+  const challenges = summary?.challenge ?? {};
   for (const id of Object.keys(challenges)) {
-    const formula = challenges[id]?.carbonCalc;
+    const formula = challenges[id].carbonCalc;
     if (typeof formula === 'string')
       total += evaluateCarbonCalc(formula, 'challenge', profile) ?? 0;
   }
@@ -45,7 +42,7 @@ export function isExcludedByTags(
 ): boolean {
   if (!profile || !tags || typeof tags !== 'object') return false;
   return Object.keys(tags).some((key) => {
-    const value = hasOwn(profile, key) ? profile[key] : undefined;
+    const value = own(profile, key);
     const listed = tags[key];
     if (value === undefined || value === null || !Array.isArray(listed)) return false;
     return listed.some((item) => item !== null && item !== undefined && looseEquals(value, item));
@@ -148,10 +145,7 @@ export function updateUserCompletions(
     const copy: Record<string, CompletionRecord> = {};
     for (const challengeId of Object.keys(records)) {
       const record = records[challengeId];
-      const formula =
-        challenges && hasOwn(challenges, challengeId)
-          ? challenges[challengeId]?.carbonCalc
-          : undefined;
+      const formula = own(challenges, challengeId)?.carbonCalc;
       const value =
         typeof formula === 'string' ? evaluateCarbonCalc(formula, 'challenge', profile) : null;
       copy[challengeId] = value === null ? { ...record } : { ...record, value };

@@ -53,7 +53,8 @@ export interface HabitEditParams {
   habitId: string;
   /** "GOAL" edits the goal, anything else the weekly target. */
   screenType?: 'GOAL' | 'TARGET';
-  habitType?: HabitType;
+  /** The content's type, passed on as the content gives it. */
+  habitType?: HabitType | string;
 }
 
 export interface HabitSuccessParams {

@@ -3,13 +3,8 @@
 // counter's choice of habit. A user document can hold a record that only half reached the cloud
 // or that an older version wrote; such a record is left out, with one logged line per habit and
 // missing field, instead of ending the app when a screen reads it.
+import { isFiniteNumber, isMap } from './decode/fields';
 import type { HabitRecord } from './habits';
-
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * What a record lacks to be drawn, or undefined when it has all of it: a map with `current` and
@@ -19,11 +14,11 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 export function habitRecordProblem(record: unknown): string | undefined {
   if (!isMap(record)) return 'record';
   if (!isMap(record.current)) return 'current';
-  if (!isNumber(record.current.target)) return 'current.target';
+  if (!isFiniteNumber(record.current.target)) return 'current.target';
   if (!isMap(record.goal)) return 'goal';
-  if (!isNumber(record.goal.target)) return 'goal.target';
+  if (!isFiniteNumber(record.goal.target)) return 'goal.target';
   const log = record.completionsLog;
-  if (log !== undefined && log !== null && !(Array.isArray(log) && log.every(isNumber))) {
+  if (log !== undefined && log !== null && !(Array.isArray(log) && log.every(isFiniteNumber))) {
     return 'completionsLog';
   }
   return undefined;
@@ -64,8 +59,8 @@ export function drawableRecords(
   const taken: TakenHabitRecord[] = [];
   for (const [id, record] of Object.entries(habitsState ?? {})) {
     const problem = habitRecordProblem(record);
-    if (problem === undefined) taken.push({ id, record: record as HabitRecord });
-    else logBroken(id, problem);
+    if (problem !== undefined) logBroken(id, problem);
+    else if (isDrawableRecord(record)) taken.push({ id, record });
   }
   return taken;
 }

@@ -120,6 +120,17 @@ export interface FootprintBreakdown {
   foodScore: number;
 }
 
+/** The figures of a breakdown: the total, then the category scores. */
+export const BREAKDOWN_KEYS = [
+  'totalIntensity',
+  'energyScore',
+  'wasteScore',
+  'waterScore',
+  'purchasesScore',
+  'transportScore',
+  'foodScore',
+] as const satisfies readonly (keyof FootprintBreakdown)[];
+
 /** The score keys of a breakdown, in the order the total adds them. */
 export type CategoryScoreKey = Exclude<keyof FootprintBreakdown, 'totalIntensity'>;
 
@@ -129,6 +140,7 @@ export type FootprintCategory = 'Energy' | 'Food' | 'Purchases' | 'Transport' | 
 /** The user's progression: quiz profile, starting footprint and recorded challenge savings. */
 export interface ProgressionRecord {
   usrProfile?: QuizProfile;
-  initialCarbonIntensity?: FootprintBreakdown;
+  /** As stored: readers take it only when it has every figure (`isValidBreakdown`). */
+  initialCarbonIntensity?: Partial<FootprintBreakdown>;
   completions?: Completions;
 }

@@ -46,8 +46,8 @@ export interface HabitContentEntry {
   habitHeader: string;
   /** The habit's goal statement. */
   goalCopy: string;
-  /** Copied into the record's `category`. */
-  carbonCategory: FootprintCategory;
+  /** A `FootprintCategory` display name, copied into the record's `category`. */
+  carbonCategory: FootprintCategory | string;
   /** Habit formula: kilograms of CO2e saved by one action, for a weekly goal. */
   carbonCalc: string;
   /** Unit word for a count of one. */
@@ -66,7 +66,8 @@ export interface HabitContentEntry {
   habitAction: string;
   /** Message of the habit's reminder notification. */
   reminderMessage: string;
-  habitType: HabitType;
+  /** A `HabitType`; any other text is treated as its screens treat an unknown type. */
+  habitType: HabitType | string;
   overviewCopy: HabitOverviewCopy;
   habitSetup: HabitSetupCopy;
 }

@@ -1,18 +1,23 @@
 // Records of programs, challenges and steps as read from the content documents. The records of
 // one user's progress through them are in ./progress.
-// The documents reach the store unchecked: the code that reads a text or a map of them checks it
-// before use, so a document that lacks a field still shows what it can.
+// The documents are decoded where they arrive (./decode/content): every field typed as required
+// is there and of its type; an optional one is present only when the document holds it.
 
 /** A value listed under an exclusion tag. */
 export type ExclusionValue = number | string | boolean | null;
 
-/** A benefit line of a program's overview. */
+/**
+ * A benefit line of a program's overview: pieces of text joined with the user's figure (a piece
+ * the content lacks shows as nothing), and its icon.
+ */
 export interface ProgramBenefit {
-  heading: string;
+  heading?: string;
+  /** Follows the figure after `heading`; without it, no figure is shown in the heading. */
   headingC?: string;
-  text: string;
+  text?: string;
+  /** Follows the figure after `text`. */
   textC?: string;
-  iconUrl: string;
+  iconUrl?: string;
 }
 
 /** The overview block of a program summary. */
@@ -26,7 +31,6 @@ export interface ProgramOverview {
 export interface ChallengeSummaryEntry {
   /** Challenge formula (yearly kilograms of CO2e saved). */
   carbonCalc?: string;
-  [key: string]: unknown;
 }
 
 /** One program of `programMeta`/`programSummaries5`. */

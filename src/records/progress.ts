@@ -2,6 +2,7 @@
 // and orderings over them and the program content: numeric order of challenge and step ids,
 // open/final challenges, pending/done steps, the up-next challenge and step, and the duration line
 // of a step.
+import { own } from './decode/fields';
 import type { ChallengeContent, ProgramContent, StepContent, StepDetail } from './programs';
 
 /** A challenge's state: absent and "progress" are open, the rest final. */
@@ -44,15 +45,18 @@ export interface ProgressMap extends ProgressMapFields {
 /** Type of a completion: the final state that produced it. */
 export type CompletionType = 'complete' | 'already';
 
-/** A recorded challenge saving. */
+/**
+ * A recorded challenge saving. The Reward screen writes every field; a record loaded from an
+ * older or damaged document may lack all but `value`.
+ */
 export interface CompletionRecord {
   /** Kilograms of CO2e saved per year. */
   value: number;
   /** The challenge's category. */
-  category: string;
+  category?: string;
   /** Local date and time of completion, display text only. */
-  date: string;
-  type: CompletionType;
+  date?: string;
+  type?: CompletionType;
 }
 
 /** Program id to challenge id to completion record. */
@@ -122,7 +126,7 @@ export function allStepsDone(
   challenge: Pick<ChallengeContent, 'steps'>,
   progress: ChallengeProgress | null | undefined,
 ): boolean {
-  return Object.keys(challenge.steps ?? {}).every((id) => isStepDone(progress?.steps?.[id]));
+  return Object.keys(challenge.steps).every((id) => isStepDone(progress?.steps?.[id]));
 }
 
 /** The progress entry of a program, or undefined when the program has not been started. */
@@ -130,8 +134,7 @@ export function programProgress(
   map: ProgressMap | null | undefined,
   programId: string,
 ): ProgramProgress | undefined {
-  if (!map || !Object.prototype.hasOwnProperty.call(map, programId)) return undefined;
-  const entry = map[programId];
+  const entry = own(map, programId);
   return entry !== null && typeof entry === 'object' ? entry : undefined;
 }
 
@@ -174,6 +177,5 @@ export function stepDurationLine(step: Pick<StepContent, 'stepType' | 'stepDurat
 
 /** The completion card of a step: its last card (the only one when it has just one). */
 export function completionCard(step: Pick<StepContent, 'stepDetails'>): StepDetail | undefined {
-  const cards = step.stepDetails ?? [];
-  return cards[cards.length - 1];
+  return step.stepDetails.at(-1);
 }

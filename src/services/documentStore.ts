@@ -1,16 +1,11 @@
 // The app's document store: reads of content and user documents, and the merge writes of the
 // user document. Writes are issued and not awaited; a failure is logged, never thrown.
 import { getDocumentsService, type DocumentData } from '../platform/documents';
+import { isMap } from '../records/decode/fields';
 
 /** Reads a document; undefined when it does not exist. A failure raises to the caller. */
 export function readDocument(collection: string, id: string): Promise<DocumentData | undefined> {
   return getDocumentsService().get(collection, id);
-}
-
-function isPlainObject(value: unknown): value is DocumentData {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 /** Marks a map whose every key held `undefined`: it names nothing, so it is left out too. */
@@ -25,7 +20,7 @@ function clean(value: unknown): unknown {
       return item === undefined ? null : {};
     });
   }
-  if (isPlainObject(value)) {
+  if (isMap(value)) {
     const entries = Object.entries(value);
     const result: DocumentData = {};
     let kept = 0;
@@ -51,7 +46,7 @@ function clean(value: unknown): unknown {
  */
 export function withoutUndefined<T>(value: T): T {
   const cleaned = clean(value);
-  return (cleaned === NOTHING ? (isPlainObject(value) ? {} : undefined) : cleaned) as T;
+  return (cleaned === NOTHING ? (isMap(value) ? {} : undefined) : cleaned) as T;
 }
 
 /** Merges a partial tree into `users`/{uid}: issued, not awaited; a failure is only logged. */

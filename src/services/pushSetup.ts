@@ -8,6 +8,7 @@ import {
   type NotificationsPlatform,
   type PushPermissionStatus,
 } from '../platform/notifications';
+import { hasOwn } from '../records/decode/fields';
 import type { StoreUser } from '../store';
 import { identifyUser, registerPushDeviceToken, setPushRegistrationId } from './analytics';
 import { settings } from './settings';
@@ -66,7 +67,7 @@ export function chooseProfile(
   let chosen: Record<string, unknown> | null = null;
   for (const result of results) {
     const props = (result as Profile | null)?.$properties;
-    if (!props || typeof props !== 'object' || !Object.hasOwn(props, property)) continue;
+    if (!props || typeof props !== 'object' || !hasOwn(props, property)) continue;
     if (chosen === null) {
       chosen = props;
     } else if (Date.parse(String(props.$last_seen)) > Date.parse(String(chosen.$last_seen))) {

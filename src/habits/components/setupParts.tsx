@@ -57,7 +57,11 @@ export function PageTopControl({ kind }: { kind: 'back' | 'close' }) {
  * none that the content holds), reported once under `reportName` when it shows. `fill` completes
  * the parameters of a route opened by a link.
  */
-export function useSetupScreen(reportName: string, needs: HabitRouteNeeds, fill?: RouteParamsFill) {
+export function useSetupScreen<N extends HabitRouteNeeds>(
+  reportName: string,
+  needs: N,
+  fill?: RouteParamsFill,
+) {
   const screen = useHabitScreen(needs, fill);
   const habitId = screen.check.ok ? screen.check.habitId : undefined;
   const content = screen.check.ok ? screen.check.content : undefined;

@@ -1,6 +1,7 @@
 // Every habit write of the user document: builders of the partial tree under `habits.<habitId>`
 // (only the changed fields; `completionsLog` always whole; a removed field by the delete marker),
 // and the one guarded call that sends a tree. No screen builds a tree itself.
+import { hasOwn, isMap } from '../../records/decode/fields';
 import type { HabitRecord, ReminderDay } from '../../records/habits';
 import { deleteMarker, mergeUserDocument } from '../../services/documentStore';
 
@@ -26,7 +27,7 @@ function replacing(next: HabitFields, previous: unknown): HabitFields {
   if (!isMap(previous)) return fields;
   for (const [key, old] of Object.entries(previous)) {
     const now = next[key];
-    if (!Object.prototype.hasOwnProperty.call(next, key)) fields[key] = FIELD_DELETE;
+    if (!hasOwn(next, key)) fields[key] = FIELD_DELETE;
     else if (isMap(now) && isMap(old)) fields[key] = replacing(now as HabitFields, old);
   }
   return fields;
@@ -117,12 +118,6 @@ export function reminderDeleteWrite(habitId: string, day: string): HabitWrite {
 /** The partial user document of a write: `habits`, the habit id, then the changed fields. */
 export function habitTree(change: HabitWrite): { habits: Record<string, HabitFields> } {
   return { habits: { [change.habitId]: change.fields } };
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 /** The path of the first value a document cannot hold (undefined, NaN, an infinity), if any. */

@@ -45,9 +45,9 @@ export function useHabitDeps(): HabitDeps {
   );
 }
 
-export interface HabitScreen {
+export interface HabitScreen<N extends HabitRouteNeeds = HabitRouteNeeds> {
   navigator: Navigator;
-  check: HabitRouteCheck;
+  check: HabitRouteCheck<N>;
   habitsState: HabitsState;
   profile: QuizProfile | undefined;
 }
@@ -64,7 +64,10 @@ export type RouteParamsFill = (
  * a logged line, and the screen should draw nothing. `fill` completes the parameters of a route
  * opened by a link once, when the screen first shows, so the habit it chose stays while it lives.
  */
-export function useHabitScreen(needs: HabitRouteNeeds, fill?: RouteParamsFill): HabitScreen {
+export function useHabitScreen<N extends HabitRouteNeeds>(
+  needs: N,
+  fill?: RouteParamsFill,
+): HabitScreen<N> {
   const navigator = useNavigator();
   const route = useShownRoute();
   const habitsContent = useSelector(selectHabitsContent);

@@ -1,13 +1,10 @@
 // The check-in counter's rules: the count it starts from, the steps of its "-" and "+", and where
 // each CONTINUE leads. Pure decisions; the screen carries them out.
+import { hasOwn, isFiniteNumber } from '../../records/decode/fields';
 import { drawableRecords } from '../../records/drawableHabits';
 import type { HabitRecord, HabitsContent, HabitsState } from '../../records/habits';
 import { meetsGoal } from './checkIn';
 import { CHECKED_IN_CLOSE, CHECKED_NOT_CLOSE } from './roadmap';
-import { has } from './routeGuard';
-
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
 
 /** A count held to whole numbers from 0 to the target. */
 export function heldCount(count: number, target: number): number {
@@ -61,14 +58,14 @@ export function checkinParams(
   const given = { ...params };
   if (given.habitId === undefined) {
     const oldest = drawableRecords(habitsState)
-      .filter(({ id, record }) => record.mastered !== true && has(habitsContent, id))
+      .filter(({ id, record }) => record.mastered !== true && hasOwn(habitsContent, id))
       .sort((a, b) => (a.record.startDate ?? 0) - (b.record.startDate ?? 0))[0];
     if (oldest) given.habitId = oldest.id;
   }
   const habitId = given.habitId;
-  if (given.completions === undefined && typeof habitId === 'string' && has(habitsState, habitId)) {
+  if (given.completions === undefined && hasOwn(habitsState, habitId)) {
     const confirmed = habitsState?.[habitId]?.current?.completions;
-    given.completions = isNumber(confirmed) ? confirmed : 0;
+    given.completions = isFiniteNumber(confirmed) ? confirmed : 0;
   }
   return given;
 }

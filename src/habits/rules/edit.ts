@@ -1,5 +1,6 @@
 // The habit edit: which number it edits, the texts, options and start value of each kind, the
 // value a reset restores, what applying a value changes, and the figures beside the pick.
+import { isFiniteNumber } from '../../records/decode/fields';
 import type {
   HabitContentEntry,
   HabitRecord,
@@ -52,10 +53,6 @@ export const RESET_TEXTS = {
   cancel: 'CANCEL',
 } as const;
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /** "time" after a chosen value of 1, "times" after any other. */
 export function timesWord(value: number): string {
   return value === 1 ? 'time' : 'times';
@@ -76,7 +73,7 @@ export function editOptions(
   if (kind === 'goal') return goalFormatter(contents, habitId, habitsState);
   const options = userOnTheRoadMap(contents, habitId, CHECKED_IN_CLOSE, habitsState, true);
   const target = habitsState[habitId]?.current?.target;
-  if (options.length > 0 || !isCount(target)) return options;
+  if (options.length > 0 || !isFiniteNumber(target)) return options;
   return [{ label: String(target), value: target }];
 }
 
@@ -91,7 +88,7 @@ export function startValue(kind: EditKind, record: Pick<HabitRecord, 'goal' | 'c
 /** The value a reset restores: the content's default goal, or the first roadmap step's target. */
 export function resetValue(kind: EditKind, content: HabitContentEntry): number | undefined {
   const value = kind === 'goal' ? content.defaultGoal : content.roadmap?.[0]?.target;
-  return isCount(value) ? value : undefined;
+  return isFiniteNumber(value) ? value : undefined;
 }
 
 /** What applying a value changes: the goal with the target that goes with it, or the target. */
@@ -109,7 +106,7 @@ export function planEdit(
   record: Pick<HabitRecord, 'current'>,
   habitType: unknown,
 ): EditChange | undefined {
-  if (!isCount(value)) return undefined;
+  if (!isFiniteNumber(value)) return undefined;
   if (kind === 'target') return { kind, target: value };
   const target = habitType === 'nike' ? value : Math.min(value, record.current.target);
   return { kind, goal: value, target };

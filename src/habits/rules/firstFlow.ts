@@ -1,7 +1,7 @@
 // The first-flow set-up of a habit (the explainer, then the end goal): the habit a link that names
 // no habit serves, the explainer's texts, and what SET GOAL chooses.
 import type { HabitContentEntry, HabitsContent, HabitsState } from '../../records/habits';
-import { has } from './routeGuard';
+import { hasOwn } from '../../records/decode/fields';
 import type { HabitChoice } from './setup';
 
 /**
@@ -16,7 +16,7 @@ export function firstFlowParams(
 ): Record<string, unknown> {
   const given = { ...params };
   if (given.habitId !== undefined) return given;
-  const untaken = Object.keys(habitsContent ?? {}).filter((id) => !has(habitsState, id));
+  const untaken = Object.keys(habitsContent ?? {}).filter((id) => !hasOwn(habitsState, id));
   const habitId = untaken.find((id) => habitsContent?.[id]?.habitType === 'everest') ?? untaken[0];
   return habitId === undefined ? given : { ...given, habitId };
 }

@@ -1,5 +1,6 @@
 // What the Habits tab shows, worked out from the store and its route: the header it arrives on,
 // the three lists, and when the first-habit tutorial and the reminder offer show.
+import { hasOwn, own } from '../../records/decode/fields';
 import { drawableRecords } from '../../records/drawableHabits';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { CHECKED_IN_NEW_USER } from './roadmap';
@@ -13,10 +14,6 @@ export const MASTERED_HEADER: HabitsHeader = 2;
 
 type Records = Readonly<Record<string, HabitRecord | undefined>> | null | undefined;
 type Contents = Readonly<Record<string, HabitContentEntry | undefined>> | null | undefined;
-
-function has(map: object | null | undefined, key: string): boolean {
-  return !!map && Object.prototype.hasOwnProperty.call(map, key);
-}
 
 /** How many habits the user has taken, mastered ones included; records it cannot draw aside. */
 export function habitCount(habitsState: Records): number {
@@ -72,7 +69,7 @@ export function habitLists(habitsState: Records, habitsContent: Contents): Habit
   const mastered: TakenHabit[] = [];
   const withoutContent: string[] = [];
   for (const { id, record } of drawableRecords(habitsState)) {
-    const content = has(habitsContent, id) ? habitsContent?.[id] : undefined;
+    const content = own(habitsContent, id);
     if (!content) {
       withoutContent.push(id);
       continue;
@@ -81,7 +78,7 @@ export function habitLists(habitsState: Records, habitsContent: Contents): Habit
   }
   const browse: CatalogueHabit[] = [];
   for (const [id, content] of Object.entries(habitsContent ?? {})) {
-    if (content && !has(habitsState, id)) browse.push({ id, content });
+    if (content && !hasOwn(habitsState, id)) browse.push({ id, content });
   }
   return {
     active: active.sort(byStartDate),
@@ -122,8 +119,6 @@ export function showsReminderOffer(
     habitCount(state.habitsState) > 1 &&
     state.focused &&
     offerPending &&
-    typeof state.habitId === 'string' &&
-    has(state.habitsContent, state.habitId) &&
-    !!state.habitsContent?.[state.habitId]
+    !!own(state.habitsContent, state.habitId)
   );
 }

@@ -2,6 +2,7 @@
 // yearly and so-far savings built on it, in kilograms of CO2e and in trees. One policy for a
 // formula that has no number: the saving counts as 0 (so a record's `impact` and the analytics
 // get a number) and every figure built on it shows "-", never NaN.
+import { isFiniteNumber } from '../../records/decode/fields';
 import { convertFootprint, evaluateCarbonCalc, footprint } from '../../footprint';
 import { groupedWhole, oneDecimal, twoDecimals } from '../../footprint/format';
 import type { QuizProfile } from '../../records/footprint';
@@ -23,24 +24,20 @@ export interface SavingFigure {
   known: boolean;
 }
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /** The per-action saving of a habit pursued with the weekly goal `goal`. */
 export function habitSaving(
   entry: Pick<HabitContentEntry, 'carbonCalc'> | null | undefined,
   profile: QuizProfile | null | undefined,
   goal: number | null | undefined,
 ): HabitSaving {
-  const value = isCount(goal)
+  const value = isFiniteNumber(goal)
     ? evaluateCarbonCalc(entry?.carbonCalc, 'habit', profile, goal)
     : null;
   return value === null ? { perAction: 0, known: false } : { perAction: value, known: true };
 }
 
 function times(saving: HabitSaving, count: unknown): SavingFigure {
-  const known = saving.known && isCount(count);
+  const known = saving.known && isFiniteNumber(count);
   return { kg: known ? saving.perAction * (count as number) : 0, known };
 }
 
@@ -51,7 +48,7 @@ export function weeklySaving(saving: HabitSaving, target: unknown): SavingFigure
 
 /** A year's saving at the weekly goal `goal`: 52 weeks of it. */
 export function yearlySaving(saving: HabitSaving, goal: unknown): SavingFigure {
-  return times(saving, isCount(goal) ? goal * 52 : goal);
+  return times(saving, isFiniteNumber(goal) ? goal * 52 : goal);
 }
 
 /** The saving of every logged action, of every week. */
@@ -64,7 +61,7 @@ export function savedSoFar(
 
 /** A figure known to be this number of kilograms (a record's stored `impact`, for instance). */
 export function kilograms(kg: unknown): SavingFigure {
-  return isCount(kg) ? { kg, known: true } : { kg: 0, known: false };
+  return isFiniteNumber(kg) ? { kg, known: true } : { kg: 0, known: false };
 }
 
 export type Decimals = 0 | 1 | 2;

@@ -1,5 +1,6 @@
 // The roadmap of a habit: which step fits a check-in outcome, the weekly targets and goals to
 // offer, and the coach's recommendation. Roadmaps list their steps in rising order of target.
+import { isFiniteNumber } from '../../records/decode/fields';
 import type {
   CheckinOutcome,
   HabitContentEntry,
@@ -26,10 +27,6 @@ export const CHECKIN_OUTCOMES: readonly CheckinOutcome[] = [
 type Records = Readonly<Record<string, HabitRecord | undefined>> | null | undefined;
 type Contents = Readonly<Record<string, HabitContentEntry | undefined>> | null | undefined;
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /** The first index whose step passes, or the last index when none does. */
 function firstOrLast(roadmap: readonly RoadmapStep[], passes: (target: number) => boolean) {
   const index = roadmap.findIndex((step) => passes(step.target));
@@ -42,23 +39,24 @@ function stepIndex(
   current: Partial<HabitCurrent> | undefined,
 ): number {
   const target = current?.target;
-  const completions = isCount(current?.completions) ? current.completions : undefined;
+  const completions = isFiniteNumber(current?.completions) ? current.completions : undefined;
   switch (type) {
     case CHECKED_IN_NEW_USER:
       return 0;
     case CHECKED_IN_PENULTIMATE:
       return roadmap.length - 1;
     case CHECKED_SUCCESS:
-      return firstOrLast(roadmap, (t) => isCount(target) && t > target);
+      return firstOrLast(roadmap, (t) => isFiniteNumber(target) && t > target);
     case CHECKED_IN_CLOSE:
       return firstOrLast(
         roadmap,
-        (t) => isCount(target) && completions !== undefined && t >= target && t >= completions,
+        (t) =>
+          isFiniteNumber(target) && completions !== undefined && t >= target && t >= completions,
       );
     case CHECKED_NOT_CLOSE: {
       const index = roadmap.findIndex(
         (step) =>
-          isCount(target) &&
+          isFiniteNumber(target) &&
           completions !== undefined &&
           step.target >= target &&
           step.target > completions,
@@ -110,11 +108,12 @@ export function userOnTheRoadMap(
   capAtGoal = false,
 ): PickerOption[] {
   const goal = habitsState?.[habitId]?.goal?.target;
-  if (type === CHECKED_IN_PENULTIMATE) return isCount(goal) ? [goalOption(goal)] : [];
+  if (type === CHECKED_IN_PENULTIMATE) return isFiniteNumber(goal) ? [goalOption(goal)] : [];
   const roadmap = habitsContent?.[habitId]?.roadmap ?? [];
   const step = roadmap[roadMapIndexFinder(roadmap, type, habitsState, habitId)];
-  const values = (step?.targetOptions ?? []).filter(isCount);
-  const offered = capAtGoal && isCount(goal) ? values.filter((value) => value <= goal) : values;
+  const values = (step?.targetOptions ?? []).filter(isFiniteNumber);
+  const offered =
+    capAtGoal && isFiniteNumber(goal) ? values.filter((value) => value <= goal) : values;
   return offered.map((value) => option(value));
 }
 
@@ -125,7 +124,7 @@ export function goalFormatter(
   _habitsState?: Records,
 ): PickerOption[] {
   const roadmap = habitsContent?.[habitId]?.roadmap ?? [];
-  return roadmap.filter((step) => isCount(step.target)).map((step) => option(step.target));
+  return roadmap.filter((step) => isFiniteNumber(step.target)).map((step) => option(step.target));
 }
 
 /** What a drop-down shows for a picked goal or target: the value itself. */
@@ -158,11 +157,11 @@ export function recommendTarget(
   const goal = habitsState?.[habitId]?.goal?.target;
   const roadmap = habitsContent?.[habitId]?.roadmap ?? [];
   const step = roadmap[roadMapIndexFinder(roadmap, type, habitsState, habitId)];
-  if (!isCount(goal)) return undefined;
+  if (!isFiniteNumber(goal)) return undefined;
   if (type === CHECKED_IN_PENULTIMATE) {
     return { target: goal, options: userOnTheRoadMap(habitsContent, habitId, type, habitsState) };
   }
-  if (!step || !isCount(step.target)) return undefined;
+  if (!step || !isFiniteNumber(step.target)) return undefined;
   const options = userOnTheRoadMap(habitsContent, habitId, type, habitsState);
   return {
     target: step.target,

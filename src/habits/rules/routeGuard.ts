@@ -1,7 +1,8 @@
 // What a habit screen needs from its route before it can show: a habit id that names habit
 // content, a record where the screen works on one, and the parameters it reads. Links can open
 // any route with no parameters at all, so every habit screen checks first.
-import { habitRecordProblem } from '../../records/drawableHabits';
+import { own } from '../../records/decode/fields';
+import { habitRecordProblem, isDrawableRecord } from '../../records/drawableHabits';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 
 export interface HabitRouteNeeds {
@@ -15,31 +16,38 @@ export interface HabitRouteNeeds {
   numbers?: readonly string[];
 }
 
-export type HabitRouteCheck =
-  | {
-      ok: true;
-      habitId: string | undefined;
-      content: HabitContentEntry | undefined;
-      record: HabitRecord | undefined;
-      params: Readonly<Record<string, unknown>>;
-    }
+/** The habit a route names, as far as the screen's needs make it certain. */
+type NamedHabit<N extends HabitRouteNeeds> = {
+  habitId: string;
+  content: HabitContentEntry;
+  /** A record the screen can draw, where the screen works on one; else the record, if any. */
+  record: N extends { record: true } ? HabitRecord : HabitRecord | undefined;
+};
+type NoHabit = { habitId: undefined; content: undefined; record: undefined };
+/** Whether the needs may let the habit id be absent. */
+type MayLackHabit<N extends HabitRouteNeeds> = 'habitIdOptional' extends keyof N
+  ? N extends { habitIdOptional: false }
+    ? false
+    : true
+  : false;
+
+/** What a screen with these needs may show: its habit (none only where the id is optional). */
+export type HabitRouteCheck<N extends HabitRouteNeeds = HabitRouteNeeds> =
+  | ({ ok: true; params: Readonly<Record<string, unknown>> } & (MayLackHabit<N> extends true
+      ? NamedHabit<N> | NoHabit
+      : NamedHabit<N>))
   | { ok: false; reason: string };
 
 type Records = Readonly<Record<string, HabitRecord | undefined>> | null | undefined;
 type Contents = Readonly<Record<string, HabitContentEntry | undefined>> | null | undefined;
 
-/** Whether a map has its own key (never one of its prototype's). */
-export function has(map: object | null | undefined, key: string): boolean {
-  return !!map && Object.prototype.hasOwnProperty.call(map, key);
-}
-
 /** Checks a habit route's parameters against the store. */
-export function checkHabitRoute(
+export function checkHabitRoute<N extends HabitRouteNeeds>(
   params: Readonly<Record<string, unknown>> | null | undefined,
   habitsContent: Contents,
   habitsState: Records,
-  needs: HabitRouteNeeds,
-): HabitRouteCheck {
+  needs: N,
+): HabitRouteCheck<N> {
   const given = params ?? {};
   const habitId = given.habitId;
   if (needs.types && !needs.types.includes(given.type as string)) {
@@ -52,18 +60,19 @@ export function checkHabitRoute(
     }
   }
   if (habitId === undefined && needs.habitIdOptional) {
-    return { ok: true, habitId: undefined, content: undefined, record: undefined, params: given };
+    const none: NoHabit = { habitId: undefined, content: undefined, record: undefined };
+    return { ok: true, params: given, ...none } as HabitRouteCheck<N>;
   }
   if (typeof habitId !== 'string' || habitId === '') return { ok: false, reason: 'no habitId' };
-  const content = has(habitsContent, habitId) ? habitsContent?.[habitId] : undefined;
+  const content = own(habitsContent, habitId);
   if (!content) return { ok: false, reason: `no habit content for ${habitId}` };
-  const record = has(habitsState, habitId) ? habitsState?.[habitId] : undefined;
-  if (needs.record) {
+  const record = own(habitsState, habitId);
+  if (needs.record && !isDrawableRecord(record)) {
     const problem = habitRecordProblem(record);
     if (problem === 'record') return { ok: false, reason: `no record of ${habitId}` };
-    if (problem) return { ok: false, reason: `no usable ${problem} in the record of ${habitId}` };
+    return { ok: false, reason: `no usable ${problem} in the record of ${habitId}` };
   }
-  return { ok: true, habitId, content, record, params: given };
+  return { ok: true, habitId, content, record, params: given } as HabitRouteCheck<N>;
 }
 
 /** The line logged when a habit screen cannot show and the Habits tab opens instead. */

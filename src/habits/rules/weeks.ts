@@ -2,6 +2,7 @@
 // to the end of Saturday; week 1 of a year is the week that holds 1 January, so the last days of
 // December can be in week 1. Every move is by calendar days, so a daylight-saving change never
 // shifts a time into another week.
+import { isFiniteNumber } from '../../records/decode/fields';
 import dayjs, { type Dayjs } from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
@@ -74,10 +75,6 @@ export function inWeekOf(time: Moment, now: Moment): boolean {
   return value >= start && value < addDays(start, 7);
 }
 
-function isTime(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /**
  * Whether the habit is checked in this week: a check-in time is present and lies in the week of
  * `now`, from its Sunday on. A week number alone would also match the same week of another year,
@@ -89,12 +86,13 @@ export function isCheckedInThisWeek(
   now: Moment,
 ): boolean {
   const checkedIn = current?.checkedIn;
-  return isTime(checkedIn) && inWeekOf(checkedIn, now);
+  return isFiniteNumber(checkedIn) && inWeekOf(checkedIn, now);
 }
 
 /** The target a habit shows: the one met while checked in this week, else the current one. */
 export function shownTarget(current: HabitCurrent, now: Moment): number {
-  if (isCheckedInThisWeek(current, now) && isTime(current.oldTarget)) return current.oldTarget;
+  if (isCheckedInThisWeek(current, now) && isFiniteNumber(current.oldTarget))
+    return current.oldTarget;
   return current.target;
 }
 

@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HabitContentEntry } from '../../records/habits';
 import { AppText, colors, scaleFactor, textStyles } from '../../theme';
 import { ScreenHeading, ScrollingPage, SectionHeading } from '../components/parts';
 import {
@@ -71,7 +70,7 @@ export function GoalAndStepSetupScreen() {
   const create = useCreateHabit(habitId, content, profile);
 
   if (!check.ok || habitId === undefined) return null;
-  const entry = content as HabitContentEntry;
+  const entry = check.content;
   const setup = entry.habitSetup;
   const habits = { [habitId]: entry };
 

@@ -9,7 +9,6 @@ import { Images } from '../../assets/images';
 import { StepRing } from '../../components/StepRing';
 import { useRouteParams } from '../../navigation/hooks';
 import { HABITS, HABIT_CHECKIN, HABIT_REWARD, HABIT_TRACKER } from '../../navigation/routes';
-import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabitStatus, trackHabits } from '../../services/analytics';
 import {
   AppText,
@@ -99,8 +98,8 @@ export function HabitCheckinScreen() {
   }, [cleanUp, navigator]);
 
   if (!check.ok || habitId === undefined) return null;
-  const record = check.record as HabitRecord;
-  const content = check.content as HabitContentEntry;
+  const record = check.record;
+  const content = check.content;
   const goal = record.goal.target;
   const saving = habitSaving(content, profile, goal);
   const impactOf = (n: number) => n * saving.perAction;

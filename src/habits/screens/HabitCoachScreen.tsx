@@ -56,7 +56,7 @@ const NEEDS = { record: true, types: [CHECKED_SUCCESS, CHECKED_IN_PENULTIMATE] }
 
 export function HabitCoachScreen() {
   const { navigator, check, habitsState } = useHabitScreen(NEEDS);
-  if (!check.ok || check.habitId === undefined || !check.content) return null;
+  if (!check.ok) return null;
   const habitId = check.habitId;
   const type = check.params.type as string;
   const content = check.content;

@@ -18,7 +18,6 @@ import {
   HABIT_SCHEDULE,
   HABIT_SUCESS_REWARD,
 } from '../../navigation/routes';
-import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabitStatus, trackHabits } from '../../services/analytics';
 import type { AppStore } from '../../store';
 import {
@@ -260,8 +259,8 @@ export function HabitDetailScreen() {
   useScreenReport('Habit Details', check.ok, habitId);
 
   if (!check.ok || habitId === undefined) return null;
-  const record = check.record as HabitRecord;
-  const content = check.content as HabitContentEntry;
+  const record = check.record;
+  const content = check.content;
   const mastered = record.mastered === true;
   const goal = record.goal.target;
   const saving = habitSaving(content, profile, goal);

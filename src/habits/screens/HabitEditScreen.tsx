@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { HABIT_DETAIL } from '../../navigation/routes';
-import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabits } from '../../services/analytics';
 import { scaleFactor, textStyles } from '../../theme';
 import { ConfirmAlert } from '../components/ConfirmAlert';
@@ -40,8 +39,8 @@ export function HabitEditScreen() {
   useScreenReport('Habit Edit', check.ok, habitId);
 
   if (!check.ok || habitId === undefined) return null;
-  const record = check.record as HabitRecord;
-  const content = check.content as HabitContentEntry;
+  const record = check.record;
+  const content = check.content;
   const kind = editKind(check.params.screenType);
   const texts = EDIT_TEXTS[kind];
   const value = chosen ?? startValue(kind, record);

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { Images } from '../../assets/images';
 import { HABIT_DETAIL, HABIT_OVERVIEW, PROGRESSION } from '../../navigation/routes';
+import { hasOwn } from '../../records/decode/fields';
 import type { AppStore } from '../../store';
 import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../../theme';
 import { ScreenActions, ScreenHeading, ScrollingPage } from '../components/parts';
@@ -28,7 +29,7 @@ export function HabitFromProgramScreen() {
 
   const onYes = () => {
     // Whether the user has the habit now, at the press: it may have been set up meanwhile.
-    const taken = Object.prototype.hasOwnProperty.call(store.getState().habitsState, habitId);
+    const taken = hasOwn(store.getState().habitsState, habitId);
     navigator.open(taken ? HABIT_DETAIL : HABIT_OVERVIEW, { habitId });
   };
 

@@ -7,7 +7,6 @@ import { StyleSheet } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { HABITS, HABIT_TRACKER } from '../../navigation/routes';
-import type { HabitContentEntry } from '../../records/habits';
 import { scaleFactor, textStyles, useScreenSize } from '../../theme';
 import { CoachPrompt } from '../components/CoachPrompt';
 import { PickBox, ScreenActions, ScreenHeading, ScrollingPage } from '../components/parts';
@@ -43,7 +42,7 @@ export function HabitGoalScreen() {
   const create = useCreateHabit(habitId, content, profile, HABIT_TRACKER);
 
   if (!check.ok || habitId === undefined) return null;
-  const entry = content as HabitContentEntry;
+  const entry = check.content;
   const saving = habitSaving(entry, profile, goal);
 
   return (

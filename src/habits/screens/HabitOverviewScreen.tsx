@@ -12,7 +12,7 @@ import {
 import { HABIT_SETUP_EVEREST, HABIT_SETUP_NIKE } from '../../navigation/routes';
 import { AppText, SnapScroller, colors, scaleFactor, textStyles, useScreenSize } from '../../theme';
 
-import type { HabitCarouselEntry, HabitContentEntry } from '../../records/habits';
+import type { HabitCarouselEntry } from '../../records/habits';
 import { ScreenHeading, ScrollingPage, SectionHeading } from '../components/parts';
 import { PageTopControl, useSetupScreen, YearlyFigures } from '../components/setupParts';
 import { carouselPage } from '../rules/setup';
@@ -74,9 +74,9 @@ export function HabitOverviewScreen() {
   const { width } = useScreenSize();
 
   if (!check.ok || habitId === undefined) return null;
-  const content = check.content as HabitContentEntry;
+  const content = check.content;
   const copy = content.overviewCopy;
-  const carousel = Array.isArray(copy?.carousel) ? copy.carousel : [];
+  const carousel = copy.carousel;
 
   return (
     <ScrollingPage
@@ -91,14 +91,14 @@ export function HabitOverviewScreen() {
       <ScreenHeading style={styles.title}>{content.habitTitle}</ScreenHeading>
       <Carousel entries={carousel} width={width} />
       <SectionHeading style={styles.impact}>{OVERVIEW_TEXTS.impact}</SectionHeading>
-      <AppText style={styles.prompt}>{copy?.impactPrompt ?? ''}</AppText>
+      <AppText style={styles.prompt}>{copy.impactPrompt}</AppText>
       <YearlyFigures
         content={content}
         profile={profile}
         goal={content.defaultGoal}
         testID="habit-overview-yearly"
       />
-      <AppText style={styles.reference}>{copy?.referenceCopy ?? ''}</AppText>
+      <AppText style={styles.reference}>{copy.referenceCopy}</AppText>
     </ScrollingPage>
   );
 }

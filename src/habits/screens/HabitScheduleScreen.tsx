@@ -30,7 +30,6 @@ import {
 } from '../rules/reminders';
 import { ReminderTimeSheet } from '../components/ReminderTimeSheet';
 import { goBackOrHabits } from '../components/setupParts';
-import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { useHabitDeps, useHabitScreen, useScreenReport } from '../flows/useHabitScreen';
 
 export const SCHEDULE_TEXTS = {
@@ -235,8 +234,8 @@ export function HabitScheduleScreen() {
   }, [readSupport]);
 
   if (!check.ok || habitId === undefined) return null;
-  const habit = record as HabitRecord;
-  const content = check.content as HabitContentEntry;
+  const habit = check.record;
+  const content = check.content;
   const { cards, addTime } = shownCards(habit, mode, selectedDay);
 
   const schedule = (picked: Date, day: number) => {

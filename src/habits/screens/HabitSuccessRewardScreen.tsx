@@ -14,7 +14,6 @@ import { markGoalMet, masterHabit, undoCheckIn } from '../flows/habitFlows';
 import { habitSaving, weeklySaving, yearlySaving } from '../rules/impact';
 import { ScrollingPage } from '../components/parts';
 import { CHECKED_IN_PENULTIMATE, CHECKED_SUCCESS } from '../rules/roadmap';
-import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from '../flows/useHabitScreen';
 import { WEEK_SAVED_TEXTS, WeekSaved } from '../components/WeekSaved';
 
@@ -60,8 +59,8 @@ export function HabitSuccessRewardScreen() {
   useScreenReport('Habit Success Reward', check.ok, habitId);
 
   if (!check.ok || habitId === undefined) return null;
-  const record = check.record as HabitRecord;
-  const content = check.content as HabitContentEntry;
+  const record = check.record;
+  const content = check.content;
   const completions = check.params.completions as number;
   const lastCompletion = check.params.lastCompletion as number;
   const goal = record.goal.target;

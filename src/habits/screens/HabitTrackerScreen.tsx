@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { HABITS, HABIT_REWARD } from '../../navigation/routes';
-import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabits } from '../../services/analytics';
 import { scaleFactor, textStyles, useScreenSize } from '../../theme';
 import { PickBox, ScreenActions, ScreenHeading, ScrollingPage } from '../components/parts';
@@ -46,8 +45,8 @@ export function HabitTrackerScreen() {
   useScreenReport('Habit Target', check.ok, habitId);
 
   if (!check.ok || habitId === undefined || type === undefined) return null;
-  const record = check.record as HabitRecord;
-  const content = check.content as HabitContentEntry;
+  const record = check.record;
+  const content = check.content;
   const target = picked ?? recommended?.target ?? record.current.target;
   const saving = habitSaving(content, profile, record.goal?.target ?? content.defaultGoal);
 

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { HABIT_GOAL } from '../../navigation/routes';
-import type { HabitContentEntry } from '../../records/habits';
 import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../../theme';
 import { SectionHeading } from '../components/parts';
 import { useSetupScreen } from '../components/setupParts';
@@ -18,14 +17,10 @@ const NEEDS = {} as const;
 const PICTURES = [Images.habits.goal, Images.habits.target];
 
 export function HabitsHowWorkScreen() {
-  const { navigator, check, habitId, content } = useSetupScreen(
-    'Habit Tutorial',
-    NEEDS,
-    firstFlowParams,
-  );
+  const { navigator, check, habitId } = useSetupScreen('Habit Tutorial', NEEDS, firstFlowParams);
   const { width } = useScreenSize();
   if (!check.ok || habitId === undefined) return null;
-  const steps = explainerSteps(content as HabitContentEntry);
+  const steps = explainerSteps(check.content);
   const side = width * 0.15;
   const label = [
     HOW_WORK_HEADING,

@@ -3,7 +3,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../../assets/images';
-import type { HabitContentEntry } from '../../records/habits';
 import { AppText, scaleFactor, textStyles, useScreenSize } from '../../theme';
 import { ScreenHeading, ScrollingPage } from '../components/parts';
 import {
@@ -23,7 +22,7 @@ export function SingleGoalCommitScreen() {
   const create = useCreateHabit(habitId, content, profile);
 
   if (!check.ok || habitId === undefined) return null;
-  const entry = content as HabitContentEntry;
+  const entry = check.content;
   const goal = check.params.selectedGoal as number;
 
   return (

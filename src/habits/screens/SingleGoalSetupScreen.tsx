@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HABIT_SETUP_NIKE_CONGRATS } from '../../navigation/routes';
-import type { HabitContentEntry } from '../../records/habits';
 import { scaleFactor, textStyles } from '../../theme';
 import { ScreenHeading, ScrollingPage } from '../components/parts';
 import { GoalPicker, PageTopControl, useSetupScreen } from '../components/setupParts';
@@ -21,7 +20,7 @@ export function SingleGoalSetupScreen() {
   const [picker, setPicker] = useState(false);
 
   if (!check.ok || habitId === undefined) return null;
-  const entry = content as HabitContentEntry;
+  const entry = check.content;
 
   return (
     <ScrollingPage

@@ -1,4 +1,5 @@
 // An in-memory document store for tests: merges as the real one does and records every call.
+import { isMap } from '../../records/decode/fields';
 import type { DocumentData, DocumentsService } from './types';
 
 const DELETE = Symbol('delete field');
@@ -17,23 +18,14 @@ export interface FakeDocuments extends DocumentsService {
   failNext(method: 'get' | 'merge', error: Error): void;
 }
 
-function isPlainObject(value: unknown): value is DocumentData {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 function mergeInto(target: DocumentData, partial: DocumentData): DocumentData {
   const result: DocumentData = { ...target };
   for (const [key, value] of Object.entries(partial)) {
     if (value === DELETE) delete result[key];
     // An empty map is a leaf of the merge: it replaces what is stored, as the real store does.
-    else if (isPlainObject(value) && Object.keys(value).length === 0) result[key] = {};
-    else if (isPlainObject(value)) {
-      result[key] = mergeInto(
-        isPlainObject(result[key]) ? (result[key] as DocumentData) : {},
-        value,
-      );
+    else if (isMap(value) && Object.keys(value).length === 0) result[key] = {};
+    else if (isMap(value)) {
+      result[key] = mergeInto(isMap(result[key]) ? (result[key] as DocumentData) : {}, value);
     } else result[key] = value;
   }
   return result;

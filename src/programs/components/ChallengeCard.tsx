@@ -16,7 +16,7 @@ import { CircularPulse } from './CircularPulse';
 export interface ChallengeCardProps {
   /** The challenge id (its key in the program's content). */
   id: string;
-  challenge: Partial<ChallengeContent>;
+  challenge: ChallengeContent;
   record: ChallengeProgress | undefined;
   pulse: boolean;
   /** Called when the card is pressed: no card pulses again on the host screen. */
@@ -29,7 +29,7 @@ export function ChallengeCard({ id, challenge, record, pulse, onPressed }: Chall
   const { width } = useScreenSize();
   const circle = width * 0.32;
   const ring = stepRing(challenge, record);
-  const title = typeof challenge.challengeTitle === 'string' ? challenge.challengeTitle : '';
+  const title = challenge.challengeTitle;
 
   const open = () => {
     dispatch(setCurrentChallengeId(id));

@@ -18,14 +18,12 @@ import {
   useScreenSize,
 } from '../../theme';
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** Opens a resource's address and, once it is open, reports the visit. */
 export async function openResource(resource: Resource): Promise<void> {
   try {
     await openWebPage(resource.link);
-    const sponsored = Object.prototype.hasOwnProperty.call(resource, 'sponsored');
-    trackLink(resource.link, textOf(resource.linkDescription), sponsored ? 'true' : 'false');
+    const sponsored = resource.sponsored !== undefined;
+    trackLink(resource.link, resource.linkDescription ?? '', sponsored ? 'true' : 'false');
   } catch (error) {
     console.log('[ERROR] Could not open link:', error instanceof Error ? error.message : error);
   }
@@ -48,9 +46,9 @@ export function resourceTexts(resource: Resource): {
 } {
   return {
     sponsored: resource.sponsored === true ? 'sponsored ' : null,
-    title: typeof resource.linkTitle === 'string' ? resource.linkTitle + ' ' : null,
-    description: textOf(resource.linkDescription) + ' ',
-    prompt: textOf(resource.linkPrompt) + ' ',
+    title: resource.linkTitle !== undefined ? resource.linkTitle + ' ' : null,
+    description: (resource.linkDescription ?? '') + ' ',
+    prompt: (resource.linkPrompt ?? '') + ' ',
   };
 }
 
@@ -58,7 +56,7 @@ function ResourceCard({ resource, testID }: { resource: Resource; testID: string
   const { width } = useScreenSize();
   const side = width * 0.2;
   const texts = resourceTexts(resource);
-  const label = textOf(resource.linkTitle) || textOf(resource.linkDescription) || resource.link;
+  const label = resource.linkTitle || resource.linkDescription || resource.link;
   const DefaultIcon = Icons.defaultLinkIcon;
   return (
     <View style={[styles.card, { width: width * 0.88 }]} testID={testID}>

@@ -24,7 +24,7 @@ const STEP_ICONS = {
 } as const;
 
 export interface StepCardProps {
-  step: Partial<StepContent>;
+  step: StepContent;
   /** The step's place among the challenge's steps, from 1. */
   position: number;
   state: StepState | undefined;
@@ -35,16 +35,13 @@ export interface StepCardProps {
 
 export function StepCard({ step, position, state, upNext, onOpen, testID }: StepCardProps) {
   const { width } = useScreenSize();
-  const title = typeof step.stepTitle === 'string' ? step.stepTitle : '';
+  const title = step.stepTitle;
   const look = stepCardLook(state, upNext);
   const height = stepCardHeight(title, width, scaleFactor);
   const Icon = STEP_ICONS[look.icon];
   const PillIcon = look.pill ? PILL_ICONS[look.pill.icon] : null;
   const iconSide = 28 * scaleFactor;
-  const duration = stepDurationLine({
-    stepType: typeof step.stepType === 'string' ? step.stepType : '',
-    stepDuration: typeof step.stepDuration === 'string' ? step.stepDuration : '',
-  });
+  const duration = stepDurationLine(step);
   return (
     <CircularPulse2
       animate={upNext}

@@ -47,8 +47,6 @@ export interface StepDetailCardProps {
   testID: string;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 function CompletionCard({
   stepDetail,
   swipeMode,
@@ -63,7 +61,7 @@ function CompletionCard({
 >) {
   const Flag = Icons.rewardFlag;
   const flag = width * 0.22;
-  const title = (textOf(stepDetail.buttonText) || COMPLETE_THIS_STEP).toUpperCase();
+  const title = (stepDetail.buttonText || COMPLETE_THIS_STEP).toUpperCase();
   return (
     <View
       style={[styles.completion, { width, minHeight: pageHeight - (swipeMode ? arrowsBand : 0) }]}
@@ -103,11 +101,11 @@ function ContentCard({
   'completeStep' | 'isCompletionCard' | 'onCardLayout' | 'pageHeight' | 'arrowsBand'
 >) {
   const first = index === 0;
-  const heading = first ? textOf(stepDetail.heading) || stepTitle : textOf(stepDetail.heading);
+  const heading = (first ? stepDetail.heading || stepTitle : stepDetail.heading) ?? '';
   const mediaWidth = width * 0.88;
-  const blocks = Array.isArray(stepDetail.text) ? stepDetail.text : [];
-  const resources = Array.isArray(stepDetail.resources) ? stepDetail.resources : null;
-  const videoId = textOf(stepDetail.videoUrl);
+  const blocks = stepDetail.text ?? [];
+  const resources = stepDetail.resources ?? null;
+  const videoId = stepDetail.videoUrl ?? '';
   return (
     <View style={[styles.content, { width }]}>
       {heading ? (
@@ -143,20 +141,18 @@ function ContentCard({
           testID={`${testID}-video`}
         />
       ) : null}
-      {blocks.map((block, n) =>
-        block !== null && typeof block === 'object' ? (
-          <View key={`${stepDetail.index}-${n}`} style={styles.block}>
-            {block.subHeading ? (
-              <HeadingText level={3} style={textStyles.headingSmallRegular}>
-                {block.subHeading}
-              </HeadingText>
-            ) : null}
-            {block.body ? (
-              <AppText style={[textStyles.textMediumRegular, styles.body]}>{block.body}</AppText>
-            ) : null}
-          </View>
-        ) : null,
-      )}
+      {blocks.map((block, n) => (
+        <View key={`${stepDetail.index}-${n}`} style={styles.block}>
+          {block.subHeading ? (
+            <HeadingText level={3} style={textStyles.headingSmallRegular}>
+              {block.subHeading}
+            </HeadingText>
+          ) : null}
+          {block.body ? (
+            <AppText style={[textStyles.textMediumRegular, styles.body]}>{block.body}</AppText>
+          ) : null}
+        </View>
+      ))}
       {resources ? (
         <View style={styles.resources}>
           <View style={styles.rule} />

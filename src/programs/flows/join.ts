@@ -1,12 +1,11 @@
 // Joining or switching program: the program's content is read, then the content, the program's
 // name and its id become current together. No progress is reset.
-import type { DocumentData } from '../../platform/documents';
-import type { ProgramContent } from '../../records/programs';
+import { decodeProgramContent } from '../../records/decode/content';
 import { PROGRAMS } from '../../services/config';
 import { setCurrentProgram, setCurrentProgramId, setProgramName, type AppStore } from '../../store';
 
 export interface JoinDeps {
-  readDocument(collection: string, id: string): Promise<DocumentData | undefined>;
+  readDocument(collection: string, id: string): Promise<unknown>;
   store: Pick<AppStore, 'dispatch' | 'batch'>;
 }
 
@@ -20,11 +19,12 @@ export async function joinProgram(
   programName: string,
   { readDocument, store }: JoinDeps,
 ): Promise<void> {
-  const content = await readDocument(PROGRAMS, programId);
-  if (!content) throw new Error(`No content document ${PROGRAMS}/${programId}`);
+  const document = `${PROGRAMS}/${programId}`;
+  const data = await readDocument(PROGRAMS, programId);
+  if (!data) throw new Error(`No content document ${document}`);
+  const content = decodeProgramContent(data, document, (line) => console.log(line));
   store.batch(() => {
-    // Taken as the content it holds; the screens check the fields they read.
-    store.dispatch(setCurrentProgram(content as ProgramContent));
+    store.dispatch(setCurrentProgram(content));
     store.dispatch(setProgramName(programName));
     store.dispatch(setCurrentProgramId(programId));
   });

@@ -24,15 +24,14 @@ export const CALENDAR_PERMISSION_TITLE = 'Fernwise” Would Like to Access Your 
 export const CALENDAR_PERMISSION_MESSAGE =
   'This allows you to schedule Steps in your calendar. To enable calendar permissions, head to Settings.';
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The event a step goes into the calendar as. */
-export function calendarEventOf(step: Partial<StepContent>): CalendarEventDraft {
-  const link = textOf(step.stepLink);
+export function calendarEventOf(
+  step: Pick<StepContent, 'stepTitle' | 'stepDescription' | 'stepLink'>,
+): CalendarEventDraft {
   return {
-    title: textOf(step.stepTitle),
-    notes: textOf(step.stepDescription) + '\n' + link,
-    url: link,
+    title: step.stepTitle,
+    notes: step.stepDescription + '\n' + step.stepLink,
+    url: step.stepLink,
   };
 }
 

@@ -41,8 +41,7 @@ export function byProgramNumberDescending(ids: readonly string[]): string[] {
 
 /** The challenge ids a program's completion is judged by: the keys of its summary's set. */
 export function summaryChallengeIds(summary: ProgramSummaryEntry | undefined): string[] {
-  const challenges = summary?.challenge;
-  return challenges && typeof challenges === 'object' ? Object.keys(challenges) : [];
+  return Object.keys(summary?.challenge ?? {});
 }
 
 /** Whether every challenge of the program's summary is final for this user. */

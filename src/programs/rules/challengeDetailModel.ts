@@ -2,6 +2,7 @@
 // pager offset, each step card's look, the floating button, the options sheet's rows, the link
 // sections and the member line. Plain functions, no React.
 import { colors } from '../../theme/colors';
+import { own } from '../../records/decode/fields';
 import { isChallengeFinal, sortedIds, upNextStep } from '../../records/progress';
 import type { ChallengeChoice } from './challengeMachine';
 import type { ChallengeContent, ProgramStats, Resource, StepContent } from '../../records/programs';
@@ -155,20 +156,9 @@ export interface LinkSection {
   resources: Resource[];
 }
 
-function resourcesOf(step: Partial<StepContent>): Resource[] | null {
-  const cards = Array.isArray(step.stepDetails) ? step.stepDetails : [];
-  let listed = false;
-  const resources: Resource[] = [];
-  for (const card of cards) {
-    if (card === null || typeof card !== 'object' || !('resources' in card)) continue;
-    listed = true;
-    if (Array.isArray(card.resources)) {
-      for (const resource of card.resources) {
-        if (resource !== null && typeof resource === 'object') resources.push(resource);
-      }
-    }
-  }
-  return listed ? resources : null;
+function resourcesOf(step: StepContent): Resource[] | null {
+  const listing = step.stepDetails.filter((card) => card.resources !== undefined);
+  return listing.length > 0 ? listing.flatMap((card) => card.resources ?? []) : null;
 }
 
 /**
@@ -181,15 +171,12 @@ export function linkSections(
   const steps = challenge?.steps ?? {};
   const sections: LinkSection[] = [];
   sortedIds(steps).forEach((stepId, index) => {
-    const step = steps[stepId];
-    if (step === null || typeof step !== 'object') return;
-    const resources = resourcesOf(step);
+    const resources = resourcesOf(steps[stepId]);
     if (!resources) return;
-    const title = typeof step.stepTitle === 'string' ? step.stepTitle : '';
     sections.push({
       stepId,
       position: index + 1,
-      header: 'Step ' + (index + 1) + ' - ' + title,
+      header: 'Step ' + (index + 1) + ' - ' + steps[stepId].stepTitle,
       resources,
     });
   });
@@ -202,8 +189,7 @@ export function memberCount(
   programId: string,
   challengeId: string,
 ): number | null {
-  const count = stats?.[programId]?.[challengeId]?.memberCount;
-  return typeof count === 'number' && Number.isFinite(count) ? count : null;
+  return own(own(stats, programId), challengeId)?.memberCount ?? null;
 }
 
 export const HOW_STEPS_WORK: readonly string[] = [

@@ -6,6 +6,7 @@
 // beneath it and `planCompletionRemoval` when it reopens a final challenge.
 import type { RouteOpening } from '../../navigation/params';
 import { PROGRAM_START, REWARD, STEPS } from '../../navigation/routes';
+import { own } from '../../records/decode/fields';
 import type { ChallengeContent, ProgramContent } from '../../records/programs';
 import {
   isChallengeFinal,
@@ -91,7 +92,7 @@ export interface ChallengeContext {
   programId: string;
   challengeId: string;
   /** The challenge's content. */
-  challenge: Partial<ChallengeContent>;
+  challenge: ChallengeContent;
   /** The whole `programsState`. */
   progress: ProgressMap;
   /** `completions` of `progression`. */
@@ -104,12 +105,8 @@ export interface ChallengeContext {
 export function challengeContentOf(
   content: ProgramContent | null | undefined,
   challengeId: string | null | undefined,
-): Partial<ChallengeContent> | undefined {
-  if (!challengeId || !content || !Object.prototype.hasOwnProperty.call(content, challengeId)) {
-    return undefined;
-  }
-  const challenge = content[challengeId];
-  return challenge !== null && typeof challenge === 'object' ? challenge : undefined;
+): ChallengeContent | undefined {
+  return own(content, challengeId);
 }
 
 /** The challenge's progress record, or undefined when it has none. */
@@ -118,8 +115,7 @@ export function challengeRecord(
   programId: string,
   challengeId: string,
 ): ChallengeProgress | undefined {
-  const record = programProgress(progress, programId)?.challenges?.[challengeId];
-  return record !== null && typeof record === 'object' ? record : undefined;
+  return own(programProgress(progress, programId)?.challenges, challengeId);
 }
 
 /** The challenge's step map as the store holds it; `NO_STEPS` when there is none. */
@@ -128,18 +124,13 @@ export function stepMapOf(
   programId: string,
   challengeId: string,
 ): StepMap {
-  const steps = challengeRecord(progress, programId, challengeId)?.steps;
-  return steps !== null && typeof steps === 'object' ? steps : NO_STEPS;
+  return challengeRecord(progress, programId, challengeId)?.steps ?? NO_STEPS;
 }
 
 /** The challenge's step ids in number order. */
-export function stepIdsOf(challenge: Partial<ChallengeContent> | null | undefined): string[] {
-  const steps = challenge?.steps;
-  return steps !== null && typeof steps === 'object' ? sortedIds(steps) : [];
+export function stepIdsOf(challenge: ChallengeContent | null | undefined): string[] {
+  return sortedIds(challenge?.steps);
 }
-
-const titleOf = (challenge: Partial<ChallengeContent>) =>
-  typeof challenge.challengeTitle === 'string' ? challenge.challengeTitle : '';
 
 /** Every step of the challenge set to one state, in number order. */
 function everyStep(ctx: ChallengeContext, state: StepState): AppAction[] {
@@ -170,16 +161,11 @@ export function planCompletionRemoval(
 ): Plan {
   const plan = emptyPlan();
   const { programId, challengeId } = ctx;
-  const programCompletions = ctx.completions?.[programId];
-  const record =
-    programCompletions && Object.prototype.hasOwnProperty.call(programCompletions, challengeId)
-      ? programCompletions[challengeId]
-      : undefined;
+  const record = own(own(ctx.completions, programId), challengeId);
   if (!record) return plan;
-  const value = typeof record.value === 'number' ? record.value : 0;
   plan.reports.push({
     call: 'trackFootprint',
-    args: [-value, record.category, challengeId, 'progress'],
+    args: [-record.value, record.category ?? '', challengeId, 'progress'],
   });
   plan.writes.push({
     kind: 'delete',
@@ -199,7 +185,7 @@ export function planStartProgram(ctx: ChallengeContext): Plan {
   plan.actions.push(...everyStep(ctx, 'progress'));
   plan.reports.push({ call: 'trackButtonPress', args: ['START PROGRAM', CHALLENGE_DETAIL_SCREEN] });
   const [firstStepId] = stepIdsOf(ctx.challenge);
-  const firstStep = firstStepId === undefined ? undefined : ctx.challenge.steps?.[firstStepId];
+  const firstStep = firstStepId === undefined ? undefined : ctx.challenge.steps[firstStepId];
   plan.navigation = {
     route: PROGRAM_START,
     params: firstStep ? { stepId: firstStepId, stepTitle: firstStep.stepTitle } : undefined,
@@ -273,7 +259,7 @@ export function planChallengeChoice(
   const plan = emptyPlan();
   let next: ChallengeMemory = { ...memory };
   const stepState: StepState = choice === 'already' ? 'complete' : choice;
-  const title = titleOf(ctx.challenge);
+  const title = ctx.challenge.challengeTitle;
   const { programId, challengeId } = ctx;
 
   if (choice !== 'progress') {
@@ -327,8 +313,7 @@ export function planOpenStep(
   stepId: string,
 ): Plan {
   const plan = emptyPlan();
-  const step = ctx.challenge.steps?.[stepId];
-  const title = typeof step?.stepTitle === 'string' ? step.stepTitle : '';
+  const title = own(ctx.challenge.steps, stepId)?.stepTitle ?? '';
   plan.actions.push(setCurrentStepId(stepId));
   plan.reports.push(
     { call: 'trackScreen', args: [title + ' STEP POPUP', ctx.challengeId, 'steps'] },

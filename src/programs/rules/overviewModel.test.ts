@@ -1,3 +1,4 @@
+import { decodeProgramSummaries } from '../../records/decode/content';
 import type { ProgramSummaryEntry } from '../../records/programs';
 import type { ProgressMap } from '../../records/progress';
 import { baselineProfile, summary } from '../../testing/fixtures/programs';
@@ -11,6 +12,10 @@ import {
   overviewAction,
   showsProgramTip,
 } from './overviewModel';
+
+/** A summary as start-up stores it: decoded from what the document holds. */
+const decoded = (entry: unknown): ProgramSummaryEntry =>
+  decodeProgramSummaries({ P001: entry }, 'programMeta/programSummaries5', () => undefined).P001;
 
 describe('the action button of the overview', () => {
   const started = { challenges: { P002C1: { state: 'progress' as const } } };
@@ -139,15 +144,13 @@ describe('benefit texts', () => {
   it('keeps the benefits that are records, in order, and none when the list is absent', () => {
     const base = summary('P001', 1);
     const withList = (benefits: unknown) =>
-      ({ ...base, overview: { ...base.overview, benefits } }) as ProgramSummaryEntry;
+      decoded({ ...base, overview: { ...base.overview, benefits } });
     expect(benefitsOf(withList([{ heading: 'A' }, null, 'x', { heading: 'B' }]))).toEqual([
       { heading: 'A' },
       { heading: 'B' },
     ]);
     expect(benefitsOf(withList(undefined))).toEqual([]);
-    expect(benefitsOf({ ...base, overview: undefined } as unknown as ProgramSummaryEntry)).toEqual(
-      [],
-    );
+    expect(benefitsOf(decoded({ ...base, overview: undefined }))).toEqual([]);
   });
 });
 

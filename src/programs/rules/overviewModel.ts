@@ -72,39 +72,33 @@ export function benefitFigure(
   return failed ? null : programCarbonImpact(summary, profile);
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /**
  * A benefit's heading and body: `heading` + figure + `headingC` when the benefit has `headingC`
  * (likewise the body with `textC`), joined as they are. Without a figure, only `heading` and
  * `text`: their continuations read as the figure's unit.
  */
 export function benefitTexts(
-  benefit: Partial<ProgramBenefit>,
+  benefit: ProgramBenefit,
   figure: number | null,
 ): { heading: string; body: string } {
   const shown = figure === null ? null : formatFigure(figure);
-  const join = (first: unknown, rest: unknown) =>
-    shown !== null && typeof rest === 'string' ? textOf(first) + shown + rest : textOf(first);
+  const join = (first = '', rest?: string) =>
+    shown !== null && rest !== undefined ? first + shown + rest : first;
   return {
     heading: join(benefit.heading, benefit.headingC),
     body: join(benefit.text, benefit.textC),
   };
 }
 
-/** The benefits of a summary that are records, in list order; none when the list is absent. */
-export function benefitsOf(summary: ProgramSummaryEntry | undefined): Partial<ProgramBenefit>[] {
-  const list: unknown = summary?.overview?.benefits;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (item): item is Partial<ProgramBenefit> => item !== null && typeof item === 'object',
-  );
+/** The benefits of a summary, in list order; none without a summary. */
+export function benefitsOf(summary: ProgramSummaryEntry | undefined): ProgramBenefit[] {
+  return summary?.overview.benefits ?? [];
 }
 
 /** "ENERGY | EASY | 5 CHALLENGES": the descriptors and the challenge count, in capitals. */
 export function descriptorLine(summary: ProgramSummaryEntry): string {
   const count = summaryChallengeIds(summary).length;
-  return [textOf(summary.descriptor1), textOf(summary.descriptor2), `${count} CHALLENGES`]
+  return [summary.descriptor1, summary.descriptor2, `${count} CHALLENGES`]
     .join(' | ')
     .toUpperCase();
 }

@@ -2,6 +2,7 @@
 // step in its own place; from the step viewer it goes back to the challenge screen.
 import type { ProgramStartParams } from '../../navigation/params';
 import { CHALLENGE_DETAIL, PROGRAM_START, STEPS } from '../../navigation/routes';
+import { text } from '../../records/decode/fields';
 import { setCurrentStepId } from '../../store';
 import { emptyPlan, type Plan } from './challengeMachine';
 
@@ -10,8 +11,6 @@ export interface ProgramStartView {
   text: string;
   button: string;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The heading that greets a newly started program (also the Reward screen's, on a first step). */
 export const programStartedHeading = (programTitle: string) =>
@@ -45,7 +44,7 @@ export function planProgramStartButton(
     call: 'trackButtonPress',
     args: [fromSteps ? 'TAKE NEXT STEP' : 'TAKE FIRST STEP', PROGRAM_START],
   });
-  const stepId = textOf(params.stepId);
+  const stepId = text(params.stepId);
   if (fromSteps || !stepId) {
     plan.navigation = { route: CHALLENGE_DETAIL, mode: 'return' };
     return plan;
@@ -53,7 +52,7 @@ export function planProgramStartButton(
   plan.actions.push(setCurrentStepId(stepId));
   plan.reports.push({
     call: 'trackScreen',
-    args: [textOf(params.stepTitle) + ' STEP POPUP', currentChallengeId, 'steps'],
+    args: [text(params.stepTitle) + ' STEP POPUP', currentChallengeId, 'steps'],
   });
   plan.navigation = { route: STEPS, mode: 'replace' };
   return plan;

@@ -11,6 +11,7 @@ import {
 import { setChallengeState, setCompletion, setRecommendedProgramSummaryID } from '../../store';
 import { emptyPlan, type FinalChoice, type Plan } from './challengeMachine';
 import { PROGRAM_STARTED_TEXT, programStartedHeading } from './programStartModel';
+import { hasOwn, own } from '../../records/decode/fields';
 import type { ProgressionRecord } from '../../records/footprint';
 import type { ChallengeContent, ProgramSummaries } from '../../records/programs';
 import { isChallengeFinal, programProgress, type ProgressMap } from '../../records/progress';
@@ -19,7 +20,7 @@ import { isChallengeFinal, programProgress, type ProgressMap } from '../../recor
 export interface RewardSubject {
   programId: string;
   challengeId: string;
-  challenge: Partial<ChallengeContent>;
+  challenge: ChallengeContent;
   /** The challenge ids of the program's loaded content. */
   contentIds: readonly string[];
   nextChallengeState: FinalChoice;
@@ -56,18 +57,20 @@ export function planRewardShowing(
   const logs: string[] = [];
   const { programId, challengeId, challenge, nextChallengeState: next } = subject;
   const formula = challenge.carbonCalc;
-  if (typeof formula === 'string' && formula.trim() !== '' && next !== 'na') {
+  if (formula !== undefined && formula.trim() !== '' && next !== 'na') {
     const { value, log } = completionValue(formula, profile, challengeId);
     if (log) logs.push(log);
-    const category = typeof challenge.category === 'string' ? challenge.category : '';
+    const category = challenge.category;
     plan.actions.push(setCompletion(programId, challengeId, value, category, date, next));
     plan.actions.push(setChallengeState(programId, challengeId, next));
     plan.reports.push({ call: 'trackFootprint', args: [value, category, challengeId, next] });
   } else {
     plan.actions.push(setChallengeState(programId, challengeId, next));
   }
-  const title = typeof challenge.challengeTitle === 'string' ? challenge.challengeTitle : '';
-  plan.reports.push({ call: 'trackChallenges', args: [next, title, 'n/a', challengeId] });
+  plan.reports.push({
+    call: 'trackChallenges',
+    args: [next, challenge.challengeTitle, 'n/a', challengeId],
+  });
   return { plan, logs };
 }
 
@@ -114,10 +117,7 @@ export function planProgramCheck(
     return { plan, complete };
   }
   plan.reports.push({ call: 'trackProgramCompletion', args: [programId] });
-  const summary = Object.prototype.hasOwnProperty.call(records.summaries, programId)
-    ? records.summaries[programId]
-    : undefined;
-  const habit = summary?.associatedHabit;
+  const habit = own(records.summaries, programId)?.associatedHabit;
   const newId = recommendProgram(records.profile, records.summaries, records.progress);
   plan.actions.push(setRecommendedProgramSummaryID(newId));
   plan.reports.push({ call: 'trackRecommendedProgram', args: [newId] });
@@ -128,7 +128,7 @@ export function planProgramCheck(
       progression: records.progression,
     },
   });
-  return { plan, complete, habitId: typeof habit === 'string' && habit !== '' ? habit : undefined };
+  return { plan, complete, habitId: habit === '' ? undefined : habit };
 }
 
 /** Whether the habit may still be offered: the program still names it and the user has no record. */
@@ -137,10 +137,7 @@ export function habitOfferDue(
   summary: { associatedHabit?: string } | undefined,
   habits: Readonly<Record<string, unknown>> | null | undefined,
 ): boolean {
-  return (
-    summary?.associatedHabit === habitId &&
-    !(habits && Object.prototype.hasOwnProperty.call(habits, habitId))
-  );
+  return summary?.associatedHabit === habitId && !hasOwn(habits, habitId);
 }
 
 export const PROGRESS_BUTTON = ' CHECKOUT YOUR PROGRESS ';

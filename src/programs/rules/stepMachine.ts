@@ -29,10 +29,8 @@ export type ScheduleLocation = 'elipsis' | 'exit' | 'exit_last';
 export interface StepContext extends ChallengeContext {
   stepId: string;
   /** The step's content. */
-  step: Partial<StepContent>;
+  step: StepContent;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The step's state as the store holds it. */
 export function stepStateOf(ctx: StepContext): StepState | undefined {
@@ -49,7 +47,7 @@ function leaveViewer(ctx: StepContext, programStarted: boolean): RouteOpening {
   if (!programStarted) {
     return {
       route: PROGRAM_START,
-      params: { stepId: ctx.stepId, stepTitle: textOf(ctx.step.stepTitle), cameFrom: STEPS },
+      params: { stepId: ctx.stepId, stepTitle: ctx.step.stepTitle, cameFrom: STEPS },
       mode: 'replace',
     };
   }
@@ -64,8 +62,8 @@ function stepReport(
 ): Extract<Report, { call: 'trackSteps' }> {
   const args: [string, string, string, unknown, string, string?] = [
     type,
-    textOf(ctx.challenge.challengeTitle),
-    textOf(ctx.step.stepTitle),
+    ctx.challenge.challengeTitle,
+    ctx.step.stepTitle,
     detail,
     ctx.challengeId,
   ];
@@ -107,7 +105,7 @@ export function planCompleteStep(
     plan.reports.push(...removal.reports);
     plan.reports.push({
       call: 'trackChallenges',
-      args: ['progress', textOf(ctx.challenge.challengeTitle), 'n/a', challengeId],
+      args: ['progress', ctx.challenge.challengeTitle, 'n/a', challengeId],
     });
   }
   if (newState === 'complete') plan.navigation = leaveViewer(ctx, true);

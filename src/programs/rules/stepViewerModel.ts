@@ -3,6 +3,7 @@
 // progress bar, the close button's effect, the options sheet's rows and the exit alert's two
 // forms. Plain functions, no React.
 import { CHALLENGE, CHALLENGE_DETAIL } from '../../navigation/routes';
+import { own, text } from '../../records/decode/fields';
 import type {
   ChallengeContent,
   ProgramContent,
@@ -17,8 +18,8 @@ export interface StepSubject {
   programId: string;
   challengeId: string;
   stepId: string;
-  challenge: Partial<ChallengeContent>;
-  step: Partial<StepContent>;
+  challenge: ChallengeContent;
+  step: StepContent;
   /** The step's cards; the last one is the completion card. */
   cards: StepDetail[];
 }
@@ -27,14 +28,9 @@ export type StepViewerTarget =
   | { kind: 'show'; subject: StepSubject }
   | { kind: 'leave'; route: typeof CHALLENGE | typeof CHALLENGE_DETAIL; log: string };
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** The cards of a step that are records; none when its content has no list. */
-export function cardsOf(step: Partial<StepContent> | null | undefined): StepDetail[] {
-  const cards = step?.stepDetails;
-  return Array.isArray(cards)
-    ? cards.filter((card): card is StepDetail => card !== null && typeof card === 'object')
-    : [];
+/** The cards of a step; none without a step. */
+export function cardsOf(step: StepContent | null | undefined): StepDetail[] {
+  return step?.stepDetails ?? [];
 }
 
 /**
@@ -46,9 +42,9 @@ export function stepViewerTarget(
   ids: { programId?: unknown; challengeId?: unknown; stepId?: unknown },
   content: ProgramContent | null | undefined,
 ): StepViewerTarget {
-  const programId = textOf(ids.programId);
-  const challengeId = textOf(ids.challengeId);
-  const stepId = textOf(ids.stepId);
+  const programId = text(ids.programId);
+  const challengeId = text(ids.challengeId);
+  const stepId = text(ids.stepId);
   const challenge = challengeContentOf(content, challengeId);
   if (!programId || !challenge) {
     return {
@@ -57,11 +53,7 @@ export function stepViewerTarget(
       log: `[ERROR] No loaded challenge "${challengeId}" for the step viewer: back to Take Action`,
     };
   }
-  const steps = challenge.steps;
-  const step =
-    stepId && steps && Object.prototype.hasOwnProperty.call(steps, stepId)
-      ? steps[stepId]
-      : undefined;
+  const step = own(challenge.steps, stepId);
   const cards = cardsOf(step);
   if (!step || cards.length === 0) {
     return {
@@ -74,7 +66,7 @@ export function stepViewerTarget(
 }
 
 /** "Step 2 of 5": the step's place among its challenge's steps in number order, and their count. */
-export function stepHeading(challenge: Partial<ChallengeContent>, stepId: string): string {
+export function stepHeading(challenge: ChallengeContent, stepId: string): string {
   const ids = stepIdsOf(challenge);
   const position = Math.max(ids.indexOf(stepId), 0) + 1;
   return 'Step ' + position + ' of ' + Math.max(ids.length, position);

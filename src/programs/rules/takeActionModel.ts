@@ -48,8 +48,7 @@ export function stepRing(
   challenge: Partial<Pick<ChallengeContent, 'steps'>> | null | undefined,
   record: ChallengeProgress | null | undefined,
 ): StepRing {
-  const steps = challenge?.steps && typeof challenge.steps === 'object' ? challenge.steps : {};
-  const ids = Object.keys(steps);
+  const ids = Object.keys(challenge?.steps ?? {});
   const done = ids.filter((id) => DONE_FOR_RING.has(record?.steps?.[id]?.state ?? '')).length;
   const total = ids.length;
   let fraction = total > 0 ? Math.min(done / total, 1) : 0;

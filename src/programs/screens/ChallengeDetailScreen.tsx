@@ -84,12 +84,10 @@ const INVITE_TEXTS = [
   'INVITE A FRIEND',
 ] as const;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 export function ChallengeDetailScreen() {
   const navigator = useNavigator();
-  const programId = useSelector((s: RootState) => textOf(s.programsState.currentProgramId));
-  const challengeId = useSelector((s: RootState) => textOf(s.programsState.currentChallengeId));
+  const programId = useSelector((s: RootState) => s.programsState.currentProgramId ?? '');
+  const challengeId = useSelector((s: RootState) => s.programsState.currentChallengeId ?? '');
   const challenge = useSelector((s: RootState) =>
     challengeContentOf(s.currentProgramChallenges, challengeId),
   );
@@ -119,7 +117,7 @@ export function ChallengeDetailScreen() {
 interface ChallengeViewProps {
   programId: string;
   challengeId: string;
-  challenge: Partial<ChallengeContent>;
+  challenge: ChallengeContent;
 }
 
 function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps) {
@@ -186,13 +184,13 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
     setPage((current) => (current === next ? current : next));
   };
 
-  const title = textOf(challenge.challengeTitle);
+  const title = challenge.challengeTitle;
   const banner = stateBanner(record);
   const started = isProgramStarted(progress, programId);
-  const button = floatingButton({ steps: challenge.steps ?? {} }, record, started);
-  const upNext = upNextStep({ steps: challenge.steps ?? {} }, record);
+  const button = floatingButton(challenge, record, started);
+  const upNext = upNextStep(challenge, record);
   const members = memberCount(stats, programId, challengeId);
-  const sections = linkSections({ steps: challenge.steps ?? {} });
+  const sections = linkSections(challenge);
   const stepIds = stepIdsOf(challenge);
 
   const memberLine =
@@ -290,11 +288,10 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
             </View>
           </View>
           {stepIds.map((stepId, index) => {
-            const step = challenge.steps?.[stepId] ?? {};
             return (
               <StepCard
                 key={stepId}
-                step={step}
+                step={challenge.steps[stepId]}
                 position={index + 1}
                 state={steps[stepId]?.state}
                 upNext={stepId === upNext}
@@ -312,7 +309,7 @@ function ChallengeView({ programId, challengeId, challenge }: ChallengeViewProps
             </HeadingText>
             {memberLine}
             <AppText style={[textStyles.textMediumRegular, styles.description]}>
-              {textOf(challenge.description)}
+              {challenge.description}
             </AppText>
             <View style={styles.rule} />
             <Pressable

@@ -11,7 +11,8 @@ import { profileOrBaseline, type QuizProfile } from '../../footprint';
 import { useIsFocused } from '../../navigation/hooks';
 import { CHALLENGE } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/useNavigator';
-import type { ProgramSummaries, ProgramSummaryEntry } from '../../records/programs';
+import { own } from '../../records/decode/fields';
+import type { ProgramSummaryEntry } from '../../records/programs';
 import { trackActiveProgram } from '../../services/analytics';
 import { mergeUserDocument, readDocument } from '../../services/documentStore';
 import { setShowTutScreen, type AppStore, type RootState, type StoreUser } from '../../store';
@@ -48,18 +49,10 @@ const HEADER_RATIO = 563 / 203;
 /** Width over height of a benefit card. */
 const BENEFIT_RATIO = 1.575;
 
-function summaryOf(summaries: ProgramSummaries, id: string | undefined) {
-  if (!id || !Object.prototype.hasOwnProperty.call(summaries, id)) return undefined;
-  const summary = summaries[id];
-  return summary !== null && typeof summary === 'object' ? summary : undefined;
-}
-
 /** The signed-in user's address, as the account or its first provider gives it. */
 function emailOf(user: StoreUser | null | undefined): string | undefined {
   return user?.email ?? user?.providerData?.[0]?.email ?? undefined;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function OverviewScreen() {
   const navigator = useNavigator();
@@ -85,7 +78,7 @@ export function OverviewScreen() {
   // The program last recorded in the user document: the current one when the screen was opened.
   const remembered = useRef<string | undefined>(store.getState().programsState.currentProgramId);
 
-  const summary = summaryOf(summaries, selectedId);
+  const summary = own(summaries, selectedId);
 
   const recordCurrentProgram = useCallback(() => {
     const state = store.getState();
@@ -115,14 +108,14 @@ export function OverviewScreen() {
   }
 
   const action = overviewAction(selectedId, progress, recommendedId);
-  const programTitle = textOf(summary.programTitle);
+  const programTitle = summary.programTitle;
 
   const loadAndJoinProgram = async (joined: ProgramSummaryEntry) => {
     busyNow.current = true;
     setBusy(true);
     try {
       // A program without a title would not count as joined: its id stands in for the name.
-      await joinProgram(selectedId, textOf(joined.programTitle) || selectedId, {
+      await joinProgram(selectedId, joined.programTitle || selectedId, {
         readDocument,
         store,
       });
@@ -148,11 +141,11 @@ export function OverviewScreen() {
 
   const figure = benefitFigure(summary, profileOrBaseline(storedProfile));
   const benefits = benefitsOf(summary);
-  const headerColor = textOf(summary.programHeaderColor) || colors.robinSEggBlue;
+  const headerColor = summary.programHeaderColor || colors.robinSEggBlue;
   const cardWidth = width * 0.82;
   const sideMargin = width * 0.09;
   const gap = width * 0.01;
-  const readMore = textOf(summary.overview?.readMore);
+  const readMore = summary.overview.readMore;
 
   return (
     <View style={styles.screen} testID="overview-screen">
@@ -164,7 +157,7 @@ export function OverviewScreen() {
         <View style={{ height: insets.top, backgroundColor: headerColor }} />
         <View>
           <Image
-            source={{ uri: textOf(summary.programHeader) }}
+            source={{ uri: summary.programHeader }}
             style={{ width, height: width / HEADER_RATIO, backgroundColor: headerColor }}
             accessibilityIgnoresInvertColors
           />
@@ -186,7 +179,7 @@ export function OverviewScreen() {
             {descriptorLine(summary)}
           </AppText>
           <AppText style={[textStyles.textMediumRegular, styles.preview]}>
-            {textOf(summary.overview?.preview)}
+            {summary.overview.preview}
           </AppText>
           {readMoreOpen ? null : (
             <TextButton
@@ -228,7 +221,7 @@ export function OverviewScreen() {
                 <BenefitCard
                   heading={heading}
                   body={body}
-                  iconUrl={typeof benefit.iconUrl === 'string' ? benefit.iconUrl : undefined}
+                  iconUrl={benefit.iconUrl}
                   width={cardWidth}
                   height={cardWidth / BENEFIT_RATIO}
                   testID={`benefit-${index}`}

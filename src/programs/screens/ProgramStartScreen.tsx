@@ -6,6 +6,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import type { ScreenRouteProp } from '../../navigation/params';
 import type { PROGRAM_START } from '../../navigation/routes';
+import { own } from '../../records/decode/fields';
 import type { AppStore, RootState } from '../../store';
 import {
   AppText,
@@ -20,8 +21,6 @@ import {
 import { RewardAnimation } from '../components/RewardAnimation';
 import { usePlanRunner } from '../flows/runPlan';
 import { planProgramStartButton, programStartView } from '../rules/programStartModel';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const PADDING = 24 * scaleFactor;
 
@@ -45,17 +44,13 @@ export function ProgramStartScreen({ route }: { route: ScreenRouteProp<typeof PR
   const [viewport, setViewport] = useState(height);
   const [block, setBlock] = useState(0);
   const params = route.params ?? {};
-  const programTitle = useSelector((s: RootState) => {
-    const id = textOf(s.programsState.currentProgramId);
-    const summaries = s.programSummaries;
-    return Object.prototype.hasOwnProperty.call(summaries, id)
-      ? textOf(summaries[id]?.programTitle)
-      : '';
-  });
+  const programTitle = useSelector(
+    (s: RootState) => own(s.programSummaries, s.programsState.currentProgramId)?.programTitle ?? '',
+  );
   const view = programStartView(params, programTitle);
 
   const onPress = () => {
-    const challengeId = textOf(store.getState().programsState.currentChallengeId);
+    const challengeId = store.getState().programsState.currentChallengeId ?? '';
     run(planProgramStartButton(params, challengeId));
   };
 

@@ -11,7 +11,7 @@ import { profileOrBaseline } from '../../footprint';
 import type { RewardParams, ScreenRouteProp } from '../../navigation/params';
 import { CHALLENGE, HABIT_FROM_PROGRAM, PROGRESSION, REWARD } from '../../navigation/routes';
 import { useNavigator, type Navigator } from '../../navigation/useNavigator';
-import type { ProgramSummaries } from '../../records/programs';
+import { own } from '../../records/decode/fields';
 import { sortedIds } from '../../records/progress';
 import type { AppStore, RootState } from '../../store';
 import {
@@ -39,13 +39,11 @@ import {
 export const PROGRAM_CHECK_MS = 1000;
 export const HABIT_OFFER_MS = 3000;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** What the screen works on, from the store's current ids and the route's final state. */
 function subjectOf(state: RootState, params: RewardParams): RewardSubject | null {
   const nextChallengeState = nextStateParam(params.nextChallengeState);
-  const programId = textOf(state.programsState.currentProgramId);
-  const challengeId = textOf(state.programsState.currentChallengeId);
+  const programId = state.programsState.currentProgramId ?? '';
+  const challengeId = state.programsState.currentChallengeId ?? '';
   const content = state.currentProgramChallenges;
   const challenge = challengeContentOf(content, challengeId);
   if (!nextChallengeState || !programId || !challenge) return null;
@@ -53,12 +51,6 @@ function subjectOf(state: RootState, params: RewardParams): RewardSubject | null
 }
 
 const profileOf = (state: RootState) => profileOrBaseline(state.progression.usrProfile);
-
-function summaryOf(summaries: ProgramSummaries, programId: string) {
-  return Object.prototype.hasOwnProperty.call(summaries, programId)
-    ? summaries[programId]
-    : undefined;
-}
 
 /**
  * One second after the state was applied: the program check and the showing's one write, then,
@@ -78,7 +70,7 @@ function checkProgram(store: AppStore, subject: RewardSubject, navigator: Naviga
   if (!habitId) return;
   setTimeout(() => {
     const now = store.getState();
-    const summary = summaryOf(now.programSummaries, subject.programId);
+    const summary = own(now.programSummaries, subject.programId);
     if (habitOfferDue(habitId, summary, now.habitsState)) {
       navigator.open(HABIT_FROM_PROGRAM, { habitId });
     }
@@ -120,7 +112,7 @@ export function RewardScreen({ route }: { route: ScreenRouteProp<typeof REWARD> 
   if (!subject) return <View style={styles.screen} testID="reward-screen" />;
 
   const complete = showsProgramComplete(subject, progress);
-  const programTitle = textOf(summaryOf(summaries, subject.programId)?.programTitle);
+  const programTitle = own(summaries, subject.programId)?.programTitle ?? '';
   const view = rewardView(complete, firstProgress, programTitle);
   const loop = view.animation === 'programStarted' || (complete && prevScreen === REWARD);
   const onButton = () => navigator.open(view.button.to === 'progress' ? PROGRESSION : CHALLENGE);

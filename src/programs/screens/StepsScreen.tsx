@@ -62,7 +62,6 @@ const ARROW = 36;
 const ARROW_PADDING = 4;
 /** Room between a card's content and the arrows. */
 const ARROW_GAP = 8 * scaleFactor;
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function StepsScreen() {
   const navigator = useNavigator();
@@ -118,7 +117,7 @@ function StepView({ programId, challengeId, stepId, challenge, step, cards }: St
   const drawnSwipeMode = useRef(true);
   const placeAt = useRef<number | null>(null);
 
-  const title = textOf(step.stepTitle);
+  const title = step.stepTitle;
   const count = cards.length;
   const current = swipeMode ? swipeIndex : scrollIndex;
   const lastCardCurrent = current === count - 1;
@@ -237,10 +236,7 @@ function StepView({ programId, challengeId, stepId, challenge, step, cards }: St
   // them, the band under that to the screen's foot left to the arrows.
   const arrowTop = screenHeight * 0.9 - (ARROW * scaleFactor) / 2 - ARROW_PADDING;
   const arrowsBand = screenHeight - arrowTop + ARROW_GAP;
-  const durationLine = stepDurationLine({
-    stepType: textOf(step.stepType),
-    stepDuration: textOf(step.stepDuration),
-  });
+  const durationLine = stepDurationLine(step);
   const cardViews = cards.map((card, index) => (
     <StepDetailCard
       key={index}
@@ -387,7 +383,7 @@ function StepView({ programId, challengeId, stepId, challenge, step, cards }: St
         schedule={schedule}
         exit={backToChallenge}
         lastCardCurrent={lastCardCurrent}
-        stepDuration={textOf(step.stepDuration)}
+        stepDuration={step.stepDuration}
         stepTitle={title}
         challengeId={challengeId}
       />

@@ -26,19 +26,17 @@ import {
 } from '../../theme';
 import { ChallengeCard } from '../components/ChallengeCard';
 import { HowChallengesWork } from '../components/HowChallengesWork';
+import { own } from '../../records/decode/fields';
 import { programProgress, sortedIds } from '../../records/progress';
 import {
   challengeRows,
   isCurrentProgramComplete,
   upNextChallengeOf,
 } from '../rules/takeActionModel';
-import type { ChallengeContent } from '../../records/programs';
 
 const SCREEN = 'Take Action';
 /** Width over height of a program's header picture. */
 const HEADER_RATIO = 563 / 203;
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function JoinPrompt() {
   const navigator = useNavigator();
@@ -101,11 +99,8 @@ export function TakeActionScreen() {
 
   const programName = progress.programName;
   const joined = typeof programName === 'string' && programName !== '';
-  const programId = textOf(progress.currentProgramId);
-  const summary =
-    programId && Object.prototype.hasOwnProperty.call(summaries, programId)
-      ? summaries[programId]
-      : undefined;
+  const programId = progress.currentProgramId ?? '';
+  const summary = own(summaries, programId);
   const challengeCount = sortedIds(content).length;
 
   // Content arrives from the cloud: say so when the current program has none to show.
@@ -126,10 +121,10 @@ export function TakeActionScreen() {
   const complete = isCurrentProgramComplete(progress, summary, content);
   const upNext = pulse ? upNextChallengeOf(progress, content) : undefined;
   const records = programProgress(progress, programId)?.challenges;
-  const headerColor = textOf(summary?.programHeaderColor) || colors.fernishNavy;
+  const headerColor = summary?.programHeaderColor || colors.fernishNavy;
   const headerHeight = width / HEADER_RATIO;
   const descriptors = summary
-    ? (textOf(summary.descriptor1) + ' • ' + textOf(summary.descriptor2)).toUpperCase()
+    ? (summary.descriptor1 + ' • ' + summary.descriptor2).toUpperCase()
     : '';
 
   return (
@@ -170,7 +165,7 @@ export function TakeActionScreen() {
             style={[StyleSheet.absoluteFill, styles.headerText]}
           >
             <HeadingText style={textStyles.headingLargeRegularWhite} testID="take-action-title">
-              {textOf(summary?.programTitle) || programName}
+              {summary?.programTitle || programName}
             </HeadingText>
             {descriptors ? (
               <AppText style={[textStyles.displayMediumRegularWhite, styles.descriptors]}>
@@ -197,18 +192,12 @@ export function TakeActionScreen() {
         {challengeRows(content).map((row) => (
           <View key={row.join()} style={styles.row}>
             {row.map((id) => {
-              const challenge = content[id];
-              const record = records?.[id];
               return (
                 <ChallengeCard
                   key={id}
                   id={id}
-                  challenge={
-                    challenge !== null && typeof challenge === 'object'
-                      ? challenge
-                      : ({} as Partial<ChallengeContent>)
-                  }
-                  record={record !== null && typeof record === 'object' ? record : undefined}
+                  challenge={content[id]}
+                  record={records?.[id]}
                   pulse={id === upNext}
                   onPressed={() => setPulse(false)}
                 />

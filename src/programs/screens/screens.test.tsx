@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigate, navigationRef } from '../../navigation/navigationRef';
 import * as R from '../../navigation/routes';
 import type { FakeDocuments } from '../../platform/documents/fake';
+import { decodeProgramSummaries } from '../../records/decode/content';
 import type { ProgramSummaries, ProgramSummaryEntry } from '../../records/programs';
 import type { ProgressMap } from '../../records/progress';
 import {
@@ -309,7 +310,9 @@ describe('the overview', () => {
   it('shows a summary without overview texts or benefits', () => {
     const { store } = mount();
     const bare = { ...summary('P009', 1), overview: undefined } as unknown as ProgramSummaryEntry;
-    act(() => store.dispatch(setProgramSummaries({ ...programs(), P009: bare })));
+    // As start-up stores it: decoded.
+    const decoded = decodeProgramSummaries({ ...programs(), P009: bare }, 'summaries', jest.fn());
+    act(() => store.dispatch(setProgramSummaries(decoded)));
     const overview = openOverview(store, 'P009');
     expect(overview.getByText('Benefits')).toBeTruthy();
     expect(overview.queryByTestId('benefit-0')).toBeNull();

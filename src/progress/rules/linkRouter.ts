@@ -6,6 +6,7 @@
 // must belong to the loaded content. A challenge or step of the current program opens as named; one
 // of another known program opens that program's overview, where the user can join it. Anything
 // else is logged and ignored, after the analytics report.
+import { hasOwn, own } from '../../records/decode/fields';
 import { parseLinkQuery, type OpenedLinkData } from '../../platform/deepLinks';
 import type { ProgramContent, ProgramSummaries } from '../../records/programs';
 import {
@@ -85,14 +86,9 @@ export interface LinkDecision {
 
 type Params = Readonly<Record<string, unknown>>;
 
-function has(record: object | null | undefined, key: string): boolean {
-  return !!record && Object.prototype.hasOwnProperty.call(record, key);
-}
-
 /** A link value as a text, or undefined when absent or empty. */
 function value(params: Params, key: string): string | undefined {
-  if (!has(params, key)) return undefined;
-  const v = params[key];
+  const v = own(params, key);
   if (typeof v === 'string') return v === '' ? undefined : v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return undefined;
@@ -121,13 +117,13 @@ function challengeTarget(challengeId: string, content: LinkContent): Resolution 
   if (
     programId !== undefined &&
     programId !== current &&
-    has(content.programSummaries, programId)
+    hasOwn(content.programSummaries, programId)
   ) {
     // Another program's challenge: its overview, so the user can join the program first.
     return programTarget(programId, content);
   }
   const challenges = content.currentProgramChallenges;
-  if (!has(challenges, challengeId)) {
+  if (!hasOwn(challenges, challengeId)) {
     return { ignored: 'challenge ' + challengeId + ' is not in the current program' };
   }
   return { target: { route: CHALLENGE_DETAIL, challengeId } };
@@ -136,15 +132,15 @@ function challengeTarget(challengeId: string, content: LinkContent): Resolution 
 function stepTarget(challengeId: string, stepId: string, content: LinkContent): Resolution {
   const challenge = challengeTarget(challengeId, content);
   if ('ignored' in challenge || challenge.target.route !== CHALLENGE_DETAIL) return challenge;
-  const steps = content.currentProgramChallenges?.[challengeId]?.steps;
-  if (!has(steps, stepId)) {
+  const steps = own(content.currentProgramChallenges, challengeId)?.steps;
+  if (!hasOwn(steps, stepId)) {
     return { ignored: 'step ' + stepId + ' is not in challenge ' + challengeId };
   }
   return { target: { route: STEPS, challengeId, stepId } };
 }
 
 function programTarget(programId: string, content: LinkContent): Resolution {
-  if (!has(content.programSummaries, programId)) {
+  if (!hasOwn(content.programSummaries, programId)) {
     return { ignored: 'program ' + programId + ' is not in the program summaries' };
   }
   return { target: { route: OVERVIEW, programId } };
@@ -226,7 +222,7 @@ export function routeOpenedLink(data: OpenedLinkData, content: LinkContent): Lin
     return { logs: ['[ERROR] From Branch: ' + describe(data.error)] };
   }
   const params: Params = data.params ?? {};
-  if (has(params, '+non_branch_link')) {
+  if (hasOwn(params, '+non_branch_link')) {
     const logs = ['[DEEPLINK INFO] Push notification'];
     const address = params['+non_branch_link'];
     if (typeof address !== 'string') return { logs };

@@ -15,6 +15,7 @@ import {
   type QuizProfile,
 } from '../../footprint';
 import { groupedWhole, oneDecimal, tonnesText, treesText } from '../../footprint/format';
+import { hasOwn, isFiniteNumber, own } from '../../records/decode/fields';
 import { drawableRecords } from '../../records/drawableHabits';
 import type { ProgressionRecord } from '../../records/footprint';
 import type { HabitsState } from '../../records/habits';
@@ -52,12 +53,8 @@ export interface SavingsInputs {
   habits: Readonly<HabitsState>;
 }
 
-function has(record: object | null | undefined, key: string): boolean {
-  return !!record && Object.prototype.hasOwnProperty.call(record, key);
-}
-
 function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  return isFiniteNumber(value) ? value : undefined;
 }
 
 /** The starting score of a category, or the starting total. */
@@ -76,10 +73,10 @@ export function loopForCategory(category: SavingsCategory, inputs: SavingsInputs
   let sum = 0;
   const { completions, programSummaries, habits } = inputs;
   for (const programId of Object.keys(completions ?? {})) {
-    const summary = has(programSummaries, programId) ? programSummaries[programId] : undefined;
+    const summary = own(programSummaries, programId);
     const records = completions?.[programId] ?? {};
     for (const challengeId of Object.keys(records)) {
-      if (!summary || !has(summary.challenge, challengeId)) continue;
+      if (!summary || !hasOwn(summary.challenge, challengeId)) continue;
       const record = records[challengeId];
       if (category !== 'Total' && record?.category !== category) continue;
       sum += finiteNumber(record?.value) ?? 0;
@@ -130,7 +127,7 @@ export function nextUpCalc(
 ): number | null {
   const challenges = Object.entries(content ?? {}).map(([key, challenge]) => ({
     key,
-    number: challengeNumber(challenge?.id ?? key, currentProgramId),
+    number: challengeNumber(challenge.id, currentProgramId),
   }));
   challenges.sort((a, b) => {
     if (Number.isNaN(a.number)) return Number.isNaN(b.number) ? 0 : 1;
@@ -140,7 +137,7 @@ export function nextUpCalc(
   if (!entry) return 0;
   const records = entry.challenges ?? {};
   const index = challenges.findIndex(({ key }) => {
-    const state = has(records, key) ? records[key]?.state : undefined;
+    const state = own(records, key)?.state;
     return state === undefined || state === 'progress';
   });
   return index < 0 ? null : index;

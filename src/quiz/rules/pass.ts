@@ -10,6 +10,7 @@ import {
   type ProgressionRecord,
   type QuizProfile,
 } from '../../footprint';
+import { hasOwn } from '../../records/decode/fields';
 import type { ProgramSummaries } from '../../records/programs';
 import type { Completions, ProgressMap } from '../../records/progress';
 import { LAST_QUESTION, type QuizActions, type QuizAnswer } from './questions';
@@ -134,7 +135,7 @@ export function quizDocumentUpdate(
 ): Record<string, unknown> {
   const profile: Record<string, unknown> = { ...progression.usrProfile };
   for (const key of Object.keys(storedProfile ?? {})) {
-    if (!Object.prototype.hasOwnProperty.call(profile, key)) profile[key] = deleteMarker();
+    if (!hasOwn(profile, key)) profile[key] = deleteMarker();
   }
   const written: Record<string, unknown> = {
     initialCarbonIntensity: progression.initialCarbonIntensity,

@@ -6,6 +6,7 @@ import type {
   AnalyticsSinks,
   ProductAnalyticsInstance,
 } from '../../platform/analytics/types';
+import { own } from '../../records/decode/fields';
 import { firebaseName } from './names';
 
 export interface AnalyticsDeps {
@@ -33,9 +34,7 @@ export function present(record: Record<string, unknown>): Record<string, unknown
 
 export function field(record: Readable, key: string): unknown {
   if (record === null || typeof record !== 'object') return undefined;
-  return Object.prototype.hasOwnProperty.call(record, key)
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
+  return own(record as Record<string, unknown>, key);
 }
 
 export function text(value: unknown): string | undefined {
