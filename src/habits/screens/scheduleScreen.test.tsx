@@ -15,7 +15,7 @@ import type { AppStore } from '../../store';
 import { currentRoute, mountApp, stack as stackNames, testClock } from '../../testing/app';
 import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import { documentHabits, habitPlaces, habitWorld } from '../../testing/habits';
-import { SCHEDULE_TEXTS } from './HabitScheduleScreen';
+import { SCHEDULE_TEXTS } from '../components/schedule/texts';
 import { reminderUri } from '../rules/reminders';
 import type { HabitRecord } from '../../records/habits';
 

@@ -4,8 +4,15 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getTimePicker } from '../../platform/timePicker';
-import { BottomSheet, HeadingText, TextButton, colors, scaleFactor, textStyles } from '../../theme';
+import { getTimePicker } from '../../../platform/timePicker';
+import {
+  BottomSheet,
+  HeadingText,
+  TextButton,
+  colors,
+  scaleFactor,
+  textStyles,
+} from '../../../theme';
 
 export const TIME_SHEET_TEXTS = {
   cancel: 'Cancel',
