@@ -11,13 +11,7 @@ import { useStore } from 'react-redux';
 import { Icons } from '../../assets/icons';
 import { Images } from '../../assets/images';
 import type { HabitEditParams } from '../../navigation/params';
-import {
-  HABITS,
-  HABIT_EDIT,
-  HABIT_REWARD,
-  HABIT_SCHEDULE,
-  HABIT_SUCESS_REWARD,
-} from '../../navigation/routes';
+import { HABITS, HABIT_EDIT, HABIT_REWARD, HABIT_SCHEDULE } from '../../navigation/routes';
 import { trackHabitStatus, trackHabits } from '../../services/analytics';
 import type { AppStore } from '../../store';
 import {
@@ -42,6 +36,7 @@ import {
 } from '../flows/habitFlows';
 import { useHabitDeps, useHabitScreen, useScreenReport } from '../flows/useHabitScreen';
 import { useDayClock } from '../flows/useWeekClock';
+import { afterLog } from '../rules/afterLog';
 import {
   canPick,
   chartScale,
@@ -297,14 +292,10 @@ export function HabitDetailScreen() {
     const time = logTime(view, picked, at);
     const perAction = habitSaving(content, profile, before.goal.target).perAction;
     const logged = logHabitAction(work, habitId, before, time, view === 'this');
-    trackHabits('LOG_HABIT', habitId, before, time, perAction);
-    if (logged.checkedIn !== undefined) {
-      navigator.open(HABIT_SUCESS_REWARD, {
-        habitId,
-        completions: before.current.target,
-        lastCompletion: time,
-      });
-    }
+    // The report, then the success reward; the detail shows no toast.
+    const { report, open } = afterLog({ from: 'detail', perAction }, habitId, before, time, logged);
+    trackHabits(report.type, report.habitId, report.record, report.time, report.impact);
+    if (open) navigator.go(open);
   };
 
   const onRemove = () => {
