@@ -1,10 +1,15 @@
-// The switch of the habit detail's impact figures between kilograms of CO2e and trees, as a group
-// of radio buttons.
-import { Pressable, StyleSheet, View } from 'react-native';
+// The switch of the habit detail's impact figures between kilograms of CO2e and trees.
+import { StyleSheet } from 'react-native';
 
-import { AppText, colors, scaleFactor, textStyles } from '../../../theme';
+import { colors, scaleFactor, textStyles } from '../../../theme';
 import type { ImpactUnit } from '../../rules/detail';
+import { ChoiceRow, type Choice } from '../ChoiceRow';
 import { DETAIL_TEXTS } from './texts';
+
+const UNITS: readonly Choice<ImpactUnit>[] = [
+  { value: 'emissions', title: DETAIL_TEXTS.emissions },
+  { value: 'trees', title: DETAIL_TEXTS.trees },
+];
 
 export function UnitSwitch({
   unit,
@@ -13,42 +18,20 @@ export function UnitSwitch({
   unit: ImpactUnit;
   onUnit: (unit: ImpactUnit) => void;
 }) {
-  const choices: [ImpactUnit, string][] = [
-    ['emissions', DETAIL_TEXTS.emissions],
-    ['trees', DETAIL_TEXTS.trees],
-  ];
   return (
-    <View
-      style={styles.switch}
-      accessibilityRole="radiogroup"
-      accessibilityLabel="Impact unit"
+    <ChoiceRow
+      label="Impact unit"
+      choices={UNITS}
+      chosen={unit}
+      onChoose={onUnit}
+      look={look}
       testID="impact-unit"
-    >
-      {choices.map(([value, title]) => {
-        const chosen = value === unit;
-        return (
-          <Pressable
-            key={value}
-            onPress={() => onUnit(value)}
-            accessibilityRole="radio"
-            accessibilityLabel={title}
-            aria-checked={chosen}
-            accessibilityState={{ checked: chosen }}
-            testID={`impact-unit-${value}`}
-            style={[styles.switchHalf, chosen && styles.switchChosen]}
-          >
-            <AppText style={[styles.switchText, chosen && styles.switchTextChosen]}>
-              {title}
-            </AppText>
-          </Pressable>
-        );
-      })}
-    </View>
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  switch: {
+const look = StyleSheet.create({
+  row: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
     borderColor: colors.fernishAqua,
@@ -57,8 +40,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginTop: 8 * scaleFactor,
   },
-  switchHalf: { paddingHorizontal: 12 * scaleFactor, paddingVertical: 6 * scaleFactor },
-  switchChosen: { backgroundColor: colors.fernishAqua },
-  switchText: { ...textStyles.displaySmallRegular, color: colors.fernishNavy },
-  switchTextChosen: { color: colors.white },
+  item: { paddingHorizontal: 12 * scaleFactor, paddingVertical: 6 * scaleFactor },
+  itemOn: { backgroundColor: colors.fernishAqua },
+  text: { ...textStyles.displaySmallRegular, color: colors.fernishNavy },
+  textOn: { color: colors.white },
 });
