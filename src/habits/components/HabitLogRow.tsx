@@ -3,7 +3,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { HABIT_SUCESS_REWARD } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/useNavigator';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import { trackHabits } from '../../services/analytics';
@@ -12,6 +11,7 @@ import { AppText, colors, scaleFactor, textStyles } from '../../theme';
 import { logHabitAction } from '../flows/habitFlows';
 import { useHabitDeps } from '../flows/useHabitScreen';
 import { useWeekClock } from '../flows/useWeekClock';
+import { afterLog } from '../rules/afterLog';
 import { countThisWeek, shownTarget } from '../rules/weeks';
 
 export interface HabitLogRowProps {
@@ -44,15 +44,11 @@ export function HabitLogRow({ habitstate, content, id, setUpdateLog }: HabitLogR
     // not log from the list the card was drawn with.
     const before = store.getState().habitsState[id] ?? habitstate;
     const logged = logHabitAction(deps, id, before, time);
-    setUpdateLog(before.impact);
-    if (logged.checkedIn !== undefined) {
-      navigator.open(HABIT_SUCESS_REWARD, {
-        habitId: id,
-        completions: before.current.target,
-        lastCompletion: time,
-      });
-    }
-    trackHabits('LOG_HABIT_ACTIVE_TAB', id, before, time, before.impact);
+    // The toast, then the success reward, then the report.
+    const { toast, open, report } = afterLog({ from: 'tab' }, id, before, time, logged);
+    if (toast) setUpdateLog(toast.impact);
+    if (open) navigator.go(open);
+    trackHabits(report.type, report.habitId, report.record, report.time, report.impact);
   };
 
   return (

@@ -18,6 +18,9 @@ import {
 /** The week the page shows: this week, or the one before it. */
 export type WeekView = 'this' | 'last';
 
+/** The unit the page's impact figures are shown in: kilograms of CO2e, or trees. */
+export type ImpactUnit = 'emissions' | 'trees';
+
 export const DAY_NAMES = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
 
 /** The height of the bar chart in design units: a bar as tall as the scale fills it. */

@@ -1,58 +1,19 @@
 // How often a reminder comes: DAILY or WEEKLY and, weekly, on which of the seven days. Each is a
 // row of choices that reads as a radio group.
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ReminderMode } from '../../rules/reminders';
-import { AppText, colors, scaleFactor, textStyles } from '../../../theme';
+import { colors, scaleFactor, textStyles } from '../../../theme';
+import { ChoiceRow, type Choice } from '../ChoiceRow';
 import { SectionHeading } from '../parts';
 import { scheduleStyles } from './styles';
 import { SCHEDULE_TEXTS } from './texts';
 
-/** A row of choices, one of which is chosen, as a radio group. */
-function Choices({
-  label,
-  choices,
-  chosen,
-  onChoose,
-  itemStyle,
-  testID,
-}: {
-  label: string;
-  choices: readonly string[];
-  chosen: number;
-  onChoose: (index: number) => void;
-  itemStyle: StyleProp<ViewStyle>;
-  testID: string;
-}) {
-  return (
-    <View
-      style={styles.choices}
-      accessibilityRole="radiogroup"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      {choices.map((title, index) => {
-        const on = index === chosen;
-        return (
-          <Pressable
-            key={title}
-            onPress={() => onChoose(index)}
-            accessibilityRole="radio"
-            accessibilityLabel={title}
-            aria-checked={on}
-            accessibilityState={{ checked: on }}
-            testID={`${testID}-${index}`}
-            style={[styles.choice, itemStyle, on ? styles.choiceOn : styles.choiceOff]}
-          >
-            <AppText style={[styles.choiceText, on ? styles.choiceTextOn : styles.choiceTextOff]}>
-              {title}
-            </AppText>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
+/** The choices by their place in the row: the test ids name them by it ("reminder-day-3"). */
+const byPlace = (titles: readonly string[]): Choice<number>[] =>
+  titles.map((title, index) => ({ value: index, title }));
+const MODE_CHOICES = byPlace([SCHEDULE_TEXTS.daily, SCHEDULE_TEXTS.weekly]);
+const DAY_CHOICES = byPlace(SCHEDULE_TEXTS.dayButtons);
 
 /**
  * The mode buttons and, in weekly mode, the day buttons under their heading; `width` is the
@@ -73,22 +34,24 @@ export function ReminderChoices({
 }) {
   return (
     <>
-      <Choices
+      <ChoiceRow
         label={SCHEDULE_TEXTS.question}
-        choices={[SCHEDULE_TEXTS.daily, SCHEDULE_TEXTS.weekly]}
+        choices={MODE_CHOICES}
         chosen={mode === 'daily' ? 0 : 1}
         onChoose={(index) => onMode(index === 0 ? 'daily' : 'weekly')}
+        look={look}
         itemStyle={[styles.mode, { width: width * 0.43 }]}
         testID="reminder-mode"
       />
       {mode === 'weekly' ? (
         <>
           <SectionHeading style={scheduleStyles.section}>{SCHEDULE_TEXTS.days}</SectionHeading>
-          <Choices
+          <ChoiceRow
             label={SCHEDULE_TEXTS.days}
-            choices={SCHEDULE_TEXTS.dayButtons}
+            choices={DAY_CHOICES}
             chosen={selectedDay}
             onChoose={onDay}
+            look={look}
             itemStyle={{ width: width * 0.11, height: width * 0.11, borderRadius: width * 0.055 }}
             testID="reminder-day"
           />
@@ -98,17 +61,20 @@ export function ReminderChoices({
   );
 }
 
-const styles = StyleSheet.create({
-  choices: {
+const look = StyleSheet.create({
+  row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     marginTop: 14 * scaleFactor,
   },
-  choice: { alignItems: 'center', justifyContent: 'center' },
-  choiceOn: { backgroundColor: colors.fernishAqua },
-  choiceOff: { backgroundColor: colors.paleGrey },
-  choiceText: textStyles.displayMediumRegular,
-  choiceTextOn: { color: colors.white },
-  choiceTextOff: { color: colors.darkGrey },
+  item: { alignItems: 'center', justifyContent: 'center' },
+  itemOn: { backgroundColor: colors.fernishAqua },
+  itemOff: { backgroundColor: colors.paleGrey },
+  text: textStyles.displayMediumRegular,
+  textOn: { color: colors.white },
+  textOff: { color: colors.darkGrey },
+});
+
+const styles = StyleSheet.create({
   mode: { height: 40 * scaleFactor, borderRadius: 20 * scaleFactor },
 });
