@@ -4,7 +4,8 @@ import { preloadNavigators } from '../navigation/lazyNavigators';
 import { prefetchScreens } from '../navigation/lazyScreens';
 import { getAuthService } from '../platform/auth';
 import { initAnalytics, setCrashReporterUserId, trackLogin } from '../services/analytics';
-import { mergeUserDocument, readDocument } from '../services/documentStore';
+import { runPlan } from '../plans/run';
+import { readDocument } from '../services/documentStore';
 import { createAccountReminders } from '../habits/flows/accountReminders';
 import { getNotifications } from '../platform/notifications';
 import { runStartupLoader, type StartupDeps } from './startup';
@@ -14,7 +15,7 @@ export function appStartupDeps(): StartupDeps {
   return {
     store,
     readDocument,
-    mergeUserDocument,
+    runPlan: (plan, uid) => runPlan(plan, { store, uid }),
     showAlert,
     initAnalytics,
     trackLogin: (status) => trackLogin(status),

@@ -3,6 +3,8 @@ import { createRecordingAlert } from '../platform/alert/fake';
 import { fakeUser } from '../platform/auth/fake';
 import type { AuthUser } from '../platform/auth';
 import { createFakeDocuments, type FakeDocuments } from '../platform/documents/fake';
+import { writesOf } from '../plans/plan';
+import { writeTree } from '../plans/writes';
 import { createAppStore, type RootState } from '../store';
 import { habitContent } from '../testing/fixtures/habits';
 import { content as programContent, summary } from '../testing/fixtures/programs';
@@ -61,7 +63,9 @@ function harness(docs: Record<string, Record<string, unknown>> = {}): Harness {
   const deps: StartupDeps = {
     store,
     readDocument: (collection, id) => fake.get(collection, id),
-    mergeUserDocument: (uid, partial) => writes.push([uid, partial]),
+    runPlan: (plan, uid) => {
+      for (const write of writesOf(plan)) writes.push([uid, writeTree(write)]);
+    },
     showAlert,
     initAnalytics: jest.fn(async () => undefined),
     trackLogin: jest.fn(),

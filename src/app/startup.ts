@@ -7,6 +7,8 @@ import { totalFootprint } from '../footprint/compute';
 import { footprint } from '../footprint/table';
 import type { ShowAlert } from '../platform/alert';
 import type { AuthUser } from '../platform/auth';
+import { plan, type Plan } from '../plans/plan';
+import { compact, mergeWrite } from '../plans/writes';
 import {
   decodeHabitContent,
   decodeProgramContent,
@@ -48,7 +50,8 @@ type DocumentData = Record<string, unknown>;
 export interface StartupDeps {
   store: AppStore;
   readDocument(collection: string, id: string): Promise<DocumentData | undefined>;
-  mergeUserDocument(uid: string, partial: Record<string, unknown>): void;
+  /** Carries out a plan for the user `uid` (the one being loaded, not yet in the store). */
+  runPlan(plan: Plan, uid: string): void;
   showAlert: ShowAlert;
   initAnalytics(): Promise<void>;
   trackLogin(status: string): void;
@@ -175,7 +178,9 @@ export async function handleUser(
 
       log('[USER STATUS] Has program state data');
       // Progress stored in the older list form goes back into the document converted.
-      for (const write of conversions) deps.mergeUserDocument(user.uid, write);
+      const converted = plan();
+      for (const write of conversions) converted.write(mergeWrite(compact(write)));
+      deps.runPlan(converted, user.uid);
       log(state);
       store.dispatch(setLoadProgramState(state));
 

@@ -1,12 +1,12 @@
 // Every habit write of the user document: builders of the partial tree under `habits.<habitId>`
 // (only the changed fields; `completionsLog` always whole; a removed field by the delete marker),
 // and the one guarded call that sends a tree. No screen builds a tree itself.
+import { FIELD_DELETE, missingValue, withMarkers } from '../../plans/writes';
 import { hasOwn, isMap } from '../../records/decode/fields';
 import type { HabitRecord, ReminderDay } from '../../records/habits';
 import { deleteMarker, mergeUserDocument } from '../../services/documentStore';
 
-/** Stands for the document store's field-delete marker inside a built tree. */
-export const FIELD_DELETE: unique symbol = Symbol('field delete');
+export { FIELD_DELETE, missingValue };
 
 type Leaf = string | number | boolean | null | Date | readonly number[] | typeof FIELD_DELETE;
 export interface HabitFields {
@@ -120,33 +120,6 @@ export function habitTree(change: HabitWrite): { habits: Record<string, HabitFie
   return { habits: { [change.habitId]: change.fields } };
 }
 
-/** The path of the first value a document cannot hold (undefined, NaN, an infinity), if any. */
-export function missingValue(value: unknown, path: string): string | undefined {
-  if (value === undefined) return path;
-  if (typeof value === 'number' && !Number.isFinite(value)) return path;
-  if (value instanceof Date && Number.isNaN(value.getTime())) return path;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const found = missingValue(value[i], `${path}.${i}`);
-      if (found) return found;
-    }
-  } else if (isMap(value)) {
-    for (const [key, item] of Object.entries(value)) {
-      const found = missingValue(item, `${path}.${key}`);
-      if (found) return found;
-    }
-  }
-  return undefined;
-}
-
-function withMarkers(value: unknown): unknown {
-  if (value === FIELD_DELETE) return deleteMarker();
-  if (isMap(value)) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withMarkers(v)]));
-  }
-  return value;
-}
-
 /**
  * Sends a habit write as a merge of `users`/{uid}: issued, not awaited. A write without a signed-in
  * user or habit id, or holding a value the document cannot store, is not sent and is logged.
@@ -166,6 +139,6 @@ export function sendHabitWrite(uid: string | null | undefined, change: HabitWrit
     console.log(`[ERROR] Habit write skipped: ${missing} has no value`);
     return false;
   }
-  mergeUserDocument(uid, withMarkers(habitTree(change)) as Record<string, unknown>);
+  mergeUserDocument(uid, withMarkers(habitTree(change), deleteMarker) as Record<string, unknown>);
   return true;
 }

@@ -6,7 +6,7 @@ import { CalendarPermissionError, type AddEventOutcome } from '../../platform/ca
 import { createRecordingCalendar, type RecordingCalendar } from '../../platform/calendar/fake';
 import type { ProgressMap } from '../../records/progress';
 import { content } from '../../testing/fixtures/programs';
-import type { Plan } from '../rules/challengeMachine';
+import { actionsOf, reportsOf, type Plan } from '../../plans/plan';
 import type { ScheduleLocation, StepContext } from '../rules/stepMachine';
 import {
   CALENDAR_PERMISSION_MESSAGE,
@@ -77,8 +77,9 @@ async function schedule(
   return { result, plans, closed, alerts, calendar };
 }
 
-const reports = (plans: Plan[]) => plans.flatMap((p) => p.reports.map((r) => [r.call, ...r.args]));
-const actions = (plans: Plan[]) => plans.flatMap((p) => p.actions);
+const reports = (plans: Plan[]) =>
+  plans.flatMap((p) => reportsOf(p).map((r) => [r.call, ...r.args]));
+const actions = (plans: Plan[]) => plans.flatMap((p) => actionsOf(p));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -10,7 +10,7 @@ import {
   type CalendarService,
 } from '../../platform/calendar';
 import type { StepContent } from '../../records/programs';
-import { emptyPlan, type Plan } from '../rules/challengeMachine';
+import { plan, type Plan } from '../../plans/plan';
 import {
   describeError,
   planScheduleSaved,
@@ -48,11 +48,6 @@ export interface ScheduleDeps {
 
 export type ScheduleResult = 'saved' | 'unchanged' | 'permission' | 'failed';
 
-const reportOnly = (report: Plan['reports'][number]): Plan => ({
-  ...emptyPlan(),
-  reports: [report],
-});
-
 /** Shows the alert of a refused calendar permission; "Go to settings" opens the settings. */
 export function showPermissionAlert(calendar: CalendarService, showAlert: ShowAlert): void {
   showAlert(
@@ -88,7 +83,7 @@ export async function scheduleStep(
       showPermissionAlert(deps.calendar, deps.showAlert);
       return 'permission';
     }
-    deps.run(reportOnly(scheduleRejectedReport(asked, error, location)));
+    deps.run(plan().report(scheduleRejectedReport(asked, error, location)));
     return 'failed';
   }
   if (outcome.action !== 'SAVED') return 'unchanged';
@@ -105,7 +100,7 @@ export async function scheduleStep(
   }
   try {
     const start = await deps.calendar.eventStartDate(eventId);
-    deps.run(reportOnly(scheduledReport(ctx, start, location)));
+    deps.run(plan().report(scheduledReport(ctx, start, location)));
   } catch (error) {
     console.log('[ERROR] Could not read the saved event: ' + describeError(error));
   }

@@ -28,8 +28,9 @@ import {
   type ChallengeChoice,
   type ChallengeContext,
   type ChallengeMemory,
-  type Plan,
 } from './challengeMachine';
+import { actionsOf, reportsOf, writesOf, type Plan } from '../../plans/plan';
+import { effectNames, partsOf } from '../../plans/testing';
 
 const P = 'P005';
 const C = 'P005C1';
@@ -57,8 +58,8 @@ const started = (records: Record<string, unknown>): ProgressMap =>
 
 /** The progress map and completions once the plan's actions are applied. */
 function after(plan: Plan, progress: ProgressMap, completions?: Completions) {
-  const state = plan.actions.reduce<ProgressMap>((s, a: AppAction) => reduce(s, a), progress);
-  const prog = plan.actions.reduce<ProgressionRecord>((s, a) => reduceProgression(s, a), {
+  const state = actionsOf(plan).reduce<ProgressMap>((s, a: AppAction) => reduce(s, a), progress);
+  const prog = actionsOf(plan).reduce<ProgressionRecord>((s, a) => reduceProgression(s, a), {
     completions,
   });
   return {
@@ -68,7 +69,7 @@ function after(plan: Plan, progress: ProgressMap, completions?: Completions) {
   };
 }
 
-const calls = (plan: Plan) => plan.reports.map((r) => [r.call, ...r.args]);
+const calls = (plan: Plan) => reportsOf(plan).map((r) => [r.call, ...r.args]);
 
 describe('the options sheet and START PROGRAM', () => {
   const open = started({ [C]: { state: 'progress', steps: steps('progress') } });
@@ -163,7 +164,7 @@ describe('the options sheet and START PROGRAM', () => {
     expect(calls(plan)).toEqual(expected.reports);
     // One store batch per press; the watcher writes the record, so a challenge with steps
     // leaves the document to it, apart from the completion's field delete.
-    expect(plan.writes).toEqual(
+    expect(writesOf(plan)).toEqual(
       completions ? [{ kind: 'delete', path: ['progression', 'completions', P, C] }] : [],
     );
   });
@@ -200,7 +201,7 @@ describe('the options sheet and START PROGRAM', () => {
 
   it('opening a step makes it current, reports it and pushes the step viewer', () => {
     const plan = planOpenStep(ctx(open), 'P005C1S2');
-    expect(plan.actions).toEqual([{ type: 'SET_CURRENT_STEP_ID', currentStepId: 'P005C1S2' }]);
+    expect(actionsOf(plan)).toEqual([{ type: 'SET_CURRENT_STEP_ID', currentStepId: 'P005C1S2' }]);
     expect(calls(plan)).toEqual([
       ['trackScreen', 'Step 2 STEP POPUP', C, 'steps'],
       ['trackButtonPress', 'Step 2 show details', 'ChallengeDetail'],
@@ -208,8 +209,28 @@ describe('the options sheet and START PROGRAM', () => {
     expect(plan.navigation).toEqual({ route: 'steps', mode: 'push' });
   });
 
+  it('Mark as incomplete reports the saving it takes back, deletes its field, then reopens', () => {
+    const { plan } = planChallengeChoice(
+      'progress',
+      ctx(final, completion),
+      initialMemory(NO_STEPS),
+    );
+    expect(effectNames(plan)).toEqual([
+      'trackFootprint',
+      'delete write',
+      'DELETE_COMPLETION',
+      'SET_CHALLENGES_STATE',
+      'trackChallenges',
+      'SET_STEP_STATE',
+      'SET_STEP_STATE',
+      'SET_STEP_STATE',
+    ]);
+  });
+
   it('a completion removal without a record does nothing', () => {
-    expect(planCompletionRemoval({ programId: P, challengeId: C, completions: {} })).toEqual({
+    expect(
+      partsOf(planCompletionRemoval({ programId: P, challengeId: C, completions: {} })),
+    ).toEqual({
       actions: [],
       writes: [],
       reports: [],
@@ -225,7 +246,7 @@ describe('a challenge without steps', () => {
     const { plan } = planChallengeChoice('na', ctx(progress, undefined, bare), {
       ...initialMemory(NO_STEPS),
     });
-    expect(plan.writes).toEqual([
+    expect(writesOf(plan)).toEqual([
       { kind: 'merge', partial: { state: { [P]: { challenges: { [C]: { state: 'na' } } } } } },
     ]);
     // Other challenges are open: "na" holds the Reward back.
@@ -246,7 +267,7 @@ describe('a challenge without steps', () => {
     const { plan } = planChallengeChoice('progress', ctx(progress, undefined, bare), {
       ...initialMemory(NO_STEPS),
     });
-    expect(plan.writes).toEqual([
+    expect(writesOf(plan)).toEqual([
       {
         kind: 'merge',
         partial: { state: { [P]: { challenges: { [C]: { state: 'progress' } } } } },
@@ -274,7 +295,7 @@ describe('the step-map watcher', () => {
     const choose = (choice: ChallengeChoice) => {
       const result = planChallengeChoice(choice, ctx(store.getState().programsState), memory);
       memory = result.memory;
-      store.batch(() => result.plan.actions.forEach((a) => store.dispatch(a)));
+      store.batch(() => actionsOf(result.plan).forEach((a) => store.dispatch(a)));
       watch();
     };
     const dispatch = (action: AppAction) => {
@@ -303,7 +324,7 @@ describe('the step-map watcher', () => {
     );
     dispatch(setStepState(P, C, 'P005C1S1', 'progress'));
     expect(runs).toHaveLength(1);
-    expect(runs[0].writes).toEqual([
+    expect(writesOf(runs[0])).toEqual([
       {
         kind: 'merge',
         partial: {
@@ -352,6 +373,6 @@ describe('the step-map watcher', () => {
     dispatch(setStepState(P, C, 'P005C1S1', 'complete'));
     expect(runs).toHaveLength(2);
     expect(runs.map((r) => r.navigation)).toEqual([undefined, undefined]);
-    expect(runs.every((r) => r.writes.length === 1)).toBe(true);
+    expect(runs.every((r) => writesOf(r).length === 1)).toBe(true);
   });
 });

@@ -1,10 +1,9 @@
 // How a challenge and its steps change state. Each planner looks at the records as they stand and
-// returns what is to happen: the store actions (dispatched together, in one batch), the writes of
-// the user document, the analytics reports and where to go next. None of them does any of it;
-// `runPlan` (flows/runPlan.ts) carries a plan out. The challenge screen uses START PROGRAM, the
+// returns what is to happen, in the order it happens: the store actions, the writes of the user
+// document, the analytics reports, and where to go next. None of them does any of it; the plan
+// runner (src/plans) carries a plan out. The challenge screen uses START PROGRAM, the
 // options sheet's choices and the step-map watcher; the step viewer uses the watcher's screen
 // beneath it and `planCompletionRemoval` when it reopens a final challenge.
-import type { RouteOpening } from '../../navigation/params';
 import { PROGRAM_START, REWARD, STEPS } from '../../navigation/routes';
 import { own } from '../../records/decode/fields';
 import type { ChallengeContent, ProgramContent } from '../../records/programs';
@@ -22,7 +21,8 @@ import type {
   StepProgress,
   StepState,
 } from '../../records/progress';
-import type { Analytics } from '../../services/analytics/facade';
+import { actionsOf, plan, report, type Plan, type PlanBuilder } from '../../plans/plan';
+import { compact, deleteWrite, mergeWrite, type UserWrite } from '../../plans/writes';
 import {
   deleteCompletion,
   setChallengeState,
@@ -33,34 +33,6 @@ import {
 import { programsState as nextProgress } from '../../store/reducers/programsState';
 
 export const CHALLENGE_DETAIL_SCREEN = 'ChallengeDetail';
-
-/** The analytics calls a plan may hold, each with the arguments the facade takes. */
-type ReportName =
-  | 'trackButtonPress'
-  | 'trackChallenges'
-  | 'trackFootprint'
-  | 'trackProgramCompletion'
-  | 'trackRecommendedProgram'
-  | 'trackScreen'
-  | 'trackSteps'
-  | 'trackWithProp';
-export type Report = {
-  [K in ReportName]: { call: K; args: Parameters<Analytics[K]> };
-}[ReportName];
-
-/** A write of `users`/{uid}: a merge of a partial tree, or the delete of the field at `path`. */
-export type UserWrite =
-  { kind: 'merge'; partial: Record<string, unknown> } | { kind: 'delete'; path: readonly string[] };
-
-export interface Plan {
-  actions: AppAction[];
-  writes: UserWrite[];
-  reports: Report[];
-  /** Where the plan goes, on the screen it runs on. */
-  navigation?: RouteOpening;
-}
-
-export const emptyPlan = (): Plan => ({ actions: [], writes: [], reports: [] });
 
 /** The step map of a challenge that has none yet: one object, so that it compares equal to itself. */
 export const NO_STEPS: Readonly<Record<string, StepProgress>> = Object.freeze({});
@@ -139,40 +111,30 @@ function everyStep(ctx: ChallengeContext, state: StepState): AppAction[] {
   );
 }
 
-/** The merge write of one challenge's whole record. */
+/** The merge write of one challenge's whole record (its absent fields not named). */
 export function challengeRecordWrite(
   programId: string,
   challengeId: string,
   record: ChallengeProgress,
 ): UserWrite {
-  return {
-    kind: 'merge',
-    partial: { state: { [programId]: { challenges: { [challengeId]: record } } } },
-  };
+  return mergeWrite(compact({ state: { [programId]: { challenges: { [challengeId]: record } } } }));
 }
 
 /**
  * Taking back a final challenge's saving: when it has a completion record, the negated saving is
- * reported, the record's field is deleted from the user document and the record from the store.
- * Nothing when there is no record.
+ * reported, then the record's field is deleted from the user document and the record from the
+ * store. Nothing when there is no record.
  */
 export function planCompletionRemoval(
   ctx: Pick<ChallengeContext, 'programId' | 'challengeId' | 'completions'>,
 ): Plan {
-  const plan = emptyPlan();
   const { programId, challengeId } = ctx;
   const record = own(own(ctx.completions, programId), challengeId);
-  if (!record) return plan;
-  plan.reports.push({
-    call: 'trackFootprint',
-    args: [-record.value, record.category ?? '', challengeId, 'progress'],
-  });
-  plan.writes.push({
-    kind: 'delete',
-    path: ['progression', 'completions', programId, challengeId],
-  });
-  plan.actions.push(deleteCompletion(programId, challengeId));
-  return plan;
+  if (!record) return plan();
+  return plan()
+    .report(report('trackFootprint', -record.value, record.category ?? '', challengeId, 'progress'))
+    .write(deleteWrite(['progression', 'completions', programId, challengeId]))
+    .dispatch(deleteCompletion(programId, challengeId));
 }
 
 /**
@@ -180,18 +142,18 @@ export function planCompletionRemoval(
  * "progress", then the program-start screen with the first step. The watcher writes the record.
  */
 export function planStartProgram(ctx: ChallengeContext): Plan {
-  const plan = emptyPlan();
-  plan.actions.push(setChallengeState(ctx.programId, ctx.challengeId, 'progress'));
-  plan.actions.push(...everyStep(ctx, 'progress'));
-  plan.reports.push({ call: 'trackButtonPress', args: ['START PROGRAM', CHALLENGE_DETAIL_SCREEN] });
   const [firstStepId] = stepIdsOf(ctx.challenge);
   const firstStep = firstStepId === undefined ? undefined : ctx.challenge.steps[firstStepId];
-  plan.navigation = {
-    route: PROGRAM_START,
-    params: firstStep ? { stepId: firstStepId, stepTitle: firstStep.stepTitle } : undefined,
-    mode: 'push',
-  };
-  return withoutStepsWatch(ctx, plan, false, initialMemory(NO_STEPS)).plan;
+  const changes = plan()
+    .dispatch(setChallengeState(ctx.programId, ctx.challengeId, 'progress'))
+    .dispatch(...everyStep(ctx, 'progress'))
+    .report(report('trackButtonPress', 'START PROGRAM', CHALLENGE_DETAIL_SCREEN))
+    .go({
+      route: PROGRAM_START,
+      params: firstStep ? { stepId: firstStepId, stepTitle: firstStep.stepTitle } : undefined,
+      mode: 'push',
+    });
+  return withoutStepsWatch(ctx, changes, false, initialMemory(NO_STEPS)).plan;
 }
 
 /** Whether the watcher may open the Reward screen for this state: absent, "progress" or "na". */
@@ -209,54 +171,58 @@ function watch(
   record: ChallengeProgress | undefined,
   allDone: boolean,
   memory: ChallengeMemory,
-  plan: Plan,
+  changes: PlanBuilder,
 ): ChallengeMemory {
-  if (record) plan.writes.push(challengeRecordWrite(programId, challengeId, record));
+  if (record) changes.write(challengeRecordWrite(programId, challengeId, record));
   if (!allDone || !rewardable(record?.state)) return memory;
   if (!memory.hold) {
-    plan.navigation = {
+    changes.go({
       route: REWARD,
       params: {
         nextChallengeState: memory.choice ?? 'complete',
         firstProgress: memory.firstProgress,
       },
       mode: 'push',
-    };
+    });
   }
   return { ...memory, hold: false, firstProgress: false };
 }
 
 /**
  * A challenge whose content lists no steps: no step state ever changes, so the watcher would never
- * see the plan. The plan then does the watcher's work itself, on the record its actions leave.
+ * see the plan. The plan then does the watcher's work itself, last, on the record its actions
+ * leave.
  */
 function withoutStepsWatch(
   ctx: ChallengeContext,
-  plan: Plan,
+  changes: PlanBuilder,
   allDone: boolean,
   memory: ChallengeMemory,
 ): { plan: Plan; memory: ChallengeMemory } {
-  if (stepIdsOf(ctx.challenge).length > 0) return { plan, memory };
-  const after = plan.actions.reduce<ProgressMap>(
+  if (stepIdsOf(ctx.challenge).length > 0) return { plan: changes, memory };
+  const after = actionsOf(changes).reduce<ProgressMap>(
     (state, action) => nextProgress(state, action),
     ctx.progress,
   );
   const record = challengeRecord(after, ctx.programId, ctx.challengeId);
-  return { plan, memory: watch(ctx.programId, ctx.challengeId, record, allDone, memory, plan) };
+  return {
+    plan: changes,
+    memory: watch(ctx.programId, ctx.challengeId, record, allDone, memory, changes),
+  };
 }
 
 /**
  * A choice of the options sheet. "complete" and "already" only complete the steps (the Reward
  * screen makes the challenge final); "na" makes the challenge and its steps "na" and holds the
- * Reward screen back unless it completes the program; "progress" reopens a final challenge and
- * takes back its saving.
+ * Reward screen back unless it completes the program; "progress" reopens a final challenge,
+ * taking back its saving first.
  */
 export function planChallengeChoice(
   choice: ChallengeChoice,
   ctx: ChallengeContext,
   memory: ChallengeMemory,
 ): { plan: Plan; memory: ChallengeMemory } {
-  const plan = emptyPlan();
+  const changes = plan();
   let next: ChallengeMemory = { ...memory };
   const stepState: StepState = choice === 'already' ? 'complete' : choice;
   const title = ctx.challenge.challengeTitle;
@@ -267,24 +233,22 @@ export function planChallengeChoice(
     next.choice = choice;
   }
   if (choice === 'progress') {
-    const removal = planCompletionRemoval(ctx);
-    plan.actions.push(...removal.actions);
-    plan.writes.push(...removal.writes);
-    plan.reports.push(...removal.reports);
-    plan.actions.push(setChallengeState(programId, challengeId, 'progress'));
-    plan.reports.push({ call: 'trackChallenges', args: ['progress', title, 'n/a', challengeId] });
+    changes
+      .then(planCompletionRemoval(ctx))
+      .dispatch(setChallengeState(programId, challengeId, 'progress'))
+      .report(report('trackChallenges', 'progress', title, 'n/a', challengeId));
   }
   if (choice === 'na') {
     const records = programProgress(ctx.progress, programId)?.challenges;
     const completesProgram = sortedIds(ctx.content)
       .filter((id) => id !== challengeId)
       .every((id) => isChallengeFinal(records?.[id]));
-    plan.actions.push(setChallengeState(programId, challengeId, 'na'));
+    changes.dispatch(setChallengeState(programId, challengeId, 'na'));
     if (!completesProgram) next.hold = true;
-    plan.reports.push({ call: 'trackChallenges', args: ['na', title, 'n/a', challengeId] });
+    changes.report(report('trackChallenges', 'na', title, 'n/a', challengeId));
   }
-  plan.actions.push(...everyStep(ctx, stepState));
-  return withoutStepsWatch(ctx, plan, choice !== 'progress', next);
+  changes.dispatch(...everyStep(ctx, stepState));
+  return withoutStepsWatch(ctx, changes, choice !== 'progress', next);
 }
 
 /**
@@ -296,15 +260,15 @@ export function planStepMapChange(
   memory: ChallengeMemory,
   steps: StepMap,
 ): { plan: Plan; memory: ChallengeMemory } {
-  const plan = emptyPlan();
+  const watched = plan();
   const record = challengeRecord(ctx.progress, ctx.programId, ctx.challengeId);
   const ids = stepIdsOf(ctx.challenge);
   const allDone = ids.every((id) => {
     const state = steps[id]?.state;
     return state === 'complete' || state === 'na';
   });
-  const next = watch(ctx.programId, ctx.challengeId, record, allDone, memory, plan);
-  return { plan, memory: { ...next, lastSteps: steps } };
+  const next = watch(ctx.programId, ctx.challengeId, record, allDone, memory, watched);
+  return { plan: watched, memory: { ...next, lastSteps: steps } };
 }
 
 /** Opening a step from the challenge screen: the step becomes current and the step viewer opens. */
@@ -312,15 +276,16 @@ export function planOpenStep(
   ctx: Pick<ChallengeContext, 'challengeId' | 'challenge'>,
   stepId: string,
 ): Plan {
-  const plan = emptyPlan();
   const title = own(ctx.challenge.steps, stepId)?.stepTitle ?? '';
-  plan.actions.push(setCurrentStepId(stepId));
-  plan.reports.push(
-    { call: 'trackScreen', args: [title + ' STEP POPUP', ctx.challengeId, 'steps'] },
-    { call: 'trackButtonPress', args: [title + ' show details', CHALLENGE_DETAIL_SCREEN] },
+  return (
+    plan()
+      .dispatch(setCurrentStepId(stepId))
+      .report(
+        report('trackScreen', title + ' STEP POPUP', ctx.challengeId, 'steps'),
+        report('trackButtonPress', title + ' show details', CHALLENGE_DETAIL_SCREEN),
+      )
+      // Pushed: a step viewer lower in the stack (opened by a link) must not be gone back to,
+      // which would drop this screen and its watcher.
+      .go({ route: STEPS, mode: 'push' })
   );
-  // Pushed: a step viewer lower in the stack (opened by a link) must not be gone back to, which
-  // would drop this screen and its watcher.
-  plan.navigation = { route: STEPS, mode: 'push' };
-  return plan;
 }

@@ -3,6 +3,7 @@
 // descriptor line, when the first-program tip shows, and the write that records the current
 // program. Plain functions, no React.
 import { evaluateCarbonCalc, programCarbonImpact, type QuizProfile } from '../../footprint';
+import { compact, type WriteTree } from '../../plans/writes';
 import type { ProgramBenefit, ProgramSummaryEntry } from '../../records/programs';
 import { isProgramStarted } from '../../records/progress';
 import type { ProgressMap } from '../../records/progress';
@@ -124,10 +125,8 @@ export function showsProgramTip(
 /** The merge write that records the current program in the user document. */
 export interface CurrentProgramWrite {
   programId: string;
-  partial: {
-    state: { currentProgramId: string; programName: string | undefined };
-    email: string | undefined;
-  };
+  /** `state` {`currentProgramId`, `programName`} and `email`; an absent name or address unnamed. */
+  partial: WriteTree;
 }
 
 /**
@@ -146,12 +145,12 @@ export function currentProgramWrite(
   const programName = progress?.programName;
   return {
     programId,
-    partial: {
+    partial: compact({
       state: {
         currentProgramId: programId,
         programName: typeof programName === 'string' ? programName : undefined,
       },
       email: typeof email === 'string' ? email : undefined,
-    },
+    }),
   };
 }

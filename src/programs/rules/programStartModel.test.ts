@@ -1,3 +1,4 @@
+import { actionsOf, reportsOf } from '../../plans/plan';
 import { planProgramStartButton, programStartView } from './programStartModel';
 
 describe('the program-start screen', () => {
@@ -15,8 +16,8 @@ describe('the program-start screen', () => {
 
   it('from the challenge screen opens the first step in its place', () => {
     const plan = planProgramStartButton({ stepId: 'P005C1S1', stepTitle: 'Swap' }, 'P005C1');
-    expect(plan.actions).toEqual([{ type: 'SET_CURRENT_STEP_ID', currentStepId: 'P005C1S1' }]);
-    expect(plan.reports.map((r) => [r.call, ...r.args])).toEqual([
+    expect(actionsOf(plan)).toEqual([{ type: 'SET_CURRENT_STEP_ID', currentStepId: 'P005C1S1' }]);
+    expect(reportsOf(plan).map((r) => [r.call, ...r.args])).toEqual([
       ['trackButtonPress', 'TAKE FIRST STEP', 'ProgramStart'],
       ['trackScreen', 'Swap STEP POPUP', 'P005C1', 'steps'],
     ]);
@@ -28,8 +29,8 @@ describe('the program-start screen', () => {
     ['opened by a link, without a step', {}, 'TAKE FIRST STEP'],
   ])('%s goes back to the challenge screen', (_, params, button) => {
     const plan = planProgramStartButton(params, 'P005C1');
-    expect(plan.actions).toEqual([]);
-    expect(plan.reports.map((r) => [r.call, ...r.args])).toEqual([
+    expect(actionsOf(plan)).toEqual([]);
+    expect(reportsOf(plan).map((r) => [r.call, ...r.args])).toEqual([
       ['trackButtonPress', button, 'ProgramStart'],
     ]);
     expect(plan.navigation).toEqual({ route: 'ChallengeDetail', mode: 'return' });

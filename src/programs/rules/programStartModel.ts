@@ -4,7 +4,7 @@ import type { ProgramStartParams } from '../../navigation/params';
 import { CHALLENGE_DETAIL, PROGRAM_START, STEPS } from '../../navigation/routes';
 import { text } from '../../records/decode/fields';
 import { setCurrentStepId } from '../../store';
-import { emptyPlan, type Plan } from './challengeMachine';
+import { plan, report, type Plan } from '../../plans/plan';
 
 export interface ProgramStartView {
   heading: string;
@@ -38,22 +38,16 @@ export function planProgramStartButton(
   params: ProgramStartParams,
   currentChallengeId: string,
 ): Plan {
-  const plan = emptyPlan();
   const fromSteps = params.cameFrom === STEPS;
-  plan.reports.push({
-    call: 'trackButtonPress',
-    args: [fromSteps ? 'TAKE NEXT STEP' : 'TAKE FIRST STEP', PROGRAM_START],
-  });
+  const pressed = plan().report(
+    report('trackButtonPress', fromSteps ? 'TAKE NEXT STEP' : 'TAKE FIRST STEP', PROGRAM_START),
+  );
   const stepId = text(params.stepId);
-  if (fromSteps || !stepId) {
-    plan.navigation = { route: CHALLENGE_DETAIL, mode: 'return' };
-    return plan;
-  }
-  plan.actions.push(setCurrentStepId(stepId));
-  plan.reports.push({
-    call: 'trackScreen',
-    args: [text(params.stepTitle) + ' STEP POPUP', currentChallengeId, 'steps'],
-  });
-  plan.navigation = { route: STEPS, mode: 'replace' };
-  return plan;
+  if (fromSteps || !stepId) return pressed.go({ route: CHALLENGE_DETAIL, mode: 'return' });
+  return pressed
+    .dispatch(setCurrentStepId(stepId))
+    .report(
+      report('trackScreen', text(params.stepTitle) + ' STEP POPUP', currentChallengeId, 'steps'),
+    )
+    .go({ route: STEPS, mode: 'replace' });
 }

@@ -1,5 +1,7 @@
 // The Reward screen's rules: the change it applies, the program check with its one write, the
 // habit offer and the texts of its views.
+import { actionsOf, reportsOf, writesOf } from '../../plans/plan';
+import { effectNames, partsOf } from '../../plans/testing';
 import type { ProgressMap } from '../../records/progress';
 import { baselineProfile, content, summary } from '../../testing/fixtures/programs';
 import {
@@ -47,12 +49,35 @@ describe('the change applied on showing', () => {
       ['SET_COMPLETION', 'SET_CHALLENGES_STATE'],
     ],
   ])('%s', (_name, over, actions) => {
-    const { plan } = planRewardShowing(subject(over), baselineProfile, 'Mon 1 Jan');
-    expect(plan.actions.map((a) => a.type)).toEqual(actions);
-    expect(plan.reports.map((r) => r.call)).toEqual(
+    const plan = planRewardShowing(subject(over), baselineProfile, 'Mon 1 Jan');
+    expect(actionsOf(plan).map((a) => a.type)).toEqual(actions);
+    expect(reportsOf(plan).map((r) => r.call)).toEqual(
       actions.length === 2 ? ['trackFootprint', 'trackChallenges'] : ['trackChallenges'],
     );
-    expect(plan.writes).toEqual([]);
+    expect(writesOf(plan)).toEqual([]);
+  });
+});
+
+describe('the order of the showing', () => {
+  it('stores the saving and the state, then reports both', () => {
+    expect(effectNames(planRewardShowing(subject(), baselineProfile, 'Mon 1 Jan'))).toEqual([
+      'SET_COMPLETION',
+      'SET_CHALLENGES_STATE',
+      'trackFootprint',
+      'trackChallenges',
+    ]);
+  });
+
+  it('logs a saving stored as 0 before storing it', () => {
+    const plan = planRewardShowing(
+      subject({ challenge: { ...program.P001C1, carbonCalc: 'return nothing.here;' } }),
+      baselineProfile,
+      'Mon 1 Jan',
+    );
+    expect(effectNames(plan)[0]).toBe(
+      'log [ERROR] The saving of challenge P001C1 could not be computed: stored as 0',
+    );
+    expect(actionsOf(plan)[0]).toMatchObject({ type: 'SET_COMPLETION', value: 0 });
   });
 });
 
@@ -66,7 +91,7 @@ describe('the program check', () => {
 
   it('an open program: the state and the progression, nothing else', () => {
     const check = planProgramCheck(subject(), records({ P001: { challenges: {} } }));
-    expect(check).toEqual({
+    expect({ ...check, plan: partsOf(check.plan) }).toEqual({
       complete: false,
       plan: {
         actions: [],
@@ -91,16 +116,28 @@ describe('the program check', () => {
     const check = planProgramCheck(subject(), records(progress));
     expect(check.complete).toBe(true);
     expect(check.habitId).toBe('H07');
-    expect(check.plan.actions).toEqual([
+    expect(actionsOf(check.plan)).toEqual([
       { type: 'SET_RECOMMENDED_PROGRAM_SUMMARY_ID', recommendedProgramSummaryID: null },
     ]);
-    expect(check.plan.reports).toEqual([
+    expect(reportsOf(check.plan)).toEqual([
       { call: 'trackProgramCompletion', args: ['P001'] },
       { call: 'trackRecommendedProgram', args: [null] },
     ]);
-    expect(check.plan.writes[0]).toMatchObject({
+    expect(writesOf(check.plan)[0]).toMatchObject({
       partial: { state: { recommendedProgramId: null } },
     });
+  });
+
+  it('a complete program: reported, then the recommendation stored and reported, then written', () => {
+    const progress: ProgressMap = {
+      P001: { challenges: { P001C1: { state: 'complete' }, P001C2: { state: 'complete' } } },
+    };
+    expect(effectNames(planProgramCheck(subject(), records(progress)).plan)).toEqual([
+      'trackProgramCompletion',
+      'SET_RECOMMENDED_PROGRAM_SUMMARY_ID',
+      'trackRecommendedProgram',
+      'merge write',
+    ]);
   });
 
   it.each([

@@ -9,7 +9,9 @@ import {
   type QuizProfile,
 } from '../../footprint';
 import { setChallengeState, setCompletion, setRecommendedProgramSummaryID } from '../../store';
-import { emptyPlan, type FinalChoice, type Plan } from './challengeMachine';
+import { plan, report, type Plan } from '../../plans/plan';
+import { compact, mergeWrite } from '../../plans/writes';
+import type { FinalChoice } from './challengeMachine';
 import { PROGRAM_STARTED_TEXT, programStartedHeading } from './programStartModel';
 import { hasOwn, own } from '../../records/decode/fields';
 import type { ProgressionRecord } from '../../records/footprint';
@@ -45,33 +47,31 @@ export function completionValue(
 
 /**
  * The change applied when the screen first shows: with a formula and a state other than "na", the
- * completion record and the state (reporting the saving); otherwise the state alone. Both report
- * the challenge. An empty formula is no formula: it saves nothing rather than a recorded 0.
+ * completion record and the state, then the saving's report; otherwise the state alone. Both
+ * report the challenge. An empty formula is no formula: it saves nothing rather than a recorded 0.
  */
 export function planRewardShowing(
   subject: RewardSubject,
   profile: QuizProfile,
   date: string,
-): { plan: Plan; logs: string[] } {
-  const plan = emptyPlan();
-  const logs: string[] = [];
+): Plan {
+  const showing = plan();
   const { programId, challengeId, challenge, nextChallengeState: next } = subject;
   const formula = challenge.carbonCalc;
   if (formula !== undefined && formula.trim() !== '' && next !== 'na') {
     const { value, log } = completionValue(formula, profile, challengeId);
-    if (log) logs.push(log);
+    if (log) showing.log(log);
     const category = challenge.category;
-    plan.actions.push(setCompletion(programId, challengeId, value, category, date, next));
-    plan.actions.push(setChallengeState(programId, challengeId, next));
-    plan.reports.push({ call: 'trackFootprint', args: [value, category, challengeId, next] });
+    showing
+      .dispatch(setCompletion(programId, challengeId, value, category, date, next))
+      .dispatch(setChallengeState(programId, challengeId, next))
+      .report(report('trackFootprint', value, category, challengeId, next));
   } else {
-    plan.actions.push(setChallengeState(programId, challengeId, next));
+    showing.dispatch(setChallengeState(programId, challengeId, next));
   }
-  plan.reports.push({
-    call: 'trackChallenges',
-    args: [next, challenge.challengeTitle, 'n/a', challengeId],
-  });
-  return { plan, logs };
+  return showing.report(
+    report('trackChallenges', next, challenge.challengeTitle, 'n/a', challengeId),
+  );
 }
 
 /** Whether every challenge of the content other than this one is final, as the records stand. */
@@ -91,8 +91,8 @@ export interface ProgramCheck {
 
 /**
  * The program check one second after the state was applied, and the one write of the showing: the
- * challenge's state and the whole `progression`, with the new recommendation when the program is
- * complete.
+ * challenge's state and the whole `progression`. A complete program is reported first; then the
+ * next recommendation is stored and reported, and the write records it too.
  */
 export function planProgramCheck(
   subject: RewardSubject,
@@ -103,32 +103,30 @@ export function planProgramCheck(
     profile: QuizProfile;
   },
 ): ProgramCheck {
-  const plan = emptyPlan();
   const { programId, challengeId, nextChallengeState } = subject;
   const challengeState = {
     [programId]: { challenges: { [challengeId]: { state: nextChallengeState } } },
   };
   const complete = completesProgram(subject, records.progress);
   if (!complete) {
-    plan.writes.push({
-      kind: 'merge',
-      partial: { state: challengeState, progression: records.progression },
-    });
-    return { plan, complete };
+    const write = mergeWrite(compact({ state: challengeState, progression: records.progression }));
+    return { plan: plan().write(write), complete };
   }
-  plan.reports.push({ call: 'trackProgramCompletion', args: [programId] });
   const habit = own(records.summaries, programId)?.associatedHabit;
   const newId = recommendProgram(records.profile, records.summaries, records.progress);
-  plan.actions.push(setRecommendedProgramSummaryID(newId));
-  plan.reports.push({ call: 'trackRecommendedProgram', args: [newId] });
-  plan.writes.push({
-    kind: 'merge',
-    partial: {
-      state: { ...challengeState, recommendedProgramId: newId },
-      progression: records.progression,
-    },
-  });
-  return { plan, complete, habitId: habit === '' ? undefined : habit };
+  const check = plan()
+    .report(report('trackProgramCompletion', programId))
+    .dispatch(setRecommendedProgramSummaryID(newId))
+    .report(report('trackRecommendedProgram', newId))
+    .write(
+      mergeWrite(
+        compact({
+          state: { ...challengeState, recommendedProgramId: newId },
+          progression: records.progression,
+        }),
+      ),
+    );
+  return { plan: check, complete, habitId: habit === '' ? undefined : habit };
 }
 
 /** Whether the habit may still be offered: the program still names it and the user has no record. */

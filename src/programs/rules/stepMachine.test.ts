@@ -7,7 +7,9 @@ import type { AppAction } from '../../store';
 import { programsState as reduce } from '../../store/reducers/programsState';
 import { progression as reduceProgression } from '../../store/reducers/progression';
 import { content } from '../../testing/fixtures/programs';
-import { challengeRecord, type Plan } from './challengeMachine';
+import { actionsOf, reportsOf, writesOf, type Plan } from '../../plans/plan';
+import { effectNames } from '../../plans/testing';
+import { challengeRecord } from './challengeMachine';
 import {
   planCompleteStep,
   planScheduleSaved,
@@ -57,8 +59,8 @@ function progressWith(
 }
 
 function after(plan: Plan, progress: ProgressMap, completions?: Completions) {
-  const state = plan.actions.reduce<ProgressMap>((s, a: AppAction) => reduce(s, a), progress);
-  const prog = plan.actions.reduce<ProgressionRecord>((s, a) => reduceProgression(s, a), {
+  const state = actionsOf(plan).reduce<ProgressMap>((s, a: AppAction) => reduce(s, a), progress);
+  const prog = actionsOf(plan).reduce<ProgressionRecord>((s, a) => reduceProgression(s, a), {
     completions,
   });
   const record = challengeRecord(state, P, C);
@@ -70,7 +72,7 @@ function after(plan: Plan, progress: ProgressMap, completions?: Completions) {
   };
 }
 
-const calls = (plan: Plan) => plan.reports.map((r) => [r.call, ...r.args]);
+const calls = (plan: Plan) => reportsOf(plan).map((r) => [r.call, ...r.args]);
 const stepReport = (type: string, location: string) => [
   'trackSteps',
   type,
@@ -240,11 +242,25 @@ describe('completeStep', () => {
     expect(result.completion).toEqual(
       expected.removed || !given.record ? undefined : completion[P][C],
     );
-    expect(plan.writes).toEqual(
+    expect(writesOf(plan)).toEqual(
       expected.removed ? [{ kind: 'delete', path: ['progression', 'completions', P, C] }] : [],
     );
     expect(calls(plan)).toEqual(expected.reports);
     expect(plan.navigation).toEqual(expected.goes);
+  });
+
+  it('reopening a final challenge with a saving: the step, the saving taken back, the reports', () => {
+    const progress = progressWith('complete', 'complete');
+    const plan = planCompleteStep('progress', 'elipsis', ctx(progress, completion));
+    expect(effectNames(plan)).toEqual([
+      'SET_CHALLENGES_STATE',
+      'SET_STEP_STATE',
+      'trackFootprint',
+      'delete write',
+      'DELETE_COMPLETION',
+      'trackChallenges',
+      'trackSteps',
+    ]);
   });
 
   it.each<['complete' | 'progress', StepLocation]>([
@@ -279,8 +295,8 @@ describe('a saved calendar event', () => {
       expect(result.step).toBe('scheduled');
       expect(result.challenge).toBe(challenge);
       expect(result.completion).toEqual(completion[P][C]);
-      expect(plan.writes).toEqual([]);
-      expect(plan.reports).toEqual([]);
+      expect(writesOf(plan)).toEqual([]);
+      expect(reportsOf(plan)).toEqual([]);
       expect(plan.navigation).toEqual(TO_CHALLENGE);
     },
   );

@@ -1,6 +1,6 @@
 // How the step viewer changes a step: completing, resetting or reopening it (`planCompleteStep`),
 // and a saved calendar event (`planScheduleSaved`). Like the challenge planners, these only say
-// what is to happen; the challenge screen beneath the viewer writes the step map and opens the
+// what is to happen, in order; the challenge screen beneath the viewer writes the step map and opens the
 // Reward screen once every step is done.
 import type { RouteOpening } from '../../navigation/params';
 import { CHALLENGE_DETAIL, PROGRAM_START, STEPS } from '../../navigation/routes';
@@ -12,14 +12,9 @@ import {
   programProgress,
 } from '../../records/progress';
 import type { StepState } from '../../records/progress';
+import { plan, report, type Plan, type Report } from '../../plans/plan';
 import { setChallengeState, setStepState } from '../../store';
-import {
-  emptyPlan,
-  planCompletionRemoval,
-  type ChallengeContext,
-  type Plan,
-  type Report,
-} from './challengeMachine';
+import { planCompletionRemoval, type ChallengeContext } from './challengeMachine';
 
 /** Where a step was acted on: the completion card in either mode, or the options sheet. */
 export type StepLocation = 'swipe' | 'scroll' | 'elipsis';
@@ -81,45 +76,40 @@ export function planCompleteStep(
   location: StepLocation,
   ctx: StepContext,
 ): Plan {
-  const plan = emptyPlan();
   const { programId, challengeId, stepId } = ctx;
   const started = isProgramStarted(ctx.progress, programId);
   const state = stepStateOf(ctx);
 
   if (!isStepDone({ state })) {
-    plan.actions.push(setStepState(programId, challengeId, stepId, newState));
-    plan.reports.push(stepReport(newState, ctx, location));
-    plan.navigation = leaveViewer(ctx, started);
-    return plan;
+    return plan()
+      .dispatch(setStepState(programId, challengeId, stepId, newState))
+      .report(stepReport(newState, ctx, location))
+      .go(leaveViewer(ctx, started));
   }
 
   const final = isChallengeFinal(
     programProgress(ctx.progress, programId)?.challenges?.[challengeId],
   );
-  plan.actions.push(setChallengeState(programId, challengeId, 'progress'));
-  plan.actions.push(setStepState(programId, challengeId, stepId, newState));
+  const changes = plan()
+    .dispatch(setChallengeState(programId, challengeId, 'progress'))
+    .dispatch(setStepState(programId, challengeId, stepId, newState));
   if (final) {
-    const removal = planCompletionRemoval(ctx);
-    plan.actions.push(...removal.actions);
-    plan.writes.push(...removal.writes);
-    plan.reports.push(...removal.reports);
-    plan.reports.push({
-      call: 'trackChallenges',
-      args: ['progress', ctx.challenge.challengeTitle, 'n/a', challengeId],
-    });
+    changes
+      .then(planCompletionRemoval(ctx))
+      .report(
+        report('trackChallenges', 'progress', ctx.challenge.challengeTitle, 'n/a', challengeId),
+      );
   }
-  if (newState === 'complete') plan.navigation = leaveViewer(ctx, true);
-  plan.reports.push(stepReport(newState, ctx, location));
-  return plan;
+  if (newState === 'complete') changes.go(leaveViewer(ctx, true));
+  return changes.report(stepReport(newState, ctx, location));
 }
 
 /** A saved calendar event: the step becomes "scheduled", whatever it was, and the viewer leaves. */
 export function planScheduleSaved(ctx: StepContext): Plan {
-  const plan = emptyPlan();
   const started = isProgramStarted(ctx.progress, ctx.programId);
-  plan.actions.push(setStepState(ctx.programId, ctx.challengeId, ctx.stepId, 'scheduled'));
-  plan.navigation = leaveViewer(ctx, started);
-  return plan;
+  return plan()
+    .dispatch(setStepState(ctx.programId, ctx.challengeId, ctx.stepId, 'scheduled'))
+    .go(leaveViewer(ctx, started));
 }
 
 /** The report of a scheduled step, with the saved event's start. */

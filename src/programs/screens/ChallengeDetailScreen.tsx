@@ -20,6 +20,7 @@ import { Icons } from '../../assets/icons';
 import { Images } from '../../assets/images';
 import { CHALLENGE } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/useNavigator';
+import { usePlanRunner } from '../../plans/usePlanRunner';
 import type { ChallengeContent } from '../../records/programs';
 import { isChallengeFinal, isProgramStarted, upNextStep } from '../../records/progress';
 import { trackChallengeDetailTabHeader } from '../../services/analytics';
@@ -48,7 +49,6 @@ import { ChallengeOptionsSheet } from '../components/ChallengeOptionsSheet';
 import { HowStepsWork } from '../components/HowChallengesWork';
 import { ResourceList } from '../components/ResourceList';
 import { StepCard } from '../components/StepCard';
-import { usePlanRunner } from '../flows/runPlan';
 import {
   TAB_LABELS,
   floatingButton,

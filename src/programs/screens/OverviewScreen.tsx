@@ -8,14 +8,13 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { profileOrBaseline, type QuizProfile } from '../../footprint';
-import { useIsFocused } from '../../navigation/hooks';
 import { CHALLENGE } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/useNavigator';
 import { own } from '../../records/decode/fields';
 import type { ProgramSummaryEntry } from '../../records/programs';
 import { trackActiveProgram } from '../../services/analytics';
-import { mergeUserDocument, readDocument } from '../../services/documentStore';
-import { setShowTutScreen, type AppStore, type RootState, type StoreUser } from '../../store';
+import { readDocument } from '../../services/documentStore';
+import { setShowTutScreen, type AppStore, type RootState } from '../../store';
 import {
   AppText,
   BackButton,
@@ -34,11 +33,11 @@ import {
 import { BenefitCard } from '../components/BenefitCard';
 import { ProgramTipAlert } from '../components/ProgramTipAlert';
 import { joinProgram } from '../flows/join';
+import { useRecordCurrentProgram } from '../flows/useRecordCurrentProgram';
 import {
   benefitFigure,
   benefitTexts,
   benefitsOf,
-  currentProgramWrite,
   descriptorLine,
   overviewAction,
   showsProgramTip,
@@ -49,16 +48,10 @@ const HEADER_RATIO = 563 / 203;
 /** Width over height of a benefit card. */
 const BENEFIT_RATIO = 1.575;
 
-/** The signed-in user's address, as the account or its first provider gives it. */
-function emailOf(user: StoreUser | null | undefined): string | undefined {
-  return user?.email ?? user?.providerData?.[0]?.email ?? undefined;
-}
-
 export function OverviewScreen() {
   const navigator = useNavigator();
   const store = useStore() as AppStore;
   const dispatch = useDispatch();
-  const focused = useIsFocused();
   const insets = useInsets();
   const { width } = useScreenSize();
 
@@ -75,24 +68,10 @@ export function OverviewScreen() {
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const [readMoreOpen, setReadMoreOpen] = useState(false);
-  // The program last recorded in the user document: the current one when the screen was opened.
-  const remembered = useRef<string | undefined>(store.getState().programsState.currentProgramId);
+  // In view, and each time the current program changes while in view.
+  const recordCurrentProgram = useRecordCurrentProgram();
 
   const summary = own(summaries, selectedId);
-
-  const recordCurrentProgram = useCallback(() => {
-    const state = store.getState();
-    const user = state.authentication.user;
-    const write = currentProgramWrite(state.programsState, emailOf(user), remembered.current);
-    if (!write || !user?.uid) return;
-    mergeUserDocument(user.uid, write.partial);
-    remembered.current = write.programId;
-  }, [store]);
-
-  // In view, and each time the current program changes while in view.
-  useEffect(() => {
-    if (focused) recordCurrentProgram();
-  }, [focused, progress.currentProgramId, recordCurrentProgram]);
 
   // Without its summary there is nothing to present.
   useEffect(() => {

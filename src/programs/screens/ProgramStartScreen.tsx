@@ -6,6 +6,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import type { ScreenRouteProp } from '../../navigation/params';
 import type { PROGRAM_START } from '../../navigation/routes';
+import { usePlanRunner } from '../../plans/usePlanRunner';
 import { own } from '../../records/decode/fields';
 import type { AppStore, RootState } from '../../store';
 import {
@@ -19,7 +20,6 @@ import {
   useScreenSize,
 } from '../../theme';
 import { RewardAnimation } from '../components/RewardAnimation';
-import { usePlanRunner } from '../flows/runPlan';
 import { planProgramStartButton, programStartView } from '../rules/programStartModel';
 
 const PADDING = 24 * scaleFactor;

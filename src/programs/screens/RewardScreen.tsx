@@ -11,6 +11,9 @@ import { profileOrBaseline } from '../../footprint';
 import type { RewardParams, ScreenRouteProp } from '../../navigation/params';
 import { CHALLENGE, HABIT_FROM_PROGRAM, PROGRESSION, REWARD } from '../../navigation/routes';
 import { useNavigator, type Navigator } from '../../navigation/useNavigator';
+import { plan } from '../../plans/plan';
+import { runPlan } from '../../plans/run';
+import { usePlanRunner } from '../../plans/usePlanRunner';
 import { own } from '../../records/decode/fields';
 import { sortedIds } from '../../records/progress';
 import type { AppStore, RootState } from '../../store';
@@ -24,7 +27,6 @@ import {
   useScreenSize,
 } from '../../theme';
 import { RewardAnimation } from '../components/RewardAnimation';
-import { runPlan } from '../flows/runPlan';
 import { challengeContentOf } from '../rules/challengeMachine';
 import {
   habitOfferDue,
@@ -54,8 +56,8 @@ const profileOf = (state: RootState) => profileOrBaseline(state.progression.usrP
 
 /**
  * One second after the state was applied: the program check and the showing's one write, then,
- * for a complete program with a habit, the offer three seconds later. Runs whether or not the
- * screen is still shown.
+ * for a complete program with a habit, the offer three seconds later through the navigator the
+ * screen had. Runs whether or not the screen is still shown, so its plan opens nothing.
  */
 function checkProgram(store: AppStore, subject: RewardSubject, navigator: Navigator) {
   const state = store.getState();
@@ -80,6 +82,7 @@ function checkProgram(store: AppStore, subject: RewardSubject, navigator: Naviga
 export function RewardScreen({ route }: { route: ScreenRouteProp<typeof REWARD> }) {
   const store = useStore() as AppStore;
   const navigator = useNavigator();
+  const run = usePlanRunner();
   const { width, height } = useScreenSize();
   const params = route.params ?? {};
   // Taken once, on the first showing: the delayed write goes to this challenge whatever becomes
@@ -98,16 +101,17 @@ export function RewardScreen({ route }: { route: ScreenRouteProp<typeof REWARD> 
     if (applied.current) return;
     applied.current = true;
     if (!subject) {
-      console.log('[ERROR] Reward screen without a challenge to complete: back to Take Action');
-      navigator.open(CHALLENGE);
+      run(
+        plan()
+          .log('[ERROR] Reward screen without a challenge to complete: back to Take Action')
+          .go({ route: CHALLENGE, mode: 'open' }),
+      );
       return;
     }
-    const state = store.getState();
-    const { plan, logs } = planRewardShowing(subject, profileOf(state), new Date().toString());
-    for (const line of logs) console.log(line);
-    runPlan(plan, { store, uid: state.authentication.user?.uid });
+    const profile = profileOf(store.getState());
+    run(planRewardShowing(subject, profile, new Date().toString()));
     setTimeout(() => checkProgram(store, subject, navigator), PROGRAM_CHECK_MS);
-  }, [subject, store, navigator]);
+  }, [subject, store, navigator, run]);
 
   if (!subject) return <View style={styles.screen} testID="reward-screen" />;
 

@@ -19,6 +19,7 @@ import { CHALLENGE, CHALLENGE_DETAIL } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/useNavigator';
 import { showAlert } from '../../platform/alert';
 import { getCalendar } from '../../platform/calendar';
+import { usePlanRunner } from '../../plans/usePlanRunner';
 import { stepDurationLine } from '../../records/progress';
 import type { StepState } from '../../records/progress';
 import { trackScreen, trackWithProp } from '../../services/analytics';
@@ -37,7 +38,6 @@ import {
 import { OptionsSheet } from '../components/OptionsSheet';
 import { StepDetailCard } from '../components/StepDetailCard';
 import { StepExitAlert } from '../components/StepExitAlert';
-import { usePlanRunner } from '../flows/runPlan';
 import { scheduleStep } from '../flows/scheduleStep';
 import { stepMapOf } from '../rules/challengeMachine';
 import {
