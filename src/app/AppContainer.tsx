@@ -6,7 +6,7 @@ import { useSelector, useStore } from 'react-redux';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { loadNavigators } from '../navigation/lazyNavigators';
 import { navigate } from '../navigation/navigationRef';
-import { parsesUrl } from '../navigation/parsesUrl';
+import { parsesUrl } from '../platform/deepLinks/parsesUrl';
 import { HABITS } from '../navigation/routes';
 import { hasUser } from '../navigation/signedIn';
 import { useScreenRegistry } from '../navigation/useScreenRegistry';

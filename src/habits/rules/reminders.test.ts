@@ -1,4 +1,4 @@
-import { parsesUrl } from '../../navigation/parsesUrl';
+import { parsesUrl } from '../../platform/deepLinks/parsesUrl';
 import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import {
   DAILY_INDEX,

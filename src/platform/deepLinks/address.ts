@@ -1,6 +1,6 @@
 // Reading link addresses: the query of an address as a map of texts, and the link data that an
 // address stands for when no deep-link SDK is in between.
-import { parsesUrl } from '../../navigation/parsesUrl';
+import { parsesUrl } from './parsesUrl';
 import type { OpenedLinkData } from './types';
 
 /**
