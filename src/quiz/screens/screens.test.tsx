@@ -50,6 +50,7 @@ jest.mock('../../navigation/screens', () =>
   jest.requireActual('../../testing/registry').testRegistry(),
 );
 jest.mock('../../services/documentStore', () => ({
+  ...jest.requireActual('../../services/documentStore'),
   mergeUserDocument: jest.fn(),
   deleteMarker: () => ({ deleteMarker: true }),
 }));
