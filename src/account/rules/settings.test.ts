@@ -1,7 +1,12 @@
 import { QUIZ2 } from '../../navigation/routes';
 import { effectNames, partsOf } from '../../plans/testing';
-import { setHabitReminders, setNotificationReminders, setResetCounter } from '../../store';
-import { planGeneralReminders, planHabitReminders, planRetakeQuiz } from './settings';
+import { setHabitReminders, setNotificationReminders, setResetCounter, setUser } from '../../store';
+import {
+  planEmailChanged,
+  planGeneralReminders,
+  planHabitReminders,
+  planRetakeQuiz,
+} from './settings';
 
 describe("Settings' changes", () => {
   it.each([
@@ -27,5 +32,14 @@ describe("Settings' changes", () => {
       reports: [],
       navigation: { route: QUIZ2, params: { retake: true }, mode: 'open' },
     });
+  });
+
+  it('a changed address is reported, then the account stored', () => {
+    const user = { uid: 'u1', email: 'new@example.com', providerData: [] };
+    const changed = planEmailChanged('new@example.com', user);
+    expect(effectNames(changed)).toEqual(['trackEmailUpdate', setUser(user).type]);
+    expect(partsOf(changed).reports).toEqual([
+      { call: 'trackEmailUpdate', args: ['new@example.com'] },
+    ]);
   });
 });
