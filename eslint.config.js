@@ -9,8 +9,6 @@ const layers = require('./eslint-rules/layers');
 const layerBaseline = [
   'src/habits/flows/habitWrites.ts -> src/services/documentStore#deleteMarker',
   'src/habits/flows/habitWrites.ts -> src/services/documentStore#mergeUserDocument',
-  'src/quiz/flows/outcome.ts -> src/services/documentStore#deleteMarker',
-  'src/quiz/flows/outcome.ts -> src/services/documentStore#mergeUserDocument',
 ];
 
 // The layers of src/ (see eslint-rules/layers.js). Patterns name modules: a path from the

@@ -2,14 +2,13 @@
 // the recommended program), title, descriptors and a challenge count. A tap opens the Take Action
 // tab for the program in progress, or the program's overview.
 import { Image, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { CHALLENGE, OVERVIEW } from '../navigation/routes';
-import { useNavigator } from '../navigation/useNavigator';
+import { usePlanRunner } from '../plans/usePlanRunner';
 import { own } from '../records/decode/fields';
-import { trackOpenProgramCard } from '../services/analytics';
-import { setSelectedProgramSummaryID, type RootState } from '../store';
+import type { RootState } from '../store';
 import { AppText, RippleCard, colors, scaleFactor, textStyles, useScreenSize } from '../theme';
+import { planProgramCardPress } from './programCardPress';
 
 export interface ProgramCardProps {
   /** The program shown: a key of `programSummaries`. */
@@ -36,8 +35,7 @@ export function ProgramCard({
   inProgress = false,
   challengesComplete,
 }: ProgramCardProps) {
-  const navigator = useNavigator();
-  const dispatch = useDispatch();
+  const run = usePlanRunner();
   const { width: windowWidth } = useScreenSize();
   const summaries = useSelector((s: RootState) => s.programSummaries);
   const recommendedId = useSelector(
@@ -55,15 +53,8 @@ export function ProgramCard({
 
   const descriptors = (summary.descriptor1 + ', ' + summary.descriptor2).toUpperCase();
 
-  const onPress = () => {
-    trackOpenProgramCard(screen, status, id, summary.programTitle);
-    if (inProgress) {
-      navigator.open(CHALLENGE);
-    } else {
-      dispatch(setSelectedProgramSummaryID(id));
-      navigator.open(OVERVIEW);
-    }
-  };
+  const onPress = () =>
+    run(planProgramCardPress({ id, title: summary.programTitle, screen, status, inProgress }));
 
   return (
     <RippleCard

@@ -1,13 +1,11 @@
 // Changing the e-mail address of a password account, over Settings.
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Icons } from '../../assets/icons';
+import { usePlanRunner } from '../../plans/usePlanRunner';
 import { userSnapshot } from '../../store/userSnapshot';
 import { getAuthService } from '../../platform/auth';
-import { trackEmailUpdate } from '../../services/analytics';
-import { setUser } from '../../store';
 import {
   AppText,
   BusyOverlay,
@@ -22,6 +20,7 @@ import {
 } from '../../theme';
 import { changeEmail } from '../flows/changeEmail';
 import { failureText } from '../rules/forms';
+import { planEmailChanged } from '../rules/settings';
 import { EmailField, ErrorText, FormFrame, PasswordField } from './parts';
 
 /**
@@ -36,7 +35,7 @@ export function ChangeEmailModal({
   currentEmail: string;
   onClose: () => void;
 }) {
-  const dispatch = useDispatch();
+  const run = usePlanRunner();
   const [newEmail, setNewEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -47,9 +46,8 @@ export function ChangeEmailModal({
     setBusy(true);
     try {
       const user = await changeEmail(getAuthService(), currentEmail, newEmail, password);
-      trackEmailUpdate(newEmail);
+      run(planEmailChanged(newEmail, userSnapshot(user)));
       setErrorMessage('');
-      dispatch(setUser(userSnapshot(user)));
       setBusy(false);
       onClose();
     } catch (error) {

@@ -1,37 +1,17 @@
 // Sign-out: the account service, then the provider the account signed in with, then one batch
 // that returns the store to its signed-out shape.
+import { runPlan } from '../../plans/run';
 import type { AuthService } from '../../platform/auth';
 import type { SignInPlatform } from '../../platform/signIn';
 import { trackLogout } from '../../services/analytics';
-import {
-  clearHabits,
-  deleteKey,
-  setCurrentProgram,
-  setInitalProgress,
-  setLoadProgramState,
-  setOnBoarding,
-  setResetCounter,
-  type AppStore,
-} from '../../store';
+import type { AppStore } from '../../store';
 import { failureText } from '../rules/forms';
+import { planSignedOut } from '../rules/settings';
 
 export interface SignOutDeps {
   auth: AuthService;
   signIn: SignInPlatform;
   store: Pick<AppStore, 'batch' | 'dispatch'>;
-}
-
-/** Empties the signed-in user's state in one batch; content, selection ids and preferences stay. */
-export function clearSignedInState(store: SignOutDeps['store']): void {
-  store.batch(() => {
-    store.dispatch(setOnBoarding(true));
-    store.dispatch(setCurrentProgram({}));
-    store.dispatch(setInitalProgress({}));
-    store.dispatch(setLoadProgramState({}));
-    store.dispatch(setResetCounter(0));
-    store.dispatch(clearHabits());
-    store.dispatch(deleteKey('user'));
-  });
 }
 
 async function providerSignOut(signIn: SignInPlatform, providerId: string | undefined) {
@@ -56,6 +36,6 @@ export async function signOutUser(deps: SignOutDeps, providerId: string | undefi
   } catch (error) {
     trackLogout('error', failureText(error));
   }
-  clearSignedInState(deps.store);
+  runPlan(planSignedOut(), { store: deps.store, uid: null });
   trackLogout('true');
 }

@@ -2,25 +2,18 @@
 // quiz again, feedback, the policy pages and sign-out.
 import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { Icons } from '../../assets/icons';
-import { QUIZ2 } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/useNavigator';
+import { usePlanRunner } from '../../plans/usePlanRunner';
 import { showAlert } from '../../platform/alert';
 import { getAuthService } from '../../platform/auth';
 import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
 import { getSignInPlatform } from '../../platform/signIn';
-import { trackHabitReminder, trackNotificationReminder } from '../../services/analytics';
 import { sendFeedbackMail } from '../../services/mail';
 import { settings } from '../../services/settings';
-import {
-  setHabitReminders,
-  setNotificationReminders,
-  setResetCounter,
-  type AppStore,
-  type RootState,
-} from '../../store';
+import type { AppStore, RootState } from '../../store';
 import {
   AppText,
   BackButton,
@@ -38,6 +31,7 @@ import { useInsets } from '../components/parts';
 import { WebPageView } from '../components/WebPageView';
 import { signOutUser } from '../flows/signOut';
 import { feedbackDebugText } from '../rules/debugInfo';
+import { planGeneralReminders, planHabitReminders, planRetakeQuiz } from '../rules/settings';
 
 export const RETAKE_QUIZ_TITLE = 'Recalculate your carbon Impact?';
 export const RETAKE_QUIZ_MESSAGE =
@@ -60,7 +54,7 @@ async function readDeviceInfo(): Promise<DeviceInfo> {
 
 export function SettingsScreen() {
   const navigator = useNavigator();
-  const dispatch = useDispatch();
+  const run = usePlanRunner();
   const store = useStore() as AppStore;
   const insets = useInsets();
   const { height } = useScreenSize();
@@ -75,16 +69,8 @@ export function SettingsScreen() {
   const provider = user?.providerData?.[0];
   const email = provider?.email ?? '';
 
-  const toggleGeneral = () => {
-    const value = !general;
-    trackNotificationReminder(value);
-    dispatch(setNotificationReminders(value));
-  };
-  const toggleHabit = () => {
-    const value = !habit;
-    trackHabitReminder(value);
-    dispatch(setHabitReminders(value));
-  };
+  const toggleGeneral = () => run(planGeneralReminders(!general));
+  const toggleHabit = () => run(planHabitReminders(!habit));
   const retakeQuiz = () =>
     showAlert(
       RETAKE_QUIZ_TITLE,
@@ -93,10 +79,7 @@ export function SettingsScreen() {
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'OK',
-          onPress: () => {
-            dispatch(setResetCounter(0));
-            navigator.open(QUIZ2, { retake: true });
-          },
+          onPress: () => run(planRetakeQuiz()),
         },
       ],
       { cancelable: true },

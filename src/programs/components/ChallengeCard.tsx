@@ -1,16 +1,13 @@
 // One challenge of the Take Action tab: its picture in a ring that shows how many of its steps
 // are done, and its title. Pressing it opens the challenge.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { StepRing } from '../../components/StepRing';
-import { CHALLENGE_DETAIL } from '../../navigation/routes';
-import { useNavigator } from '../../navigation/useNavigator';
+import { usePlanRunner } from '../../plans/usePlanRunner';
 import type { ChallengeContent } from '../../records/programs';
 import type { ChallengeProgress } from '../../records/progress';
-import { setCurrentChallengeId } from '../../store';
 import { AppText, colors, scaleFactor, textStyles, useScreenSize } from '../../theme';
-import { stepRing } from '../rules/takeActionModel';
+import { planOpenChallenge, stepRing } from '../rules/takeActionModel';
 import { CircularPulse } from './CircularPulse';
 
 export interface ChallengeCardProps {
@@ -24,16 +21,14 @@ export interface ChallengeCardProps {
 }
 
 export function ChallengeCard({ id, challenge, record, pulse, onPressed }: ChallengeCardProps) {
-  const navigator = useNavigator();
-  const dispatch = useDispatch();
+  const run = usePlanRunner();
   const { width } = useScreenSize();
   const circle = width * 0.32;
   const ring = stepRing(challenge, record);
   const title = challenge.challengeTitle;
 
   const open = () => {
-    dispatch(setCurrentChallengeId(id));
-    navigator.open(CHALLENGE_DETAIL);
+    run(planOpenChallenge(id));
     onPressed();
   };
 

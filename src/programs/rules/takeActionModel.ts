@@ -1,7 +1,9 @@
 // What the Take Action tab shows for the current program: the challenges in order and laid out
-// in rows, each challenge's step ring, the up-next challenge and whether the program is done.
-// Plain functions, no React.
+// in rows, each challenge's step ring, the up-next challenge and whether the program is done, and
+// what pressing a challenge does. Plain functions, no React.
 import { checkProgramComplete } from '../../footprint';
+import { CHALLENGE_DETAIL } from '../../navigation/routes';
+import { plan, type Plan } from '../../plans/plan';
 import type { ChallengeContent, ProgramContent, ProgramSummaryEntry } from '../../records/programs';
 import {
   isChallengeFinal,
@@ -10,6 +12,7 @@ import {
   upNextChallenge,
 } from '../../records/progress';
 import type { ChallengeProgress, ProgressMap } from '../../records/progress';
+import { setCurrentChallengeId } from '../../store';
 import { isProgramComplete } from './browseModel';
 
 /** How many challenge cards the tab shows at most. */
@@ -82,4 +85,11 @@ export function isCurrentProgramComplete(
   return (
     ids.length > 0 && checkProgramComplete(programProgress(progress, programId)?.challenges, ids)
   );
+}
+
+/** A challenge card's press: the challenge becomes current, then its screen opens. */
+export function planOpenChallenge(challengeId: string): Plan {
+  return plan()
+    .dispatch(setCurrentChallengeId(challengeId))
+    .go({ route: CHALLENGE_DETAIL, mode: 'open' });
 }

@@ -2,15 +2,10 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { useNavigator } from '../../navigation/useNavigator';
+import { usePlanRunner } from '../../plans/usePlanRunner';
 import { getDeepLinkService } from '../../platform/deepLinks';
-import {
-  trackDeepLink,
-  trackLocalNotification,
-  trackPushNotification,
-} from '../../services/analytics';
 import type { AppStore, RootState } from '../../store';
-import { handleOpenedLink, type LinkContent } from '../rules/linkRouter';
+import { openedLinkPlan, type LinkContent } from '../rules/linkRouter';
 
 function linkContentOf(state: RootState): LinkContent {
   return {
@@ -22,20 +17,11 @@ function linkContentOf(state: RootState): LinkContent {
 
 export function useOpenedLinks(): void {
   const store = useStore() as AppStore;
-  const navigator = useNavigator();
+  const run = usePlanRunner();
   useEffect(() => {
-    const unsubscribe = getDeepLinkService().subscribe((data) =>
-      handleOpenedLink(data, linkContentOf(store.getState()), {
-        log: (line) => console.log(line),
-        trackLocalNotification,
-        trackPushNotification,
-        trackDeepLink,
-        dispatch: (action) => store.dispatch(action),
-        batch: (work) => store.batch(work),
-        // A link to a tab or to a screen already open goes back to it rather than stacking a copy.
-        navigate: (name) => navigator.open(name),
-      }),
-    );
+    const unsubscribe = getDeepLinkService().subscribe((data) => {
+      run(openedLinkPlan(data, linkContentOf(store.getState())));
+    });
     return unsubscribe;
-  }, [store, navigator]);
+  }, [store, run]);
 }

@@ -1,12 +1,8 @@
+import { runPlan, type RunContext } from '../../plans/run';
+import * as analytics from '../../services/analytics';
 import { createAppStore } from '../../store';
 import { content, summary } from '../../testing/fixtures/programs';
-import {
-  applyLinkDecision,
-  routeOpenedLink,
-  type LinkContent,
-  type LinkDecision,
-  type LinkEffects,
-} from './linkRouter';
+import { linkPlan, routeOpenedLink, type LinkContent, type LinkDecision } from './linkRouter';
 
 const loaded: LinkContent = {
   programSummaries: { P005: summary('P005', 4), P001: summary('P001', 2) },
@@ -219,22 +215,34 @@ describe('other link data', () => {
 });
 
 describe('carrying out a decision', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The runner's context, recording each log, report, dispatch and opening in order. */
   function effects(store = createAppStore()) {
     const calls: string[] = [];
-    const fx: LinkEffects = {
-      log: (line) => calls.push('log ' + line),
-      trackLocalNotification: (...args) => calls.push('local ' + args.join(',')),
-      trackPushNotification: () => calls.push('push'),
-      trackDeepLink: () => calls.push('deepLink'),
-      dispatch: (action) => {
-        calls.push('dispatch ' + action.type);
-        store.dispatch(action);
+    jest.spyOn(console, 'log').mockImplementation((line) => calls.push('log ' + line));
+    jest
+      .spyOn(analytics, 'trackLocalNotification')
+      .mockImplementation((...args) => calls.push('local ' + args.join(',')));
+    jest.spyOn(analytics, 'trackPushNotification').mockImplementation(() => calls.push('push'));
+    jest.spyOn(analytics, 'trackDeepLink').mockImplementation(() => calls.push('deepLink'));
+    const fx: RunContext = {
+      store: {
+        dispatch: (action) => {
+          calls.push('dispatch ' + action.type);
+          return store.dispatch(action);
+        },
+        batch: (work) => store.batch(work),
       },
-      batch: (work) => store.batch(work),
-      navigate: (route) => calls.push('navigate ' + route),
+      uid: 'u1',
+      navigator: { go: (opening) => calls.push('navigate ' + opening.route) },
     };
     return { fx, calls, store };
   }
+
+  /** Carries the decision out as the app does: its plan, on the runner. */
+  const applyLinkDecision = (decision: LinkDecision, fx: RunContext) =>
+    runPlan(linkPlan(decision), fx);
 
   it('sets the challenge and step ids in one batch before opening the steps', () => {
     const { fx, calls, store } = effects();

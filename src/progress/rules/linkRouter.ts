@@ -1,6 +1,6 @@
 // The Progress tab's handling of opened links: push and reminder addresses ("+non_branch_link")
 // and the deep-link service's own links. `routeOpenedLink` decides, without side effects, what a
-// link logs, reports and opens; `handleOpenedLink` carries the decision out.
+// link logs, reports and opens; `linkPlan` is that decision as a plan for the runner.
 //
 // A link opens only the routes meant for links, and the program, challenge and step ids it names
 // must belong to the loaded content. A challenge or step of the current program opens as named; one
@@ -24,19 +24,14 @@ import {
   STEPS,
   type RegisteredRoute,
 } from '../../navigation/routes';
-import type { ReportedValue } from '../../services/analytics';
-import {
-  setCurrentChallengeId,
-  setCurrentStepId,
-  setSelectedProgramSummaryID,
-  type AppAction,
-} from '../../store';
+import { plan, report, type Plan } from '../../plans/plan';
+import { setCurrentChallengeId, setCurrentStepId, setSelectedProgramSummaryID } from '../../store';
 
 /**
  * Routes that a link may name directly: the tabs, Settings, and the habit screens that only links
  * open (the first-flow set-up and the check-in counter, which choose a habit when named alone).
  */
-export const LINK_ROUTES: readonly RegisteredRoute[] = [
+export const LINK_ROUTES = [
   PROGRESSION,
   CHALLENGE,
   HABITS,
@@ -45,7 +40,11 @@ export const LINK_ROUTES: readonly RegisteredRoute[] = [
   HABIT_HOW_WORK,
   HABIT_GOAL,
   HABIT_CHECKIN,
-];
+] as const satisfies readonly RegisteredRoute[];
+
+/** A route a link opens: one of those, or a program's overview, a challenge or a step. */
+export type LinkRoute =
+  (typeof LINK_ROUTES)[number] | typeof OVERVIEW | typeof CHALLENGE_DETAIL | typeof STEPS;
 
 /** The loaded content the ids of a link are checked against. */
 export interface LinkContent {
@@ -69,7 +68,7 @@ export type LinkReport =
   | { kind: 'deepLink'; params: Readonly<Record<string, unknown>> };
 
 export interface LinkTarget {
-  route: RegisteredRoute;
+  route: LinkRoute;
   /** Set as the current challenge id before the route opens. */
   challengeId?: string;
   /** Set as the current step id, in one batch with the challenge id. */
@@ -146,7 +145,7 @@ function programTarget(programId: string, content: LinkContent): Resolution {
   return { target: { route: OVERVIEW, programId } };
 }
 
-const isLinkRoute = (route: string): route is RegisteredRoute =>
+const isLinkRoute = (route: string): route is (typeof LINK_ROUTES)[number] =>
   (LINK_ROUTES as readonly string[]).includes(route);
 
 function namedTarget(route: string): Resolution {
@@ -259,62 +258,33 @@ export function routeOpenedLink(data: OpenedLinkData, content: LinkContent): Lin
   return { logs: ['[DEEPLINK INFO] no link'] };
 }
 
-/** What carrying out a decision needs. */
-export interface LinkEffects {
-  log(line: string): void;
-  trackLocalNotification(
-    type: string,
-    habitId: ReportedValue,
-    date: ReportedValue,
-    notificationId: ReportedValue,
-    repeatType: ReportedValue,
-    day: ReportedValue,
-  ): void;
-  trackPushNotification(query: object): void;
-  trackDeepLink(params: object): void;
-  dispatch(action: AppAction): void;
-  /** Applies the dispatches made inside `work` at once. */
-  batch(work: () => void): void;
-  navigate(route: RegisteredRoute): void;
-}
-
 /** Logs, reports, sets the ids and opens the route of a decision, in this order. */
-export function applyLinkDecision(decision: LinkDecision, effects: LinkEffects): void {
-  for (const line of decision.logs) effects.log(line);
-  const { report, target } = decision;
-  if (report?.kind === 'localNotification') {
-    effects.trackLocalNotification(
-      'open',
-      report.habitId,
-      report.date,
-      report.notifId,
-      report.repeatType,
-      report.day,
+export function linkPlan(decision: LinkDecision): Plan {
+  const carried = plan();
+  for (const line of decision.logs) carried.log(line);
+  const { report: reported, target } = decision;
+  if (reported?.kind === 'localNotification') {
+    const { habitId, date, notifId, repeatType, day } = reported;
+    carried.report(
+      report('trackLocalNotification', 'open', habitId, date, notifId, repeatType, day),
     );
-  } else if (report?.kind === 'pushNotification') {
-    effects.trackPushNotification(report.query);
-  } else if (report?.kind === 'deepLink') {
-    effects.trackDeepLink(report.params);
+  } else if (reported?.kind === 'pushNotification') {
+    carried.report(report('trackPushNotification', reported.query));
+  } else if (reported?.kind === 'deepLink') {
+    carried.report(report('trackDeepLink', reported.params));
   }
-  if (!target) return;
+  if (!target) return carried;
   const { challengeId, stepId, programId } = target;
+  if (challengeId !== undefined) carried.dispatch(setCurrentChallengeId(challengeId));
   if (challengeId !== undefined && stepId !== undefined) {
-    effects.batch(() => {
-      effects.dispatch(setCurrentChallengeId(challengeId));
-      effects.dispatch(setCurrentStepId(stepId));
-    });
-  } else if (challengeId !== undefined) {
-    effects.dispatch(setCurrentChallengeId(challengeId));
+    carried.dispatch(setCurrentStepId(stepId));
   }
-  if (programId !== undefined) effects.dispatch(setSelectedProgramSummaryID(programId));
-  effects.navigate(target.route);
+  if (programId !== undefined) carried.dispatch(setSelectedProgramSummaryID(programId));
+  // A link to a tab or to a screen already open goes back to it rather than stacking a copy.
+  return carried.go({ route: target.route, mode: 'open' });
 }
 
-/** Handles one opened link against the content loaded now. */
-export function handleOpenedLink(
-  data: OpenedLinkData,
-  content: LinkContent,
-  effects: LinkEffects,
-): void {
-  applyLinkDecision(routeOpenedLink(data, content), effects);
+/** The plan of one opened link, against the content loaded now. */
+export function openedLinkPlan(data: OpenedLinkData, content: LinkContent): Plan {
+  return linkPlan(routeOpenedLink(data, content));
 }

@@ -1,11 +1,15 @@
+import { BROWSE, OVERVIEW } from '../../navigation/routes';
+import { partsOf } from '../../plans/testing';
 import type { HabitsState } from '../../records/habits';
 import type { Completions, ProgressMap } from '../../records/progress';
+import { setSelectedProgramSummaryID } from '../../store';
 import { habitRecord } from '../../testing/fixtures/habits';
 import { baselineProfile, baselineStart, content, summary } from '../../testing/fixtures/programs';
 import {
   howMuchCanBeSaved,
   loopForCategory,
   nextUpCalc,
+  planStartFirstProgram,
   progressView,
   type ProgressInputs,
 } from './progressModel';
@@ -347,5 +351,19 @@ describe('the program block', () => {
       programId: 'P001',
     });
     expect(progressView(inputs()).recommended).toBeNull();
+  });
+});
+
+describe('the first-program button', () => {
+  it.each([
+    ['selects the recommended program and opens its overview', 'P002', OVERVIEW],
+    ['opens Browse without a recommendation', null, BROWSE],
+  ])('%s', (_case, recommended, route) => {
+    expect(partsOf(planStartFirstProgram(recommended))).toEqual({
+      actions: recommended === null ? [] : [setSelectedProgramSummaryID(recommended)],
+      writes: [],
+      reports: [],
+      navigation: { route, mode: 'open' },
+    });
   });
 });

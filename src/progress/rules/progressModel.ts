@@ -1,7 +1,8 @@
 // What the Progress tab shows, computed from the store's records: savings so far (challenge
 // completions plus mastered habits, each category capped at its starting score), the potential
 // savings of every program, the next challenge of the current program, the roadmap discs, the
-// category rows and the texts that depend on them. Plain functions, no React.
+// category rows and the texts that depend on them, and where the first-program button goes.
+// Plain functions, no React.
 import {
   checkProgramComplete,
   computeBreakdown,
@@ -15,6 +16,8 @@ import {
   type QuizProfile,
 } from '../../footprint';
 import { groupedWhole, oneDecimal, tonnesText, treesText } from '../../footprint/format';
+import { BROWSE, OVERVIEW } from '../../navigation/routes';
+import { plan, type Plan } from '../../plans/plan';
 import { hasOwn, isFiniteNumber, own } from '../../records/decode/fields';
 import { drawableRecords } from '../../records/drawableHabits';
 import type { ProgressionRecord } from '../../records/footprint';
@@ -26,6 +29,7 @@ import {
   type ProgramProgress,
   type ProgressMap,
 } from '../../records/progress';
+import { setSelectedProgramSummaryID } from '../../store';
 import { colors } from '../../theme/colors';
 
 /** A category name, or "Total" for the whole footprint. */
@@ -397,4 +401,15 @@ export function progressView(inputs: ProgressInputs): ProgressView {
       trees: [treesText(currentKg), ' TREES PER YEAR'],
     },
   };
+}
+
+/**
+ * The first-program button: the recommended program becomes the selected one and its overview
+ * opens; without a recommendation, Browse opens.
+ */
+export function planStartFirstProgram(recommendedProgramId: string | null): Plan {
+  if (recommendedProgramId === null) return plan().go({ route: BROWSE, mode: 'open' });
+  return plan()
+    .dispatch(setSelectedProgramSummaryID(recommendedProgramId))
+    .go({ route: OVERVIEW, mode: 'open' });
 }

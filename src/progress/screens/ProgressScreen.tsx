@@ -11,17 +11,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Icons } from '../../assets/icons';
 import { Images } from '../../assets/images';
 import { ProgramCard } from '../../components/ProgramCard';
-import { BROWSE, OVERVIEW, PROGRESSION, QUIZ2, SETTINGS } from '../../navigation/routes';
+import { PROGRESSION, QUIZ2, SETTINGS } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/useNavigator';
+import { usePlanRunner } from '../../plans/usePlanRunner';
 import { trackButtonPress, trackPotentialSavings } from '../../services/analytics';
 import { initaliseNotifications } from '../../services/pushSetup';
 import { settings } from '../../services/settings';
-import {
-  setHabitReminders,
-  setNotificationReminders,
-  setSelectedProgramSummaryID,
-  type RootState,
-} from '../../store';
+import { setHabitReminders, setNotificationReminders, type RootState } from '../../store';
 import {
   AppText,
   FLOATING_BAND,
@@ -42,7 +38,7 @@ import { PromptCard } from '../components/PromptCard';
 import { Roadmap } from '../components/Roadmap';
 import { openAndReportLink } from '../flows/openLink';
 import { useOpenedLinks } from '../flows/useOpenedLinks';
-import { progressView, type ProgressInputs } from '../rules/progressModel';
+import { planStartFirstProgram, progressView, type ProgressInputs } from '../rules/progressModel';
 
 export const INVITE_HEADING = 'Create some social accountability';
 export const INVITE_QUERY =
@@ -86,6 +82,7 @@ function SectionTitle({ heading, line, gap }: { heading: string; line?: string; 
 
 export function ProgressScreen({ route }: ProgressScreenProps) {
   const navigator = useNavigator();
+  const run = usePlanRunner();
   const dispatch = useDispatch();
   const { width } = useScreenSize();
   const insets = useContext(SafeAreaInsetsContext);
@@ -124,14 +121,7 @@ export function ProgressScreen({ route }: ProgressScreenProps) {
     navigator.open(SETTINGS);
     trackButtonPress('go to settings', 'Progress');
   };
-  const startFirstProgram = () => {
-    if (view.recommendedProgramId === null) {
-      navigator.open(BROWSE);
-      return;
-    }
-    dispatch(setSelectedProgramSummaryID(view.recommendedProgramId));
-    navigator.open(OVERVIEW);
-  };
+  const startFirstProgram = () => run(planStartFirstProgram(view.recommendedProgramId));
   const gear = (color: string) => (
     <IconButton
       icon={Icons.settings}

@@ -1,4 +1,8 @@
 import { footprint, singleBaseline, totalFootprint, type QuizProfile } from '../../footprint';
+import { reportsOf, writesOf } from '../../plans/plan';
+import { effectNames } from '../../plans/testing';
+import { FIELD_DELETE, mergeWrite } from '../../plans/writes';
+import { summary } from '../../testing/fixtures/programs';
 import type { ProgramSummaries } from '../../records/programs';
 import type { Completions, ProgressMap } from '../../records/progress';
 import {
@@ -7,6 +11,9 @@ import {
   createAnswerMap,
   nextQuestion,
   passOutcome,
+  planQuizPass,
+  planQuizSkip,
+  planStartQuiz,
   quizDocumentUpdate,
   skipOutcome,
 } from './pass';
@@ -341,8 +348,7 @@ describe('end of a pass and skip', () => {
 });
 
 describe('user-document update', () => {
-  const DELETE = { deleteMarker: true };
-  const marker = () => DELETE;
+  const DELETE = FIELD_DELETE;
   const breakdown = totalFootprint(singleBaseline, footprint);
 
   it('replaces the stored profile whole and names nothing else of the document', () => {
@@ -352,7 +358,6 @@ describe('user-document update', () => {
       { initialCarbonIntensity: breakdown, usrProfile },
       'P003',
       stored,
-      marker,
     );
     expect(update).toEqual({
       progression: {
@@ -378,7 +383,6 @@ describe('user-document update', () => {
       { initialCarbonIntensity: breakdown, usrProfile: { motivation: 1 }, completions },
       null,
       undefined,
-      marker,
     );
     expect(update).toEqual({
       progression: {
@@ -388,5 +392,73 @@ describe('user-document update', () => {
       },
       state: { recommendedProgramId: null },
     });
+  });
+
+  it('writes a figure without a number as a field delete, and the other figures', () => {
+    const partial = { ...breakdown, totalIntensity: NaN, homeIntensity: Infinity };
+    const update = quizDocumentUpdate(
+      { initialCarbonIntensity: partial, usrProfile: { motivation: 1 } },
+      'P001',
+      undefined,
+    );
+    expect(update.progression).toEqual({
+      initialCarbonIntensity: { ...breakdown, totalIntensity: DELETE, homeIntensity: DELETE },
+      usrProfile: { motivation: 1 },
+    });
+  });
+});
+
+describe('the plans of an outcome', () => {
+  const outcome = skipOutcome({ P001: summary('P001', 1, () => 'return 1') });
+  const signedIn = {
+    authentication: { user: { uid: 'u1' } },
+    progression: { usrProfile: { motivation: 3, dairy: false } },
+  };
+  const nobody = { authentication: { user: null }, progression: {} };
+  const stored = ['SET_INITIAL_PROGRESS', 'SET_RECOMMENDED_PROGRAM_SUMMARY_ID'];
+
+  it('ends a pass by reporting and storing the results, then reporting and writing them', () => {
+    const pass = planQuizPass(outcome, signedIn, true);
+    expect(effectNames(pass.results)).toEqual(['trackQuizResults', ...stored]);
+    expect(effectNames(pass.shown)).toEqual(['trackRecommendedProgram', 'merge write']);
+    expect(reportsOf(pass.results)).toEqual([
+      { call: 'trackQuizResults', args: [outcome.profile, outcome.breakdown, true] },
+    ]);
+    // The write replaces the profile the store held before the outcome.
+    expect(writesOf(pass.shown)).toEqual([
+      mergeWrite(quizDocumentUpdate(outcome.progression, 'P001', signedIn.progression.usrProfile)),
+    ]);
+    expect(pass.results.navigation ?? pass.shown.navigation).toBeUndefined();
+  });
+
+  it('skips by storing and writing the baseline, reporting, then ending onboarding', () => {
+    const skip = planQuizSkip(outcome, signedIn);
+    expect(effectNames(skip)).toEqual([
+      ...stored,
+      'merge write',
+      'trackButtonPress',
+      'track',
+      'trackRecommendedProgram',
+      'SET_ONBOARDING',
+    ]);
+    expect(reportsOf(skip)).toEqual([
+      { call: 'trackButtonPress', args: ['Skip quiz', 'onboarding'] },
+      { call: 'track', args: ['Skip_quiz'] },
+      { call: 'trackRecommendedProgram', args: ['P001'] },
+    ]);
+  });
+
+  it('writes nothing for nobody signed in before the outcome', () => {
+    expect(writesOf(planQuizPass(outcome, nobody, undefined).shown)).toEqual([]);
+    expect(writesOf(planQuizSkip(outcome, nobody))).toEqual([]);
+  });
+
+  it('starts a pass from the first question, opens the quiz, then reports the press', () => {
+    const [opening, pressed] = planStartQuiz();
+    expect(effectNames(opening)).toEqual(['SET_RESET_COUNTER']);
+    expect(opening.navigation).toEqual({ route: 'Quiz', mode: 'open' });
+    expect(reportsOf(pressed)).toEqual([
+      { call: 'trackButtonPress', args: ['start quiz', 'onboarding'] },
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 // The quiz without its screens: the answers of a pass, the profile they build, the footprint and
-// recommendation at the end of a pass or a skip, and the user-document update both write.
+// recommendation at the end of a pass or a skip, the user-document update both write, and the
+// plans that carry a pass, a skip and the start of a pass out.
 import {
   footprint,
   recommendProgram,
@@ -10,9 +11,18 @@ import {
   type ProgressionRecord,
   type QuizProfile,
 } from '../../footprint';
+import { QUIZ } from '../../navigation/routes';
+import { plan, report, type Plan } from '../../plans/plan';
+import { FIELD_DELETE, compact, mergeWrite, type WriteTree } from '../../plans/writes';
 import { hasOwn } from '../../records/decode/fields';
 import type { ProgramSummaries } from '../../records/programs';
 import type { Completions, ProgressMap } from '../../records/progress';
+import {
+  setInitalProgress,
+  setOnBoarding,
+  setRecommendedProgramSummaryID,
+  setResetCounter,
+} from '../../store';
 import { LAST_QUESTION, type QuizActions, type QuizAnswer } from './questions';
 
 export interface AnswerMap {
@@ -122,25 +132,118 @@ export function skipOutcome(summaries: ProgramSummaries): QuizOutcome {
 }
 
 /**
+ * A breakdown as written: a figure that a partial profile leaves without a number goes out as a
+ * field delete, which is how the next sign-in would read it anyway. The document never holds NaN,
+ * and the rest of the outcome is still written.
+ */
+function writtenFigures(breakdown: Partial<FootprintBreakdown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(breakdown).map(([key, figure]) => [
+      key,
+      typeof figure === 'number' && !Number.isFinite(figure) ? FIELD_DELETE : figure,
+    ]),
+  );
+}
+
+/**
  * The merge update of the user document for a new `progression` and recommendation. The profile
  * replaces the stored one whole: each key of the stored profile that the new one lacks goes out
  * as a field delete, so an answer of an earlier pass never returns at the next sign-in. Nothing
- * else of the document is named.
+ * else of the document is named, nor any value the outcome leaves absent.
  */
 export function quizDocumentUpdate(
   progression: ProgressionRecord,
   recommendedProgramId: string | null,
   storedProfile: Readonly<Record<string, unknown>> | null | undefined,
-  deleteMarker: () => unknown,
-): Record<string, unknown> {
+): WriteTree {
   const profile: Record<string, unknown> = { ...progression.usrProfile };
   for (const key of Object.keys(storedProfile ?? {})) {
-    if (!hasOwn(profile, key)) profile[key] = deleteMarker();
+    if (!hasOwn(profile, key)) profile[key] = FIELD_DELETE;
   }
+  const breakdown = progression.initialCarbonIntensity;
   const written: Record<string, unknown> = {
-    initialCarbonIntensity: progression.initialCarbonIntensity,
+    initialCarbonIntensity: breakdown && writtenFigures(breakdown),
     usrProfile: profile,
   };
   if (progression.completions) written.completions = progression.completions;
-  return { progression: written, state: { recommendedProgramId } };
+  return compact({ progression: written, state: { recommendedProgramId } });
+}
+
+/** What the store held before an outcome: the user then signed in and the profile replaced. */
+export interface BeforeOutcome {
+  authentication: { user?: { uid?: string } | null };
+  progression: { usrProfile?: Readonly<Record<string, unknown>> | null };
+}
+
+/** `progression` replaced whole and the recommendation stored (null included). */
+function storing(outcome: QuizOutcome): Plan {
+  return plan().dispatch(
+    setInitalProgress(outcome.progression),
+    setRecommendedProgramSummaryID(outcome.recommendedProgramId),
+  );
+}
+
+/**
+ * The write of an outcome, built from the store as it was before the outcome was stored (its
+ * profile is the one being replaced), for the user signed in then. No user, no write.
+ */
+function writing(outcome: QuizOutcome, before: BeforeOutcome): Plan {
+  const written = plan();
+  if (!before.authentication.user?.uid) return written;
+  const { progression, recommendedProgramId } = outcome;
+  return written.write(
+    mergeWrite(
+      quizDocumentUpdate(progression, recommendedProgramId, before.progression.usrProfile),
+    ),
+  );
+}
+
+export interface PassPlans {
+  /** At the last answer: the results reported, then stored. */
+  results: Plan;
+  /** Once the results cover shows: the recommendation reported, then the outcome written. */
+  shown: Plan;
+}
+
+/** The end of a pass, in two plans around the showing of its results. */
+export function planQuizPass(
+  outcome: QuizOutcome,
+  before: BeforeOutcome,
+  retake: boolean | undefined,
+): PassPlans {
+  return {
+    results: plan()
+      .report(report('trackQuizResults', outcome.profile, outcome.breakdown, retake))
+      .then(storing(outcome)),
+    shown: plan()
+      .report(report('trackRecommendedProgram', outcome.recommendedProgramId))
+      .then(writing(outcome, before)),
+  };
+}
+
+/**
+ * A skip: the baseline stored and written, the skip and the recommendation reported, then the
+ * end of onboarding.
+ */
+export function planQuizSkip(outcome: QuizOutcome, before: BeforeOutcome): Plan {
+  return plan()
+    .then(storing(outcome))
+    .then(writing(outcome, before))
+    .report(
+      report('trackButtonPress', 'Skip quiz', 'onboarding'),
+      report('track', 'Skip_quiz'),
+      report('trackRecommendedProgram', outcome.recommendedProgramId),
+    )
+    .dispatch(setOnBoarding(false));
+}
+
+/**
+ * START QUIZ: the counter back to the first question and the quiz opened, then the press
+ * reported (a plan of its own, so the report still follows the opening).
+ */
+export function planStartQuiz(): readonly Plan[] {
+  return [
+    plan().dispatch(setResetCounter(0)).go({ route: QUIZ, mode: 'open' }),
+    plan().report(report('trackButtonPress', 'start quiz', 'onboarding')),
+  ];
 }

@@ -5,16 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
 import { Images } from '../../assets/images';
-import { QUIZ } from '../../navigation/routes';
-import { useNavigator } from '../../navigation/useNavigator';
+import { usePlanRunner } from '../../plans/usePlanRunner';
 import { showAlert } from '../../platform/alert';
-import { track, trackButtonPress, trackRecommendedProgram } from '../../services/analytics';
 import { initaliseNotifications } from '../../services/pushSetup';
 import {
   setHabitReminders,
   setNotificationReminders,
-  setOnBoarding,
-  setResetCounter,
   type AppStore,
   type RootState,
 } from '../../store';
@@ -29,8 +25,8 @@ import {
   textStyles,
   useScreenSize,
 } from '../../theme';
-import { quizResults, storeQuizOutcome, writeQuizOutcome } from '../flows/outcome';
-import { skipOutcome } from '../rules/pass';
+import { quizResults } from '../flows/outcome';
+import { planQuizSkip, planStartQuiz, skipOutcome } from '../rules/pass';
 
 export const INTRO_TEXTS = {
   heading: 'Access your tailored program',
@@ -43,7 +39,7 @@ export const INTRO_TEXTS = {
 } as const;
 
 export function QuizIntroScreen() {
-  const navigator = useNavigator();
+  const run = usePlanRunner();
   const store = useStore<RootState>() as AppStore;
   const dispatch = useDispatch();
   const { width, height } = useScreenSize();
@@ -64,9 +60,7 @@ export function QuizIntroScreen() {
   }, [store, dispatch]);
 
   const startQuiz = () => {
-    dispatch(setResetCounter(0));
-    navigator.open(QUIZ);
-    trackButtonPress('start quiz', 'onboarding');
+    for (const step of planStartQuiz()) run(step);
   };
 
   const skipQuiz = () => {
@@ -74,13 +68,7 @@ export function QuizIntroScreen() {
     if (skipped.current || quizResults.showing()) return;
     skipped.current = true;
     const state = store.getState();
-    const outcome = skipOutcome(state.programSummaries);
-    storeQuizOutcome(store, outcome);
-    writeQuizOutcome(state, outcome);
-    trackButtonPress('Skip quiz', 'onboarding');
-    track('Skip_quiz');
-    trackRecommendedProgram(outcome.recommendedProgramId);
-    dispatch(setOnBoarding(false));
+    run(planQuizSkip(skipOutcome(state.programSummaries), state));
   };
 
   const confirmSkip = () => {

@@ -8,13 +8,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useRouteParams } from '../../navigation/hooks';
 import { PROGRESSION, QUIZ2, TABS } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/useNavigator';
-import {
-  trackButtonPress,
-  trackQuizAnswers,
-  trackQuizResults,
-  trackRecommendedProgram,
-  trackScreen,
-} from '../../services/analytics';
+import { usePlanRunner } from '../../plans/usePlanRunner';
+import { trackButtonPress, trackQuizAnswers, trackScreen } from '../../services/analytics';
 import { setCounter, setOnBoarding, type AppStore, type RootState } from '../../store';
 import {
   AppText,
@@ -29,9 +24,9 @@ import {
   useScreenSize,
   webProps,
 } from '../../theme';
-import { clampQuestion, nextQuestion, passOutcome, quizAnswers } from '../rules/pass';
+import { clampQuestion, nextQuestion, passOutcome, planQuizPass, quizAnswers } from '../rules/pass';
 import { LAST_QUESTION, QUESTION_COUNT, quizzStructure } from '../rules/questions';
-import { quizResults, storeQuizOutcome, writeQuizOutcome } from '../flows/outcome';
+import { quizResults } from '../flows/outcome';
 import { ResultsView } from '../components/ResultsView';
 
 /** How long the results cover shows before the quiz leaves. */
@@ -45,6 +40,7 @@ export function QuizScreen() {
   const { retake } = useRouteParams(QUIZ2);
   const store = useStore<RootState>() as AppStore;
   const dispatch = useDispatch();
+  const run = usePlanRunner();
   const counter = useSelector((state: RootState) => state.quizState.counter);
   const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
@@ -102,11 +98,11 @@ export function QuizScreen() {
       state.progression.completions,
       state.programsState,
     );
-    trackQuizResults(outcome.profile, outcome.breakdown, retake);
-    storeQuizOutcome(store, outcome);
+    // Built from the store before the outcome: the write replaces the profile it held.
+    const pass = planQuizPass(outcome, state, retake);
+    run(pass.results);
     setShowResults(true);
-    trackRecommendedProgram(outcome.recommendedProgramId);
-    writeQuizOutcome(state, outcome);
+    run(pass.shown);
     quizResults.begin();
     setTimeout(() => {
       quizResults.end();

@@ -19,9 +19,9 @@ import {
   TABS,
 } from '../../navigation/routes';
 import type { RecordedAlert } from '../../platform/alert/fake';
+import { createFakeDocuments } from '../../platform/documents/fake';
 import * as analytics from '../../services/analytics';
 import { recordAnalytics } from '../../services/analytics/testing';
-import { mergeUserDocument } from '../../services/documentStore';
 import { initaliseNotifications } from '../../services/pushSetup';
 import {
   deleteKey,
@@ -49,10 +49,6 @@ import { QuizScreen, RESULTS_MS } from './QuizScreen';
 jest.mock('../../navigation/screens', () =>
   jest.requireActual('../../testing/registry').testRegistry(),
 );
-jest.mock('../../services/documentStore', () => ({
-  mergeUserDocument: jest.fn(),
-  deleteMarker: () => ({ deleteMarker: true }),
-}));
 jest.mock('../../services/pushSetup', () => ({
   initaliseNotifications: jest.fn(() => Promise.resolve()),
 }));
@@ -63,7 +59,8 @@ jest.mock('../../platform/alert', () =>
 recordAnalytics();
 
 const alerts: RecordedAlert[] = jest.requireMock('../../platform/alert').alerts;
-const DELETE = { deleteMarker: true };
+/** The fake document store's field-delete marker. */
+const DELETE = createFakeDocuments().deleteMarker();
 const USER = { uid: 'u1', email: 'sam@example.com', providerData: [] };
 
 // P001 saves 100 kg per person at home, P002 a flat 250 kg: one or two people get P002.
@@ -104,6 +101,11 @@ function openings(): string[] {
 }
 
 const counterOf = (store: AppStore) => store.getState().quizState.counter;
+/** The merges of user documents sent so far, as [uid, tree], in order. */
+const userWrites = () =>
+  world.docs.calls
+    .filter((call) => call.method === 'merge' && call.collection === 'users')
+    .map((call) => [call.id, call.data]);
 const pressAnswer = (question: number, answer: number) =>
   fireEvent.press(screen.getByTestId(`quiz-answer-${question}-${answer}`));
 
@@ -170,11 +172,14 @@ describe('QuizScreen', () => {
     expect(screen.getByText('Calculating your results...')).toBeTruthy();
     expect(analytics.trackQuizResults).toHaveBeenCalledWith(profile, breakdown, undefined);
     expect(analytics.trackRecommendedProgram).toHaveBeenCalledWith('P002');
-    expect(mergeUserDocument).toHaveBeenCalledTimes(1);
-    expect(mergeUserDocument).toHaveBeenCalledWith('u1', {
-      progression: { initialCarbonIntensity: breakdown, usrProfile: profile },
-      state: { recommendedProgramId: 'P002' },
-    });
+    expect(userWrites()).toHaveLength(1);
+    expect(userWrites()).toContainEqual([
+      'u1',
+      {
+        progression: { initialCarbonIntensity: breakdown, usrProfile: profile },
+        state: { recommendedProgramId: 'P002' },
+      },
+    ]);
     const state = store.getState();
     expect(state.progression).toEqual({ initialCarbonIntensity: breakdown, usrProfile: profile });
     expect(state.programSummaryIds.recommendedProgramSummaryID).toBe('P002');
@@ -215,14 +220,17 @@ describe('QuizScreen', () => {
     const breakdown = totalFootprint(profile, footprint);
     const newCompletions = { P001: { P001C1: { ...completions.P001.P001C1, value: 300 } } };
 
-    expect(mergeUserDocument).toHaveBeenCalledWith('u1', {
-      progression: {
-        initialCarbonIntensity: breakdown,
-        usrProfile: { ...profile, isHousehold: DELETE, solarInfra: DELETE, dairy: DELETE },
-        completions: newCompletions,
+    expect(userWrites()).toContainEqual([
+      'u1',
+      {
+        progression: {
+          initialCarbonIntensity: breakdown,
+          usrProfile: { ...profile, isHousehold: DELETE, solarInfra: DELETE, dairy: DELETE },
+          completions: newCompletions,
+        },
+        state: { recommendedProgramId: 'P001' },
       },
-      state: { recommendedProgramId: 'P001' },
-    });
+    ]);
     expect(store.getState().progression).toEqual({
       initialCarbonIntensity: breakdown,
       usrProfile: profile,
@@ -285,7 +293,7 @@ describe('QuizScreen', () => {
     fireEvent.press(screen.getByTestId(`quiz-answer-${LAST_QUESTION}-1`, hidden));
     fireEvent.press(screen.getByTestId('quiz-back', hidden));
     expect(analytics.trackQuizResults).toHaveBeenCalledTimes(1);
-    expect(mergeUserDocument).toHaveBeenCalledTimes(1);
+    expect(userWrites()).toHaveLength(1);
     expect(counterOf(store)).toBe(LAST_QUESTION);
     expect(opened).toEqual([]);
     expect(focused()).toBe(QUIZ);
@@ -351,7 +359,7 @@ describe('QuizScreen', () => {
     const store = appStore({ user: false });
     renderQuiz(store);
     finishQuiz(store);
-    expect(mergeUserDocument).not.toHaveBeenCalled();
+    expect(userWrites()).toEqual([]);
     expect(store.getState().progression.usrProfile).toEqual(profileFor({}));
     const opened = openings();
     act(() => jest.advanceTimersByTime(RESULTS_MS));
@@ -365,7 +373,7 @@ describe('QuizScreen', () => {
     store.dispatch(setOnBoarding(false));
     renderQuiz(store, { retake: true });
     finishQuiz(store);
-    expect(mergeUserDocument).toHaveBeenCalledTimes(1);
+    expect(userWrites()).toHaveLength(1);
     // Sign-out from Settings' batch: back to onboarding with no user.
     act(() => {
       store.dispatch(setOnBoarding(true));
@@ -505,7 +513,7 @@ describe('QuizIntroScreen', () => {
     expect(alert.options).toEqual({ cancelable: true });
     act(() => alert.press('Cancel'));
     expect(store.getState()).toBe(before);
-    expect(mergeUserDocument).not.toHaveBeenCalled();
+    expect(userWrites()).toEqual([]);
   });
 
   it('offers no skip while the results of a finished pass show, and again once they have gone', () => {
@@ -518,7 +526,7 @@ describe('QuizIntroScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Skip for now' }));
     expect(alerts).toHaveLength(0);
     expect(store.getState().progression).toBe(results);
-    expect(mergeUserDocument).toHaveBeenCalledTimes(1);
+    expect(userWrites()).toHaveLength(1);
 
     act(() => jest.advanceTimersByTime(RESULTS_MS));
     // The pass has ended onboarding; the introduction shows again in a later onboarding.
@@ -547,11 +555,14 @@ describe('QuizIntroScreen', () => {
     expect(state.programSummaryIds.recommendedProgramSummaryID).toBe('P002');
     expect(state.authentication.onBoarding).toBe(false);
     expect(state.quizState.counter).toBe(4);
-    expect(mergeUserDocument).toHaveBeenCalledTimes(1);
-    expect(mergeUserDocument).toHaveBeenCalledWith('u1', {
-      progression,
-      state: { recommendedProgramId: 'P002' },
-    });
+    expect(userWrites()).toHaveLength(1);
+    expect(userWrites()).toContainEqual([
+      'u1',
+      {
+        progression,
+        state: { recommendedProgramId: 'P002' },
+      },
+    ]);
     const order = [
       jest.mocked(analytics.trackButtonPress),
       jest.mocked(analytics.track),
