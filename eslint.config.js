@@ -33,11 +33,6 @@ const layerOptions = {
   root: 'app',
   // Imports nothing in src outside itself.
   ground: ['records'],
-  // The screen registry may import the screens of every feature (and nothing else of one).
-  registry: {
-    files: ['src/navigation/screens', 'src/navigation/eagerScreens'],
-    screens: ['src/*', 'src/*/**/*Screen', 'src/*/screens/**'],
-  },
   tests: ['src/**/*.test'],
   testSupport: [
     'src/testing/**',

@@ -12,8 +12,7 @@
 // of segments; `src/navigation/**` is the folder and everything in it).
 //
 // The layer of a file is its top folder in src/. The checks:
-// - a shared folder never imports a feature or the root (app); the screen registry files may
-//   import a feature's screens (its index or a *Screen module) and nothing else of it;
+// - a shared folder never imports a feature or the root (app);
 // - a feature never imports another feature or the root: features share through shared folders;
 // - a ground folder imports nothing in src outside itself;
 // - the `only` table: a module (or some of its named imports) may be imported only from the
@@ -94,8 +93,6 @@ function compile(options) {
     features: new Set(options.features),
     root: options.root,
     ground: new Set(options.ground || []),
-    isRegistry: matcher(options.registry && options.registry.files),
-    isScreen: matcher(options.registry && options.registry.screens),
     isTest: matcher(options.tests),
     isTestSupport: matcher(options.testSupport),
     only: (options.only || []).map((entry) => ({
@@ -198,7 +195,6 @@ module.exports = {
           features: STRINGS,
           root: STRING,
           ground: STRINGS,
-          registry: object({ files: STRINGS, screens: STRINGS }, ['files', 'screens']),
           tests: STRINGS,
           testSupport: STRINGS,
           only: {
@@ -220,8 +216,6 @@ module.exports = {
         '{{layer}} may not import {{target}}: a feature never imports another feature; move what both need to a shared folder ({{shared}}).',
       sharedImport:
         '{{layer}} may not import {{target}}: a shared folder never imports a feature; move what it needs to a shared folder ({{shared}}), or let the feature pass it in.',
-      registryImport:
-        '{{layer}} may not import {{target}}: the screen registry takes only the screens of a feature (its index or a *Screen module).',
       rootImport:
         '{{layer}} may not import {{target}}: only {{root}} itself uses the composition root; move what is needed to a shared folder ({{shared}}), or let {{root}} hand it over.',
       groundImport:
@@ -280,10 +274,7 @@ module.exports = {
       }
       if (!o.features.has(to)) return;
       if (o.features.has(layer)) report(node, key, 'featureImport', data);
-      else if (o.shared.has(layer)) {
-        if (!o.isRegistry(importer)) report(node, key, 'sharedImport', data);
-        else if (!o.isScreen(target)) report(node, key, 'registryImport', data);
-      }
+      else if (o.shared.has(layer)) report(node, key, 'sharedImport', data);
     }
 
     function checkOnly(node, target, names) {

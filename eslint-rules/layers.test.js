@@ -22,10 +22,6 @@ const options = {
   features: ['account', 'quiz', 'programs', 'progress', 'habits'],
   root: 'app',
   ground: ['records'],
-  registry: {
-    files: ['src/navigation/screens', 'src/navigation/eagerScreens'],
-    screens: ['src/*', 'src/*/**/*Screen'],
-  },
   tests: ['src/**/*.test', 'src/**/__tests__/**'],
   testSupport: ['src/testing/**', 'src/**/testing', 'src/**/fixtures', 'src/**/fake'],
   only: [
@@ -100,19 +96,14 @@ describe('fernwise/layers', () => {
         "import dayjs from 'dayjs';\nimport { View } from 'react-native';",
       ),
       ok(
-        'the registry takes a feature index',
-        'src/navigation/screens.tsx',
-        "import { BrowseScreen } from '../programs';\nimport { LoginScreen } from '../account/index';",
-      ),
-      ok(
-        'a registry twin takes a screen module',
-        'src/navigation/eagerScreens.web.ts',
-        "import { LandingScreen } from '../account/LandingScreen';",
-      ),
-      ok(
         'the root imports every layer',
         'src/app/AppContainer.tsx',
         "import { runPlan } from '../programs/runPlan';\nimport { ProgressScreen } from '../progress';\nimport { colors } from '../theme';",
+      ),
+      ok(
+        "the root's registry takes the screens of every feature",
+        'src/app/screens.tsx',
+        "import { BrowseScreen } from '../programs';\nimport { LoginScreen } from '../account/index';\nimport { LandingScreen } from '../account/screens/LandingScreen';",
       ),
       ok(
         "a test mounts the root and takes another feature's fixtures",
@@ -164,16 +155,19 @@ describe('fernwise/layers', () => {
         [['rootImport', 'app/store']],
       ),
       fails(
-        'a navigation file that is no registry takes a screen',
+        'a navigation file takes a screen',
         'src/navigation/linking.ts',
         "import { BrowseScreen } from '../programs/BrowseScreen';",
         [['sharedImport', 'programs/BrowseScreen']],
       ),
       fails(
-        'the registry takes more than screens',
+        'a screen registry in a shared folder takes the screens of features',
         'src/navigation/screens.tsx',
-        "import { runPlan } from '../programs/runPlan';",
-        [['registryImport', 'programs/runPlan']],
+        "import { BrowseScreen } from '../programs';\nimport { LoginScreen } from '../account/index';",
+        [
+          ['sharedImport', 'programs'],
+          ['sharedImport', 'account'],
+        ],
       ),
       fails(
         'a feature imports another feature',
@@ -441,9 +435,9 @@ describe('fernwise/layers', () => {
   ruleTester.run("the app's options", layers, {
     valid: [
       app(
-        'the registry and its web twin',
-        'src/navigation/eagerScreens.web.ts',
-        "import { LandingScreen } from '../account/LandingScreen';\nimport { QuizScreen } from '../quiz';",
+        'the registry and its web twin in the root',
+        'src/app/eagerScreens.web.ts',
+        "import { LandingScreen } from '../account/screens/LandingScreen';\nimport { QuizScreen } from '../quiz';",
       ),
       app(
         'the alert module uses Alert',
@@ -468,6 +462,19 @@ describe('fernwise/layers', () => {
           {
             message:
               'programs may not import progress/ProgramCard: a feature never imports another feature; move what both need to a shared folder (theme, assets, store, footprint, services, platform, navigation, records, plans, components).',
+          },
+        ],
+      },
+      {
+        ...app(
+          'the navigation folder takes a screen',
+          'src/navigation/eagerScreens.web.ts',
+          "import { LandingScreen } from '../account/screens/LandingScreen';",
+        ),
+        errors: [
+          {
+            message:
+              'navigation may not import account/screens/LandingScreen: a shared folder never imports a feature; move what it needs to a shared folder (theme, assets, store, footprint, services, platform, navigation, records, plans, components), or let the feature pass it in.',
           },
         ],
       },

@@ -14,7 +14,7 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 recordAnalytics();
 
 // The landing is its own module, as on the web.
-jest.mock('../navigation/eagerScreens', () => {
+jest.mock('./eagerScreens', () => {
   const routes = jest.requireActual('../navigation/routes');
   const { Pressable, Text } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
@@ -30,7 +30,7 @@ jest.mock('../navigation/eagerScreens', () => {
 });
 
 // Every registry screen shows the stand-in that names it.
-jest.mock('../navigation/lazyScreens', () => {
+jest.mock('./lazyScreens', () => {
   const { StandIn } = jest.requireActual('../testing/registry');
   const routes = jest.requireActual('../navigation/routes');
   const names = routes.REGISTERED_ROUTES.filter((name: string) => name !== routes.TABS);
@@ -59,11 +59,11 @@ jest.mock('../navigation/lazyScreens', () => {
       },
     },
     loadedScreens() {
-      const { mockRegistry } = jest.requireMock('../navigation/lazyScreens');
+      const { mockRegistry } = jest.requireMock('./lazyScreens');
       return mockRegistry.arrived ? registry : undefined;
     },
     loadScreens() {
-      const { mockRegistry } = jest.requireMock('../navigation/lazyScreens');
+      const { mockRegistry } = jest.requireMock('./lazyScreens');
       if (mockRegistry.arrived) return Promise.resolve(registry);
       mockRegistry.loads++;
       pending ??= new Promise((resolve, reject) => {
@@ -76,7 +76,7 @@ jest.mock('../navigation/lazyScreens', () => {
 });
 
 const registry = () =>
-  jest.requireMock('../navigation/lazyScreens').mockRegistry as {
+  jest.requireMock('./lazyScreens').mockRegistry as {
     loads: number;
     arrived: boolean;
     reset(): void;

@@ -21,7 +21,7 @@ import { StandIn } from '../testing/registry';
 
 // Every route shows the stand-in that names it, so these tests see only the frame; the Progress
 // tab also routes opened links, as the real one does.
-jest.mock('../navigation/screens', () => jest.requireActual('../testing/registry').testRegistry());
+jest.mock('./screens', () => jest.requireActual('../testing/registry').testRegistry());
 
 recordAnalytics();
 

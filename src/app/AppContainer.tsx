@@ -8,14 +8,19 @@ import { loadNavigators } from '../navigation/lazyNavigators';
 import { navigate } from '../navigation/navigationRef';
 import { parsesUrl } from '../platform/deepLinks/parsesUrl';
 import { HABITS } from '../navigation/routes';
+import { installScreenSource } from '../navigation/screenSource';
 import { hasUser } from '../navigation/signedIn';
 import { useScreenRegistry } from '../navigation/useScreenRegistry';
 import { showAlert } from '../platform/alert';
 import { trackLocalNotification, trackScreenHelper } from '../services/analytics';
 import { setPreviousScreen, type AppStore, type RootState } from '../store';
 import { startLoaderOnce } from './appStartup';
+import { appScreenSource } from './screenSource';
 import { NETWORK_ALERT_TITLE } from './startup';
 import { StartupLoader } from './StartupLoader';
+
+// The navigators draw the app's screens; they are installed before any navigator is drawn.
+installScreenSource(appScreenSource);
 
 /** Reports the screen shown (the deepest focused route) whenever it differs from the last one. */
 export function trackScreenChange(store: AppStore, name: string): void {

@@ -1,13 +1,13 @@
 // The start-up loader wired to the app's own store and services; it runs once per process.
 import { showAlert } from '../platform/alert';
 import { preloadNavigators } from '../navigation/lazyNavigators';
-import { prefetchScreens } from '../navigation/lazyScreens';
 import { getAuthService } from '../platform/auth';
 import { initAnalytics, setCrashReporterUserId, trackLogin } from '../services/analytics';
 import { runPlan } from '../plans/run';
 import { readDocument } from '../services/documentStore';
 import { createAccountReminders } from '../habits/flows/accountReminders';
 import { getNotifications } from '../platform/notifications';
+import { prefetchScreens } from './lazyScreens';
 import { runStartupLoader, type StartupDeps } from './startup';
 import { store } from '../store/appStore';
 

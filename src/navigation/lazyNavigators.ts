@@ -1,7 +1,7 @@
 // The navigators, with the stack and tab packages and the landing behind them, run when a
 // navigator is first shown, or earlier when start-up has time to spare: the loader's picture is
 // drawn and its work done without them.
-import { loadedScreens } from './lazyScreens';
+import { screenSource } from './screenSource';
 
 type Navigators = typeof import('./navigators');
 
@@ -22,6 +22,6 @@ export function loadNavigators(): Navigators {
 export function preloadNavigators(): void {
   setTimeout(() => {
     loadNavigators();
-    loadedScreens();
+    screenSource().loaded();
   }, 0);
 }

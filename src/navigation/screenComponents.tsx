@@ -1,12 +1,13 @@
 // The component each navigator registers for a route. A route shows its screen from the registry
-// (./screens) once that is loaded, and a plain page until then: on the web, a screen opened
-// before the registry's chunk has arrived. The web build draws the landing from its own module.
+// of the installed screen source once that is loaded, and a plain page until then: on the web, a
+// screen opened before the registry's chunk has arrived. The source's eager screens (the web
+// build's landing) are drawn from their own modules.
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import { eagerScreens } from './eagerScreens';
 import * as R from './routes';
+import { screenSource } from './screenSource';
 import { useScreenRegistry } from './useScreenRegistry';
 
 function registryScreen(route: R.ScreenRouteName): ComponentType<any> {
@@ -14,7 +15,7 @@ function registryScreen(route: R.ScreenRouteName): ComponentType<any> {
     // Until it is in, a plain page; showing the screen again tries again after a failed load.
     const registry = useScreenRegistry();
     if (!registry) return <View style={styles.pending} testID={`pending-${route}`} />;
-    const Screen = registry.screens[route];
+    const Screen = registry[route];
     return <Screen {...props} />;
   }
   RegistryScreen.displayName = `RegistryScreen(${route})`;
@@ -24,6 +25,8 @@ function registryScreen(route: R.ScreenRouteName): ComponentType<any> {
 const SCREEN_ROUTES = R.REGISTERED_ROUTES.filter(
   (route) => route !== R.TABS,
 ) as R.ScreenRouteName[];
+
+const eagerScreens = screenSource().eager();
 
 /** The component of every route that shows a screen, as the navigators register it. */
 export const screenComponents = Object.fromEntries(

@@ -8,7 +8,7 @@ import { appWorld, currentRoute as shown, mountApp, stack } from '../testing/app
 import * as R from './routes';
 import { useNavigator, type Navigator } from './useNavigator';
 
-jest.mock('./screens', () => jest.requireActual('../testing/registry').testRegistry());
+jest.mock('../app/screens', () => jest.requireActual('../testing/registry').testRegistry());
 
 /** The latest navigator of each route's screen, and how often each screen has drawn. */
 const navigators: Record<string, Navigator[]> = {};

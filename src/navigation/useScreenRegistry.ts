@@ -1,9 +1,7 @@
 // The screen registry as a component waits for it: on the web its chunk may still be on the way.
 import { useEffect, useState } from 'react';
 
-import { loadScreens, loadedScreens } from './lazyScreens';
-
-type Registry = NonNullable<ReturnType<typeof loadedScreens>>;
+import { screenSource, type ScreenRegistry } from './screenSource';
 
 /**
  * The registry once `needed` and in, else undefined; while it is needed and not in, it is loaded,
@@ -14,23 +12,25 @@ type Registry = NonNullable<ReturnType<typeof loadedScreens>>;
 export function useScreenRegistry(
   needed = true,
   onFailure?: (failure: unknown) => void,
-): Registry | undefined {
-  const [arrived, setArrived] = useState<Registry | undefined>(undefined);
+): ScreenRegistry | undefined {
+  const [arrived, setArrived] = useState<ScreenRegistry | undefined>(undefined);
   // Not asked for before it is needed: on phones asking runs every screen module.
-  const registry = needed ? (arrived ?? loadedScreens()) : undefined;
+  const registry = needed ? (arrived ?? screenSource().loaded()) : undefined;
   const waiting = needed && registry === undefined;
   useEffect(() => {
     if (!waiting) return;
     let live = true;
-    loadScreens().then(
-      (loaded) => {
-        if (live) setArrived(loaded);
-      },
-      (failure: unknown) => {
-        console.log('[ERROR] ', failure instanceof Error ? failure.message : String(failure));
-        onFailure?.(failure);
-      },
-    );
+    screenSource()
+      .load()
+      .then(
+        (loaded) => {
+          if (live) setArrived(loaded);
+        },
+        (failure: unknown) => {
+          console.log('[ERROR] ', failure instanceof Error ? failure.message : String(failure));
+          onFailure?.(failure);
+        },
+      );
     return () => {
       live = false;
     };

@@ -186,7 +186,7 @@ export function mountApp(world: AppWorld, options: MountOptions = {}): MountedAp
   const drawsOwn = draw.length > 0 || Object.keys(screens).length > 0;
   if (drawsOwn && navigationRef.isReady() && !testRegistryInstalled()) {
     throw new Error(
-      "mountApp: `draw` and `screens` need the test registry: jest.mock('…/navigation/screens', () => jest.requireActual('…/testing/registry').testRegistry())",
+      "mountApp: `draw` and `screens` need the test registry: jest.mock('…/app/screens', () => jest.requireActual('…/testing/registry').testRegistry())",
     );
   }
   // The container's own set-up (the in-app reminder banner listens to the scheduler) is not what

@@ -1,6 +1,6 @@
 // The screen registry of the screen tests. A test file that draws only some screens mocks the
 // app's registry with one line:
-//   jest.mock('../../navigation/screens', () => jest.requireActual('../../testing/registry').testRegistry());
+//   jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 // and each mount (testing/app.tsx) then says which routes draw the app's own screen and which a
 // component of the test; every other route draws the stand-in that names it.
 import { useRoute } from '@react-navigation/native';
@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import * as R from '../navigation/routes';
+import type { ScreenRegistry as Registry } from '../navigation/screenSource';
 import { HeadingText, colors, textStyles } from '../theme';
 
 export type ScreenOverrides = Partial<Record<R.ScreenRouteName, ComponentType<any>>>;
@@ -47,11 +48,9 @@ export function StandIn() {
   );
 }
 
-type Registry = Record<R.ScreenRouteName, ComponentType<any>>;
-
 /** The app's own screens, loaded when a route first draws one. */
 const appScreens = (): Registry =>
-  jest.requireActual<{ screens: Registry }>('../navigation/screens').screens;
+  jest.requireActual<{ screens: Registry }>('../app/screens').screens;
 
 function routeScreen(name: R.ScreenRouteName): ComponentType<any> {
   function TestScreen(props: object) {
@@ -63,7 +62,7 @@ function routeScreen(name: R.ScreenRouteName): ComponentType<any> {
   return TestScreen;
 }
 
-/** The registry module for `jest.mock('…/navigation/screens', …)`. */
+/** The registry module for `jest.mock('…/app/screens', …)`. */
 export function testRegistry(): { screens: Registry } {
   installed = true;
   const names = R.REGISTERED_ROUTES.filter((name) => name !== R.TABS) as R.ScreenRouteName[];

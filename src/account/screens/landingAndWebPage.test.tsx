@@ -7,9 +7,7 @@ import { recordAnalytics } from '../../services/analytics/testing';
 import { appWorld, focused, mountApp, params, stack, watchNavigation } from '../../testing/app';
 import { cardIndexForOffset } from './LandingScreen';
 
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 
 recordAnalytics();
 

@@ -34,9 +34,7 @@ import { content, summary } from '../../testing/fixtures/programs';
 import { userSnapshot } from '../../store/userSnapshot';
 import { appWorld, focused, mountApp, params, stack, type AppWorld } from '../../testing/app';
 
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 jest.mock('../../services/mail', () => ({ sendFeedbackMail: jest.fn() }));
 jest.mock('../../platform/deviceInfo', () => ({
   getDeviceInfo: jest.fn(async () => ({ device: 'iPhone15,2', version: '1.4.0.27' })),

@@ -9,9 +9,7 @@ import { recordAnalytics } from '../../services/analytics/testing';
 import { settings } from '../../services/settings';
 import { appWorld, focused, mountApp, params, stack, type AppWorld } from '../../testing/app';
 
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 
 recordAnalytics();
 

@@ -15,9 +15,7 @@ import { currentRoute, mountApp, stack as stackNames, testClock } from '../../te
 import { TWO_REMINDERS, habitContent, habitRecord } from '../../testing/fixtures/habits';
 import { documentHabits, expectMasteringReported, habitWorld } from '../../testing/habits';
 
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 
 recordAnalytics();
 

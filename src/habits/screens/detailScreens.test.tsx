@@ -29,9 +29,7 @@ import {
   type ShownRoute,
 } from '../../testing/habits';
 
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 
 recordAnalytics();
 

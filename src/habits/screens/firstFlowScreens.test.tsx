@@ -14,9 +14,7 @@ import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import { documentHabits, habitPlaces, habitWorld } from '../../testing/habits';
 import { GOAL_TEXTS } from './HabitGoalScreen';
 
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 
 recordAnalytics();
 

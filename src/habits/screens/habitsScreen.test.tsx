@@ -23,9 +23,7 @@ import { habitPlaces, habitWorld, type ShownRoute } from '../../testing/habits';
 import { setTut, tut } from '../rules/tutorial';
 import type { HabitRecord } from '../../records/habits';
 
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 
 recordAnalytics();
 

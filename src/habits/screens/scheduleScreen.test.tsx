@@ -19,9 +19,7 @@ import { SCHEDULE_TEXTS } from '../components/schedule/texts';
 import { reminderUri } from '../rules/reminders';
 import type { HabitRecord } from '../../records/habits';
 
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 
 recordAnalytics();
 

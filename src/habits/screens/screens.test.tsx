@@ -31,9 +31,7 @@ import {
 } from '../../testing/habits';
 import { HabitLogRow } from '../components/HabitLogRow';
 
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 
 recordAnalytics();
 

@@ -21,9 +21,7 @@ import {
 import { habitContent, habitRecord } from '../../testing/fixtures/habits';
 import { documentHabits, habitPlaces, habitWorld, type ShownRoute } from '../../testing/habits';
 
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 
 recordAnalytics();
 

@@ -27,9 +27,7 @@ import { habitRecord } from '../../testing/fixtures/habits';
 import { baselineProfile, content, summary } from '../../testing/fixtures/programs';
 import { joinedWorld, openChallenge } from '../../testing/programs';
 
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 
 recordAnalytics();
 

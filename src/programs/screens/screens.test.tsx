@@ -31,9 +31,7 @@ import { baselineProfile, content, summary } from '../../testing/fixtures/progra
 import { CircularPulse } from '../components/CircularPulse';
 
 // Every other route shows the stand-in that names it: these tests look at the program screens.
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 jest.mock('../../services/mail', () => ({ sendFeedbackMail: jest.fn() }));
 
 recordAnalytics();

@@ -33,9 +33,7 @@ import { focused, merges, mountApp, stack, testClock } from '../../testing/app';
 import { content, summary } from '../../testing/fixtures/programs';
 import { joinedWorld, openChallenge } from '../../testing/programs';
 
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 jest.mock('../../platform/alert', () =>
   jest.requireActual('../../platform/alert/fake').createRecordingAlert(),
 );

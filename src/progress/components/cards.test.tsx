@@ -25,9 +25,7 @@ import { CarbonInfoModal } from './CarbonInfoModal';
 import { FeedbackCard } from './FeedbackCard';
 import { InviteFriendCard } from './InviteFriendCard';
 
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 jest.mock('../../services/mail', () => ({ sendFeedbackMail: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
 jest.mock('../../platform/linking', () => ({ openWebPage: jest.fn() }));

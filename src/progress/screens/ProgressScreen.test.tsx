@@ -32,9 +32,7 @@ import {
 import { appWorld, focused, mountApp, params, stack, type AppWorld } from '../../testing/app';
 import { baselineProfile, baselineStart, content, summary } from '../../testing/fixtures/programs';
 
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 jest.mock('../../services/pushSetup', () => ({ initaliseNotifications: jest.fn() }));
 jest.mock('../../services/mail', () => ({ sendFeedbackMail: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));

@@ -46,9 +46,7 @@ import { LAST_QUESTION, quizzStructure } from '../rules/questions';
 import type { QuizRouteParams } from '../../navigation/params';
 import { QuizScreen, RESULTS_MS } from './QuizScreen';
 
-jest.mock('../../navigation/screens', () =>
-  jest.requireActual('../../testing/registry').testRegistry(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());
 jest.mock('../../services/pushSetup', () => ({
   initaliseNotifications: jest.fn(() => Promise.resolve()),
 }));

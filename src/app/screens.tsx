@@ -1,5 +1,4 @@
 // The one registry of screen components, keyed by route name. Each entry stays on its own line.
-import type { ComponentType } from 'react';
 
 import {
   FirstSignUpScreen,
@@ -38,10 +37,11 @@ import {
 } from '../programs';
 import { ProgressScreen } from '../progress';
 import { QuizIntroScreen, QuizScreen } from '../quiz';
-import * as R from './routes';
+import * as R from '../navigation/routes';
+import type { ScreenRegistry } from '../navigation/screenSource';
 
 /** The component of every route that shows a screen (all but Tabs and ProgramSummary). */
-export const screens: Record<R.ScreenRouteName, ComponentType<any>> = {
+export const screens: ScreenRegistry = {
   [R.PROGRESSION]: ProgressScreen,
   [R.CHALLENGE]: TakeActionScreen,
   [R.HABITS]: HabitsScreen,
