@@ -1,5 +1,5 @@
 // App-wide configuration constants. Credentials are build settings, never literals here.
-import { settings } from './settings';
+import { settings } from '../platform/settings';
 
 /** Session recording runs only in production builds. */
 export const PRODUCTION_STATUS = process.env.EXPO_PUBLIC_PRODUCTION !== 'false';

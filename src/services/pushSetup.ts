@@ -11,7 +11,7 @@ import {
 import { hasOwn } from '../records/decode/fields';
 import type { StoreUser } from '../store';
 import { identifyUser, registerPushDeviceToken, setPushRegistrationId } from './analytics';
-import { settings } from './settings';
+import { settings } from '../platform/settings';
 
 export const NOTIFICATION_REMINDER = '$notificationReminder';
 export const HABIT_REMINDER = '$habitReminder';

@@ -1,7 +1,7 @@
 import { getAuthService } from '../../platform/auth';
 import { getSignInPlatform } from '../../platform/signIn';
 import { loginHelper, trackLogin, trackSignUp } from '../../services/analytics';
-import { settings } from '../../services/settings';
+import { settings } from '../../platform/settings';
 import {
   appleLogin,
   facebookLogin,

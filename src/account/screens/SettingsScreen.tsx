@@ -12,7 +12,7 @@ import { getAuthService } from '../../platform/auth';
 import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
 import { getSignInPlatform } from '../../platform/signIn';
 import { sendFeedbackMail } from '../../services/mail';
-import { settings } from '../../services/settings';
+import { settings } from '../../platform/settings';
 import type { AppStore, RootState } from '../../store';
 import {
   AppText,

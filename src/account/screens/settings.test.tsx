@@ -12,7 +12,7 @@ import {
 } from '../../services/analytics';
 import { recordAnalytics } from '../../services/analytics/testing';
 import { sendFeedbackMail } from '../../services/mail';
-import { settings } from '../../services/settings';
+import { settings } from '../../platform/settings';
 import {
   loadHabits,
   setCounter,

@@ -6,7 +6,7 @@ import { FIRST_SIGN_UP, FORGOT_PASSWORD, LANDING, LOGIN } from '../../navigation
 import { FAKE_TOKENS } from '../../platform/signIn/fake';
 import { loginHelper, trackLogin, trackSignUp } from '../../services/analytics';
 import { recordAnalytics } from '../../services/analytics/testing';
-import { settings } from '../../services/settings';
+import { settings } from '../../platform/settings';
 import { appWorld, focused, mountApp, params, stack, type AppWorld } from '../../testing/app';
 
 jest.mock('../../app/screens', () => jest.requireActual('../../testing/registry').testRegistry());

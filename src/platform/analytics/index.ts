@@ -1,7 +1,7 @@
 // The analytics services of this build: every call goes to the local cloud's collector, with the
 // signed-in user's ID token so that people profiles change only for that user. Tests put a
 // recording stand-in in its place (jest.setup.js installs one for every test file).
-import { settings } from '../../services/settings';
+import { settings } from '../settings';
 import { getAuthService } from '../auth';
 import { createCollectorSinks, type CollectorSinks } from './collector';
 import { installedSinks } from './installed';

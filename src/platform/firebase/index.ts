@@ -8,7 +8,7 @@ import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 
-import { isLocalMode, settings } from '../../services/settings';
+import { isLocalMode, settings } from '../settings';
 import { createAuth } from './createAuth';
 
 export interface FirebaseHandles {

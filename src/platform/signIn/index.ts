@@ -1,5 +1,5 @@
 // Provider sign-in as the app uses it; tests put a fake in its place.
-import { isLocalMode } from '../../services/settings';
+import { isLocalMode } from '../settings';
 import { createLocalSignIn } from './local';
 import { nativeSignIn } from './native';
 import { openSignInPage } from './session';

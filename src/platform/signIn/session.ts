@@ -3,7 +3,7 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import { settings } from '../../services/settings';
+import { settings } from '../settings';
 import { readHandBack, signInPageUrl, type HandBack, type OpenSignInPage } from './local';
 
 export const openSignInPage: OpenSignInPage = async (provider, nonceHash) => {

@@ -1,5 +1,5 @@
 // Web: the local sign-in page opens in a pop-up window and posts its answer back to this page.
-import { settings } from '../../services/settings';
+import { settings } from '../settings';
 import { readHandBack, signInPageUrl, type HandBack, type OpenSignInPage } from './local';
 
 const MESSAGE_TYPE = 'fernwise-local-signin';

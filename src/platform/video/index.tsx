@@ -7,7 +7,7 @@ import type {
   WebViewHttpErrorEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { settings } from '../../services/settings';
+import { settings } from '../settings';
 import { PlayerShell } from './parts';
 import { usePlayerStatus } from './playerStatus';
 import { VIDEO_SETTINGS, type VideoPlayerProps } from './types';

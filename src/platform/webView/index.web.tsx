@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../../services/settings';
+import { settings } from '../settings';
 import { AppText, GradientButton, colors, scaleFactor, textStyles } from '../../theme';
 import type { WebPageProps } from './types';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../services/settings';
+import { settings } from '../settings';
 import { isWebAddress } from './types';
 import { allowsFraming } from './index.web';
 

@@ -14,7 +14,7 @@ import { BROWSE } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/useNavigator';
 import { trackButtonPress, trackProgramsTabHeader } from '../../services/analytics';
 import { sendFeedbackMail } from '../../services/mail';
-import { settings } from '../../services/settings';
+import { settings } from '../../platform/settings';
 import type { RootState } from '../../store';
 import {
   AppText,

@@ -22,7 +22,7 @@ import { isChallengeFinal, isProgramStarted, upNextStep } from '../../records/pr
 import { trackChallengeDetailTabHeader } from '../../services/analytics';
 import { shareInvite } from '../../services/invite';
 import { sendFeedbackMail } from '../../services/mail';
-import { settings } from '../../services/settings';
+import { settings } from '../../platform/settings';
 import type { RootState } from '../../store';
 import {
   AppText,

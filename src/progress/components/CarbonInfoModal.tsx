@@ -2,7 +2,7 @@
 // methodology, as a full-screen prompt; its close control calls `close(false)`.
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../../services/settings';
+import { settings } from '../../platform/settings';
 import {
   AppText,
   FullScreenPrompt,

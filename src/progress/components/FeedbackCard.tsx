@@ -1,6 +1,6 @@
 // Asks which programs the user would like to see; a press opens the program-suggestion mail.
 import { sendFeedbackMail } from '../../services/mail';
-import { settings } from '../../services/settings';
+import { settings } from '../../platform/settings';
 import { colors } from '../../theme';
 import { PromptCard } from './PromptCard';
 

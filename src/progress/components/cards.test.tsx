@@ -9,7 +9,7 @@ import { trackLink, trackOpenProgramCard, trackSocialShare } from '../../service
 import { recordAnalytics } from '../../services/analytics/testing';
 import { INVITE_MESSAGE } from '../../services/invite';
 import { sendFeedbackMail } from '../../services/mail';
-import { settings } from '../../services/settings';
+import { settings } from '../../platform/settings';
 import { setSelectedProgramSummaryID } from '../../store';
 import {
   appWorld,

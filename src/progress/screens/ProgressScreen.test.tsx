@@ -20,7 +20,7 @@ import {
 } from '../../services/analytics';
 import { recordAnalytics } from '../../services/analytics/testing';
 import { initaliseNotifications } from '../../services/pushSetup';
-import { settings } from '../../services/settings';
+import { settings } from '../../platform/settings';
 import {
   setChallengeState,
   setCurrentProgram,

@@ -16,7 +16,7 @@ import { useNavigator } from '../../navigation/useNavigator';
 import { usePlanRunner } from '../../plans/usePlanRunner';
 import { trackButtonPress, trackPotentialSavings } from '../../services/analytics';
 import { initaliseNotifications } from '../../services/pushSetup';
-import { settings } from '../../services/settings';
+import { settings } from '../../platform/settings';
 import { setHabitReminders, setNotificationReminders, type RootState } from '../../store';
 import {
   AppText,

@@ -1,7 +1,7 @@
 import { getCollectorSinks, setAnalyticsSinks } from '../../platform/analytics';
 import type { CollectedCall } from '../../platform/analytics/collector';
 import { MIXPANEL_ID, PRODUCTION_STATUS } from '../config';
-import { settings } from '../settings';
+import { settings } from '../../platform/settings';
 import { UXCAM_ID, initAnalytics, trackScreenHelper } from '.';
 
 describe('the app analytics', () => {

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { getAnalyticsSinks } from '../../platform/analytics';
 import { MIXPANEL_ID, PRODUCTION_STATUS } from '../config';
-import { settings } from '../settings';
+import { settings } from '../../platform/settings';
 import { createAnalytics } from './facade';
 
 export type { AnalyticsHabitRecord, AnalyticsUser, ReportedValue } from './facade';
