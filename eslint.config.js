@@ -7,8 +7,6 @@ const layers = require('./eslint-rules/layers');
 // name of the only table). The list only shrinks: lint reports an entry that no longer happens.
 // `node eslint-rules/print-baseline.js` prints today's violations, `--write` puts them here.
 const layerBaseline = [
-  'src/habits/flows/habitWrites.ts -> src/services/documentStore#deleteMarker',
-  'src/habits/flows/habitWrites.ts -> src/services/documentStore#mergeUserDocument',
   'src/quiz/flows/outcome.ts -> src/services/documentStore#deleteMarker',
   'src/quiz/flows/outcome.ts -> src/services/documentStore#mergeUserDocument',
 ];

@@ -1,6 +1,9 @@
-// Changes of a habit record as the habit screens make them: each dispatches the creators' actions
-// (one store batch) and sends the matching document write. They report nothing to analytics; the
-// screens do that, with the record as it stood before the change.
+// Changes of a habit record as the habit screens make them. Each is a planner (records in, a plan
+// out, effects in the order the change makes them) and a flow that carries the plan out through
+// the deps' runner; a flow that talks to the reminder scheduler does that first, then runs its
+// plan. They report nothing to analytics; the screens do that, with the record as it stood before
+// the change.
+import { plan, type Plan, type PlanBuilder } from '../../plans/plan';
 import type { NotificationsPlatform } from '../../platform/notifications';
 import type { QuizProfile } from '../../records/footprint';
 import type { HabitContentEntry, HabitRecord, ReminderDay } from '../../records/habits';
@@ -16,7 +19,6 @@ import {
   setHabitTarget,
   setInitialHabit,
   setUpdateTarget,
-  type AppAction,
 } from '../../store';
 import { planLog, withoutLog } from '../rules/checkIn';
 import { habitSaving } from '../rules/impact';
@@ -33,7 +35,6 @@ import {
   newHabitWrite,
   reminderDeleteWrite,
   reminderWrite,
-  sendHabitWrite,
   undoCheckInWrite,
   weeklyTargetFromWrite,
   weeklyTargetWrite,
@@ -45,19 +46,13 @@ export type ReminderScheduler = Pick<
 >;
 
 export interface HabitDeps {
-  /** The signed-in user's id: names the user document. */
-  uid: string | null | undefined;
-  dispatch: (action: AppAction) => unknown;
-  /** Runs several dispatches as one change for the store's readers. */
-  batch: (work: () => void) => void;
+  /** Carries a plan out: the store, the signed-in user's document, the screen's navigator. */
+  run: (plan: Plan) => unknown;
   /** The clock, in milliseconds. */
   now: () => number;
   /** The local-notification scheduler (only reminders need it). */
   scheduler?: ReminderScheduler;
-  log?: (line: string) => void;
 }
-
-const logLine = (deps: HabitDeps, line: string) => (deps.log ?? console.log)(line);
 
 export interface LoggedAction {
   completionsLog: number[];
@@ -66,9 +61,29 @@ export interface LoggedAction {
 }
 
 /**
- * Logs one action at `time`: the whole new log to the store and the document, and the check-in
- * when this log reaches the week's target exactly (never when `checkInAllowed` is false).
+ * The log of one action at `time`, `now`: the whole new log to the store, the check-in when this
+ * log reaches the week's target exactly (never when `checkInAllowed` is false), then the write.
  */
+export function planHabitLog(
+  habitId: string,
+  record: HabitRecord,
+  time: number,
+  now: number,
+  checkInAllowed = true,
+): { plan: PlanBuilder; logged: LoggedAction } {
+  const log = planLog(record, time, now, checkInAllowed);
+  const target = record.current.target;
+  const p = plan().dispatch(setCompletionsLog(habitId, log.completionsLog));
+  if (!log.checksIn) {
+    p.write(completionsLogWrite(habitId, log.completionsLog));
+    return { plan: p, logged: { completionsLog: log.completionsLog } };
+  }
+  p.dispatch(setHabitCheckedIn(habitId, now, target));
+  p.write(checkInWrite(habitId, log.completionsLog, now, target));
+  return { plan: p, logged: { completionsLog: log.completionsLog, checkedIn: now } };
+}
+
+/** Logs one action at `time` now (see planHabitLog). */
 export function logHabitAction(
   deps: HabitDeps,
   habitId: string,
@@ -76,110 +91,133 @@ export function logHabitAction(
   time: number,
   checkInAllowed = true,
 ): LoggedAction {
-  const now = deps.now();
-  const plan = planLog(record, time, now, checkInAllowed);
-  const target = record.current.target;
-  deps.batch(() => {
-    deps.dispatch(setCompletionsLog(habitId, plan.completionsLog));
-    if (plan.checksIn) deps.dispatch(setHabitCheckedIn(habitId, now, target));
-  });
-  if (plan.checksIn) {
-    sendHabitWrite(deps.uid, checkInWrite(habitId, plan.completionsLog, now, target));
-    return { completionsLog: plan.completionsLog, checkedIn: now };
-  }
-  sendHabitWrite(deps.uid, completionsLogWrite(habitId, plan.completionsLog));
-  return { completionsLog: plan.completionsLog };
+  const { plan: p, logged } = planHabitLog(habitId, record, time, deps.now(), checkInAllowed);
+  deps.run(p);
+  return logged;
 }
 
 /** Takes back the log that checked in: the log without it, and no check-in this week. */
+export function planUndoCheckIn(
+  habitId: string,
+  record: HabitRecord,
+  lastCompletion: number,
+): { plan: PlanBuilder; completionsLog: number[] } {
+  const completionsLog = withoutLog(record.completionsLog, lastCompletion);
+  const p = plan()
+    .write(undoCheckInWrite(habitId, completionsLog))
+    .dispatch(
+      setCompletionsLog(habitId, completionsLog),
+      setHabitCheckedIn(habitId, undefined, record.current.target),
+    );
+  return { plan: p, completionsLog };
+}
+
+/** Takes back the log that checked in (see planUndoCheckIn); returns the log left. */
 export function undoCheckIn(
   deps: HabitDeps,
   habitId: string,
   record: HabitRecord,
   lastCompletion: number,
 ): number[] {
-  const completionsLog = withoutLog(record.completionsLog, lastCompletion);
-  sendHabitWrite(deps.uid, undoCheckInWrite(habitId, completionsLog));
-  deps.batch(() => {
-    deps.dispatch(setCompletionsLog(habitId, completionsLog));
-    deps.dispatch(setHabitCheckedIn(habitId, undefined, record.current.target));
-  });
+  const { plan: p, completionsLog } = planUndoCheckIn(habitId, record, lastCompletion);
+  deps.run(p);
   return completionsLog;
 }
 
 /** A count of the period's actions, in the store only (the counter while it is changed). */
 export function countHabitActions(deps: HabitDeps, habitId: string, count: number): void {
-  deps.dispatch(setHabitCompletions(habitId, count));
+  deps.run(plan().dispatch(setHabitCompletions(habitId, count)));
 }
 
 /** A confirmed count of the period's actions: to the store and the document alike. */
+export function planHabitCount(habitId: string, count: number): PlanBuilder {
+  return plan()
+    .dispatch(setHabitCompletions(habitId, count))
+    .write(completionsWrite(habitId, count));
+}
+
 export function confirmHabitCount(deps: HabitDeps, habitId: string, count: number): void {
-  countHabitActions(deps, habitId, count);
-  sendHabitWrite(deps.uid, completionsWrite(habitId, count));
+  deps.run(planHabitCount(habitId, count));
 }
 
 /** The first check-in whose met target is the goal: `metGoal` for good. */
+export function planGoalMet(habitId: string): PlanBuilder {
+  return plan().dispatch(setHabitMetGoal(habitId, true)).write(metGoalWrite(habitId));
+}
+
 export function markGoalMet(deps: HabitDeps, habitId: string): void {
-  deps.dispatch(setHabitMetGoal(habitId, true));
-  sendHabitWrite(deps.uid, metGoalWrite(habitId));
+  deps.run(planGoalMet(habitId));
 }
 
 /**
- * Sets next week's target. After the first-flow set-up ("new") only the target changes; after a
- * check-in the period starts again now, and the week's check-in stays.
+ * Sets next week's target at `now`. After the first-flow set-up ("new") only the target changes;
+ * after a check-in the period starts again now, and the week's check-in stays.
  */
+export function planWeeklyTarget(
+  habitId: string,
+  target: number,
+  type: string,
+  now: number,
+): PlanBuilder {
+  if (type === CHECKED_IN_NEW_USER) return planTargetChange(habitId, target);
+  return plan()
+    .write(weeklyTargetFromWrite(habitId, target, now))
+    .dispatch(setUpdateTarget(habitId, target, now));
+}
+
 export function setWeeklyTarget(
   deps: HabitDeps,
   habitId: string,
   target: number,
   type: string,
 ): void {
-  if (type === CHECKED_IN_NEW_USER) {
-    changeWeeklyTarget(deps, habitId, target);
-    return;
-  }
-  const date = deps.now();
-  sendHabitWrite(deps.uid, weeklyTargetFromWrite(habitId, target, date));
-  deps.dispatch(setUpdateTarget(habitId, target, date));
+  deps.run(planWeeklyTarget(habitId, target, type, deps.now()));
 }
 
 /** A new weekly target alone: the period's date, the check-in and the log stay. */
+export function planTargetChange(habitId: string, target: number): PlanBuilder {
+  return plan().dispatch(setHabitTarget(habitId, target)).write(weeklyTargetWrite(habitId, target));
+}
+
 export function changeWeeklyTarget(deps: HabitDeps, habitId: string, target: number): void {
-  deps.dispatch(setHabitTarget(habitId, target));
-  sendHabitWrite(deps.uid, weeklyTargetWrite(habitId, target));
+  deps.run(planTargetChange(habitId, target));
 }
 
 /** A new long-term goal with the weekly target that goes with it. */
+export function planGoalChange(habitId: string, goal: number, target: number): PlanBuilder {
+  return plan()
+    .write(goalWrite(habitId, goal, target))
+    .dispatch(setHabitGoal(habitId, goal), setHabitTarget(habitId, target));
+}
+
 export function changeHabitGoal(
   deps: HabitDeps,
   habitId: string,
   goal: number,
   target: number,
 ): void {
-  sendHabitWrite(deps.uid, goalWrite(habitId, goal, target));
-  deps.batch(() => {
-    deps.dispatch(setHabitGoal(habitId, goal));
-    deps.dispatch(setHabitTarget(habitId, target));
-  });
+  deps.run(planGoalChange(habitId, goal, target));
 }
 
 /** The whole log after an entry was taken off: to the document and the store. */
+export function planLogReplaced(habitId: string, completionsLog: readonly number[]): PlanBuilder {
+  return plan()
+    .write(completionsLogWrite(habitId, completionsLog))
+    .dispatch(setCompletionsLog(habitId, [...completionsLog]));
+}
+
 export function replaceHabitLog(
   deps: HabitDeps,
   habitId: string,
   completionsLog: readonly number[],
 ): void {
-  sendHabitWrite(deps.uid, completionsLogWrite(habitId, completionsLog));
-  deps.dispatch(setCompletionsLog(habitId, [...completionsLog]));
+  deps.run(planLogReplaced(habitId, completionsLog));
 }
 
-function cancelReminder(
-  deps: HabitDeps,
-  scheduler: NonNullable<HabitDeps['scheduler']>,
-  id: number,
-): void {
+/** Cancels one scheduled reminder; a failure is logged and changes nothing else. */
+function cancelReminder(scheduler: ReminderScheduler, id: number): void {
   const failed = (error: unknown) =>
-    logLine(deps, `[ERROR] Cancelling reminder ${id} failed: ${String(error)}`);
+    console.log(`[ERROR] Cancelling reminder ${id} failed: ${String(error)}`);
   try {
     scheduler.cancelReminder(id).catch(failed);
   } catch (error) {
@@ -187,33 +225,61 @@ function cancelReminder(
   }
 }
 
+/** Cancels every scheduled reminder of a record, in the order of its `notifications` map. */
+function cancelScheduled(
+  deps: HabitDeps,
+  record: Pick<HabitRecord, 'notifications'> | undefined,
+): void {
+  const { scheduler } = deps;
+  if (!scheduler) return;
+  for (const reminder of Object.values(record?.notifications ?? {})) {
+    const id = Number(reminder?.notificationId);
+    if (Number.isFinite(id)) cancelReminder(scheduler, id);
+  }
+}
+
 /**
- * Removes every reminder of a habit, in the order of its `notifications` map: cancels the local
- * notification, drops it from the store and field-deletes it in the document. `onEach` hears
- * each day key before it goes.
+ * The removal of every reminder of a habit from the store and the document, in the order of its
+ * `notifications` map (a field delete per day key). `line` gives a line to log before each key.
+ */
+export function planRemindersCleared(
+  habitId: string,
+  record: Pick<HabitRecord, 'notifications'> | undefined,
+  line?: (day: string) => string,
+): PlanBuilder {
+  const p = plan();
+  for (const key of Object.keys(record?.notifications ?? {})) {
+    const day = key as ReminderDay;
+    if (line) p.log(line(day));
+    p.dispatch(deleteHabitNotification(habitId, day)).write(reminderDeleteWrite(habitId, day));
+  }
+  return p;
+}
+
+/**
+ * Removes every reminder of a habit: cancels each local notification, then drops them from the
+ * store and field-deletes them in the document.
  */
 export function cancelHabitReminders(
   deps: HabitDeps,
   habitId: string,
   record: Pick<HabitRecord, 'notifications'> | undefined,
-  onEach?: (day: string) => void,
 ): void {
-  const notifications = record?.notifications;
-  if (!notifications) return;
-  deps.batch(() => {
-    for (const [key, reminder] of Object.entries(notifications)) {
-      const day = key as ReminderDay;
-      onEach?.(day);
-      const id = Number(reminder?.notificationId);
-      if (Number.isFinite(id) && deps.scheduler) cancelReminder(deps, deps.scheduler, id);
-      deps.dispatch(deleteHabitNotification(habitId, day));
-      sendHabitWrite(deps.uid, reminderDeleteWrite(habitId, day));
-    }
-  });
+  if (!record?.notifications) return;
+  cancelScheduled(deps, record);
+  deps.run(planRemindersCleared(habitId, record));
 }
 
 /** What became of a reminder the user set. */
 export type ReminderOutcome = 'scheduled' | 'cannotShow' | 'failed';
+
+/** A reminder the scheduler took, recorded in the store and, by a merge write, the document. */
+export function planReminderSet(habitId: string, reminder: ReminderPlan): PlanBuilder {
+  const { day, first, notificationId } = reminder;
+  return plan()
+    .dispatch(setHabitNotification(habitId, day, first, notificationId))
+    .write(reminderWrite(habitId, day, first, notificationId));
+}
 
 /**
  * Schedules a planned reminder of a habit and records it: in the store and, by a merge write, in
@@ -225,7 +291,7 @@ export async function scheduleHabitReminder(
   deps: HabitDeps,
   habitId: string,
   content: Pick<HabitContentEntry, 'habitTitle' | 'reminderMessage'>,
-  plan: ReminderPlan,
+  reminder: ReminderPlan,
 ): Promise<ReminderOutcome> {
   const scheduler = deps.scheduler;
   if (!scheduler) return 'failed';
@@ -233,14 +299,20 @@ export async function scheduleHabitReminder(
     // Asks for permission where it has not been asked yet; the caller runs this from a press.
     const support = await scheduler.reminderSupport(true);
     if (support.delivery === 'none') return 'cannotShow';
-    await scheduler.scheduleReminder(localReminder(plan, content));
+    await scheduler.scheduleReminder(localReminder(reminder, content));
   } catch (error) {
-    logLine(deps, `[ERROR] Reminder ${plan.notificationId} not scheduled: ${String(error)}`);
+    console.log(`[ERROR] Reminder ${reminder.notificationId} not scheduled: ${String(error)}`);
     return 'failed';
   }
-  deps.dispatch(setHabitNotification(habitId, plan.day, plan.first, plan.notificationId));
-  sendHabitWrite(deps.uid, reminderWrite(habitId, plan.day, plan.first, plan.notificationId));
+  deps.run(planReminderSet(habitId, reminder));
   return 'scheduled';
+}
+
+/** One reminder dropped from the store and field-deleted in the document. */
+export function planReminderRemoved(habitId: string, day: ReminderDay): PlanBuilder {
+  return plan()
+    .dispatch(deleteHabitNotification(habitId, day))
+    .write(reminderDeleteWrite(habitId, day));
 }
 
 /**
@@ -254,42 +326,78 @@ export function removeHabitReminder(
   notificationId: number,
 ): void {
   if (Number.isFinite(notificationId) && deps.scheduler) {
-    cancelReminder(deps, deps.scheduler, notificationId);
+    cancelReminder(deps.scheduler, notificationId);
   }
-  deps.dispatch(deleteHabitNotification(habitId, day));
-  sendHabitWrite(deps.uid, reminderDeleteWrite(habitId, day));
+  deps.run(planReminderRemoved(habitId, day));
 }
 
 /**
- * Masters a habit now: `mastered` and `masteredDate` in the store and the document, and every
- * reminder removed. The caller opens the habit reward.
+ * Mastering at `masteredAt`: `mastered` and `masteredDate` in the store and the document, then
+ * every reminder removed, with the lines that say so.
+ */
+export function planMastering(
+  habitId: string,
+  record: HabitRecord,
+  masteredAt: number,
+): PlanBuilder {
+  const p = plan()
+    .dispatch(setHabitMastered(habitId, masteredAt, true))
+    .write(masteredWrite(habitId, true, masteredAt))
+    .log('[NOTIFICATION INFO] clearNotifications ' + JSON.stringify(record.notifications));
+  if (record.notifications) p.log('[NOTIFICATION INFO] habitId: ' + habitId);
+  return p.then(
+    planRemindersCleared(habitId, record, (day) => '[NOTIFICATION INFO] notif: ' + day),
+  );
+}
+
+/**
+ * Masters a habit now (see planMastering), its scheduled reminders cancelled first. The caller
+ * opens the habit reward.
  */
 export function masterHabit(deps: HabitDeps, habitId: string, record: HabitRecord): void {
   const masteredAt = deps.now();
-  deps.batch(() => {
-    deps.dispatch(setHabitMastered(habitId, masteredAt, true));
-    sendHabitWrite(deps.uid, masteredWrite(habitId, true, masteredAt));
-    logLine(deps, '[NOTIFICATION INFO] clearNotifications ' + JSON.stringify(record.notifications));
-    if (record.notifications) logLine(deps, '[NOTIFICATION INFO] habitId: ' + habitId);
-    cancelHabitReminders(deps, habitId, record, (day) =>
-      logLine(deps, '[NOTIFICATION INFO] notif: ' + day),
-    );
-  });
+  cancelScheduled(deps, record);
+  deps.run(planMastering(habitId, record, masteredAt));
 }
 
 /**
- * Makes a mastered habit active again now. Its reminders stay gone and `metGoal` keeps its value.
+ * Makes a mastered habit active again at `at`. Its reminders stay gone and `metGoal` keeps its
+ * value.
  */
+export function planUnmastering(habitId: string, at: number): PlanBuilder {
+  return plan()
+    .dispatch(setHabitMastered(habitId, at, false))
+    .write(masteredWrite(habitId, false, at));
+}
+
 export function unmasterHabit(deps: HabitDeps, habitId: string): void {
-  const at = deps.now();
-  deps.dispatch(setHabitMastered(habitId, at, false));
-  sendHabitWrite(deps.uid, masteredWrite(habitId, false, at));
+  deps.run(planUnmastering(habitId, deps.now()));
 }
 
 /**
- * Sets a habit up now with the user's choices: its per-action saving at the chosen goal (0 when
- * the formula gives no number), the new record to the document and the store. A habit that had a
- * record is replaced whole: its reminders are cancelled and none of its old fields survive.
+ * Sets a habit up at `now` with the user's choices: its per-action saving at the chosen goal (0
+ * when the formula gives no number), the new record to the document and the store. A habit that
+ * had a record is replaced whole: its reminders go and none of its old fields survive.
+ */
+export function planHabitSetUp(
+  habitId: string,
+  content: HabitContentEntry,
+  profile: QuizProfile | undefined,
+  choice: HabitChoice,
+  previous: HabitRecord | undefined,
+  now: number,
+): { plan: PlanBuilder; record: HabitRecord } {
+  const impact = habitSaving(content, profile, choice.goal).perAction;
+  const record = newHabitRecord(content, choice, impact, now);
+  const p = plan()
+    .then(planRemindersCleared(habitId, previous))
+    .write(newHabitWrite(habitId, record, previous))
+    .dispatch(setInitialHabit(habitId, record));
+  return { plan: p, record };
+}
+
+/**
+ * Sets a habit up now (see planHabitSetUp), the old record's scheduled reminders cancelled first.
  * Returns the new record; the caller opens the habit reward and reports it.
  */
 export function createHabit(
@@ -300,10 +408,15 @@ export function createHabit(
   choice: HabitChoice,
   previous: HabitRecord | undefined,
 ): HabitRecord {
-  const impact = habitSaving(content, profile, choice.goal).perAction;
-  const record = newHabitRecord(content, choice, impact, deps.now());
-  if (previous) cancelHabitReminders(deps, habitId, previous);
-  sendHabitWrite(deps.uid, newHabitWrite(habitId, record, previous));
-  deps.dispatch(setInitialHabit(habitId, record));
+  const { plan: p, record } = planHabitSetUp(
+    habitId,
+    content,
+    profile,
+    choice,
+    previous,
+    deps.now(),
+  );
+  cancelScheduled(deps, previous);
+  deps.run(p);
   return record;
 }
