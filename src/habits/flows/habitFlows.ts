@@ -1,9 +1,8 @@
 // Changes of a habit record as the habit screens make them. Each is a planner (records in, a plan
 // out, effects in the order the change makes them) and a flow that carries the plan out through
 // the deps' runner; a flow that talks to the reminder scheduler does that first, then runs its
-// plan. They report nothing to analytics; the screens do that, with the record as it stood before
-// the change.
-import { plan, type Plan, type PlanBuilder } from '../../plans/plan';
+// plan. What a press reports and opens after the change is added in habitPresses.ts.
+import { plan, report, type Plan, type PlanBuilder } from '../../plans/plan';
 import type { NotificationsPlatform } from '../../platform/notifications';
 import type { QuizProfile } from '../../records/footprint';
 import type { HabitContentEntry, HabitRecord, ReminderDay } from '../../records/habits';
@@ -179,10 +178,6 @@ export function planTargetChange(habitId: string, target: number): PlanBuilder {
   return plan().dispatch(setHabitTarget(habitId, target)).write(weeklyTargetWrite(habitId, target));
 }
 
-export function changeWeeklyTarget(deps: HabitDeps, habitId: string, target: number): void {
-  deps.run(planTargetChange(habitId, target));
-}
-
 /** A new long-term goal with the weekly target that goes with it. */
 export function planGoalChange(habitId: string, goal: number, target: number): PlanBuilder {
   return plan()
@@ -190,28 +185,11 @@ export function planGoalChange(habitId: string, goal: number, target: number): P
     .dispatch(setHabitGoal(habitId, goal), setHabitTarget(habitId, target));
 }
 
-export function changeHabitGoal(
-  deps: HabitDeps,
-  habitId: string,
-  goal: number,
-  target: number,
-): void {
-  deps.run(planGoalChange(habitId, goal, target));
-}
-
 /** The whole log after an entry was taken off: to the document and the store. */
 export function planLogReplaced(habitId: string, completionsLog: readonly number[]): PlanBuilder {
   return plan()
     .write(completionsLogWrite(habitId, completionsLog))
     .dispatch(setCompletionsLog(habitId, [...completionsLog]));
-}
-
-export function replaceHabitLog(
-  deps: HabitDeps,
-  habitId: string,
-  completionsLog: readonly number[],
-): void {
-  deps.run(planLogReplaced(habitId, completionsLog));
 }
 
 /** Cancels one scheduled reminder; a failure is logged and changes nothing else. */
@@ -256,34 +234,33 @@ export function planRemindersCleared(
   return p;
 }
 
-/**
- * Removes every reminder of a habit: cancels each local notification, then drops them from the
- * store and field-deletes them in the document.
- */
-export function cancelHabitReminders(
-  deps: HabitDeps,
-  habitId: string,
-  record: Pick<HabitRecord, 'notifications'> | undefined,
-): void {
-  if (!record?.notifications) return;
-  cancelScheduled(deps, record);
-  deps.run(planRemindersCleared(habitId, record));
-}
-
 /** What became of a reminder the user set. */
 export type ReminderOutcome = 'scheduled' | 'cannotShow' | 'failed';
 
-/** A reminder the scheduler took, recorded in the store and, by a merge write, the document. */
+/**
+ * A reminder the scheduler took: recorded in the store and, by a merge write, the document, then
+ * reported.
+ */
 export function planReminderSet(habitId: string, reminder: ReminderPlan): PlanBuilder {
-  const { day, first, notificationId } = reminder;
+  const { day, first, notificationId, repeat } = reminder;
   return plan()
     .dispatch(setHabitNotification(habitId, day, first, notificationId))
-    .write(reminderWrite(habitId, day, first, notificationId));
+    .write(reminderWrite(habitId, day, first, notificationId))
+    .report(
+      report(
+        'trackLocalNotification',
+        'schedule',
+        habitId,
+        first.getTime(),
+        notificationId,
+        repeat,
+        day,
+      ),
+    );
 }
 
 /**
- * Schedules a planned reminder of a habit and records it: in the store and, by a merge write, in
- * the user document. Where reminders cannot be shown (notifications refused) nothing is scheduled
+ * Schedules a planned reminder of a habit, then records it (see planReminderSet). Where reminders cannot be shown (notifications refused) nothing is scheduled
  * or recorded; a reminder the scheduler refuses is not recorded either, so every recorded
  * reminder is one that fires. Scheduling under a day key's id again replaces its reminder.
  */
@@ -351,13 +328,19 @@ export function planMastering(
 }
 
 /**
- * Masters a habit now (see planMastering), its scheduled reminders cancelled first. The caller
- * opens the habit reward.
+ * Masters a habit now (see planMastering): its scheduled reminders are cancelled first, then the
+ * plan runs that `press` makes of the change (the change alone by default: the caller opens the
+ * habit reward and reports).
  */
-export function masterHabit(deps: HabitDeps, habitId: string, record: HabitRecord): void {
+export function masterHabit(
+  deps: HabitDeps,
+  habitId: string,
+  record: HabitRecord,
+  press: (change: PlanBuilder) => Plan = (change) => change,
+): void {
   const masteredAt = deps.now();
   cancelScheduled(deps, record);
-  deps.run(planMastering(habitId, record, masteredAt));
+  deps.run(press(planMastering(habitId, record, masteredAt)));
 }
 
 /**
@@ -370,8 +353,12 @@ export function planUnmastering(habitId: string, at: number): PlanBuilder {
     .write(masteredWrite(habitId, false, at));
 }
 
-export function unmasterHabit(deps: HabitDeps, habitId: string): void {
-  deps.run(planUnmastering(habitId, deps.now()));
+export function unmasterHabit(
+  deps: HabitDeps,
+  habitId: string,
+  press: (change: PlanBuilder) => Plan = (change) => change,
+): void {
+  deps.run(press(planUnmastering(habitId, deps.now())));
 }
 
 /**
@@ -397,8 +384,8 @@ export function planHabitSetUp(
 }
 
 /**
- * Sets a habit up now (see planHabitSetUp), the old record's scheduled reminders cancelled first.
- * Returns the new record; the caller opens the habit reward and reports it.
+ * Sets a habit up now (see planHabitSetUp), the old record's scheduled reminders cancelled first,
+ * and runs the plan that `press` makes of the change and the new record.
  */
 export function createHabit(
   deps: HabitDeps,
@@ -407,16 +394,9 @@ export function createHabit(
   profile: QuizProfile | undefined,
   choice: HabitChoice,
   previous: HabitRecord | undefined,
-): HabitRecord {
-  const { plan: p, record } = planHabitSetUp(
-    habitId,
-    content,
-    profile,
-    choice,
-    previous,
-    deps.now(),
-  );
+  press: (set: PlanBuilder, record: HabitRecord) => Plan,
+): void {
+  const set = planHabitSetUp(habitId, content, profile, choice, previous, deps.now());
   cancelScheduled(deps, previous);
-  deps.run(p);
-  return record;
+  deps.run(press(set.plan, set.record));
 }
