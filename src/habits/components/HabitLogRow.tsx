@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
 import type { AppStore, StoreUser } from '../../store';
 import { AppText, colors, scaleFactor, textStyles } from '../../theme';
-import { logFrom } from '../flows/habitPresses';
+import { logFrom } from '../flows/habitFlows';
 import { useHabitDeps } from '../flows/useHabitScreen';
 import { useWeekClock } from '../flows/useWeekClock';
 import { countThisWeek, shownTarget } from '../rules/weeks';

@@ -9,7 +9,7 @@ import { HABITS, HABIT_REWARD, HABIT_TRACKER } from '../../navigation/routes';
 import { useNavigator, type Navigator } from '../../navigation/useNavigator';
 import { IconButton, scaleFactor } from '../../theme';
 import { createHabit } from '../flows/habitFlows';
-import { habitCreated } from '../flows/habitPresses';
+import { habitCreated } from '../rules/pressPlans';
 import { habitSaving, yearlySaving } from '../rules/impact';
 import { SavingFigures } from './parts';
 import { goalFormatter } from '../rules/roadmap';

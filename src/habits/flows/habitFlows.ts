@@ -1,43 +1,28 @@
-// Changes of a habit record as the habit screens make them. Each is a planner (records in, a plan
-// out, effects in the order the change makes them) and a flow that carries the plan out through
-// the deps' runner; a flow that talks to the reminder scheduler does that first, then runs its
-// plan. What a press reports and opens after the change is added in habitPresses.ts.
-import { plan, report, type Plan, type PlanBuilder } from '../../plans/plan';
+// Changes of a habit record as the habit screens make them: each flow runs its plan
+// (rules/habitPlans.ts, with what a press adds from rules/pressPlans.ts) through the deps' runner.
+// A flow that talks to the reminder scheduler does that first, then runs its plan.
+import type { Plan, PlanBuilder } from '../../plans/plan';
 import type { NotificationsPlatform } from '../../platform/notifications';
 import type { QuizProfile } from '../../records/footprint';
 import type { HabitContentEntry, HabitRecord, ReminderDay } from '../../records/habits';
+import type { LogPlace } from '../rules/afterLog';
 import {
-  deleteHabitNotification,
-  setCompletionsLog,
-  setHabitCheckedIn,
-  setHabitCompletions,
-  setHabitGoal,
-  setHabitMastered,
-  setHabitMetGoal,
-  setHabitNotification,
-  setHabitTarget,
-  setInitialHabit,
-  setUpdateTarget,
-} from '../../store';
-import { planLog, withoutLog } from '../rules/checkIn';
-import { habitSaving } from '../rules/impact';
+  planCountShown,
+  planGoalMet,
+  planHabitCount,
+  planHabitLog,
+  planHabitSetUp,
+  planMastering,
+  planReminderRemoved,
+  planReminderSet,
+  planUndoCheckIn,
+  planUnmastering,
+  planWeeklyTarget,
+  type LoggedAction,
+} from '../rules/habitPlans';
+import { planLogFrom } from '../rules/pressPlans';
 import { localReminder, type ReminderPlan } from '../rules/reminders';
-import { CHECKED_IN_NEW_USER } from '../rules/roadmap';
-import { newHabitRecord, type HabitChoice } from '../rules/setup';
-import {
-  checkInWrite,
-  completionsLogWrite,
-  completionsWrite,
-  goalWrite,
-  masteredWrite,
-  metGoalWrite,
-  newHabitWrite,
-  reminderDeleteWrite,
-  reminderWrite,
-  undoCheckInWrite,
-  weeklyTargetFromWrite,
-  weeklyTargetWrite,
-} from './habitWrites';
+import type { HabitChoice } from '../rules/setup';
 
 export type ReminderScheduler = Pick<
   NotificationsPlatform,
@@ -53,35 +38,6 @@ export interface HabitDeps {
   scheduler?: ReminderScheduler;
 }
 
-export interface LoggedAction {
-  completionsLog: number[];
-  /** The check-in time when this log checked the habit in. */
-  checkedIn?: number;
-}
-
-/**
- * The log of one action at `time`, `now`: the whole new log to the store, the check-in when this
- * log reaches the week's target exactly (never when `checkInAllowed` is false), then the write.
- */
-export function planHabitLog(
-  habitId: string,
-  record: HabitRecord,
-  time: number,
-  now: number,
-  checkInAllowed = true,
-): { plan: PlanBuilder; logged: LoggedAction } {
-  const log = planLog(record, time, now, checkInAllowed);
-  const target = record.current.target;
-  const p = plan().dispatch(setCompletionsLog(habitId, log.completionsLog));
-  if (!log.checksIn) {
-    p.write(completionsLogWrite(habitId, log.completionsLog));
-    return { plan: p, logged: { completionsLog: log.completionsLog } };
-  }
-  p.dispatch(setHabitCheckedIn(habitId, now, target));
-  p.write(checkInWrite(habitId, log.completionsLog, now, target));
-  return { plan: p, logged: { completionsLog: log.completionsLog, checkedIn: now } };
-}
-
 /** Logs one action at `time` now (see planHabitLog). */
 export function logHabitAction(
   deps: HabitDeps,
@@ -93,22 +49,6 @@ export function logHabitAction(
   const { plan: p, logged } = planHabitLog(habitId, record, time, deps.now(), checkInAllowed);
   deps.run(p);
   return logged;
-}
-
-/** Takes back the log that checked in: the log without it, and no check-in this week. */
-export function planUndoCheckIn(
-  habitId: string,
-  record: HabitRecord,
-  lastCompletion: number,
-): { plan: PlanBuilder; completionsLog: number[] } {
-  const completionsLog = withoutLog(record.completionsLog, lastCompletion);
-  const p = plan()
-    .write(undoCheckInWrite(habitId, completionsLog))
-    .dispatch(
-      setCompletionsLog(habitId, completionsLog),
-      setHabitCheckedIn(habitId, undefined, record.current.target),
-    );
-  return { plan: p, completionsLog };
 }
 
 /** Takes back the log that checked in (see planUndoCheckIn); returns the log left. */
@@ -123,47 +63,39 @@ export function undoCheckIn(
   return completionsLog;
 }
 
-/** A count of the period's actions, in the store only (the counter while it is changed). */
+/**
+ * Logs one action at `time` from `place` now, with what follows it (see planLogFrom); returns
+ * the toast the Habits tab shows.
+ */
+export function logFrom(
+  deps: HabitDeps,
+  place: LogPlace,
+  habitId: string,
+  before: HabitRecord,
+  time: number,
+  checkInAllowed = true,
+): { impact: number } | undefined {
+  const { plan: p, toast } = planLogFrom(place, habitId, before, time, deps.now(), checkInAllowed);
+  deps.run(p);
+  return toast;
+}
+
+/** Holds a count while the counter is changed (see planCountShown). */
 export function countHabitActions(deps: HabitDeps, habitId: string, count: number): void {
-  deps.run(plan().dispatch(setHabitCompletions(habitId, count)));
+  deps.run(planCountShown(habitId, count));
 }
 
-/** A confirmed count of the period's actions: to the store and the document alike. */
-export function planHabitCount(habitId: string, count: number): PlanBuilder {
-  return plan()
-    .dispatch(setHabitCompletions(habitId, count))
-    .write(completionsWrite(habitId, count));
-}
-
+/** Confirms a count (see planHabitCount). */
 export function confirmHabitCount(deps: HabitDeps, habitId: string, count: number): void {
   deps.run(planHabitCount(habitId, count));
 }
 
-/** The first check-in whose met target is the goal: `metGoal` for good. */
-export function planGoalMet(habitId: string): PlanBuilder {
-  return plan().dispatch(setHabitMetGoal(habitId, true)).write(metGoalWrite(habitId));
-}
-
+/** Marks the goal met (see planGoalMet). */
 export function markGoalMet(deps: HabitDeps, habitId: string): void {
   deps.run(planGoalMet(habitId));
 }
 
-/**
- * Sets next week's target at `now`. After the first-flow set-up ("new") only the target changes;
- * after a check-in the period starts again now, and the week's check-in stays.
- */
-export function planWeeklyTarget(
-  habitId: string,
-  target: number,
-  type: string,
-  now: number,
-): PlanBuilder {
-  if (type === CHECKED_IN_NEW_USER) return planTargetChange(habitId, target);
-  return plan()
-    .write(weeklyTargetFromWrite(habitId, target, now))
-    .dispatch(setUpdateTarget(habitId, target, now));
-}
-
+/** Sets next week's target now (see planWeeklyTarget). */
 export function setWeeklyTarget(
   deps: HabitDeps,
   habitId: string,
@@ -171,25 +103,6 @@ export function setWeeklyTarget(
   type: string,
 ): void {
   deps.run(planWeeklyTarget(habitId, target, type, deps.now()));
-}
-
-/** A new weekly target alone: the period's date, the check-in and the log stay. */
-export function planTargetChange(habitId: string, target: number): PlanBuilder {
-  return plan().dispatch(setHabitTarget(habitId, target)).write(weeklyTargetWrite(habitId, target));
-}
-
-/** A new long-term goal with the weekly target that goes with it. */
-export function planGoalChange(habitId: string, goal: number, target: number): PlanBuilder {
-  return plan()
-    .write(goalWrite(habitId, goal, target))
-    .dispatch(setHabitGoal(habitId, goal), setHabitTarget(habitId, target));
-}
-
-/** The whole log after an entry was taken off: to the document and the store. */
-export function planLogReplaced(habitId: string, completionsLog: readonly number[]): PlanBuilder {
-  return plan()
-    .write(completionsLogWrite(habitId, completionsLog))
-    .dispatch(setCompletionsLog(habitId, [...completionsLog]));
 }
 
 /** Cancels one scheduled reminder; a failure is logged and changes nothing else. */
@@ -216,52 +129,12 @@ function cancelScheduled(
   }
 }
 
-/**
- * The removal of every reminder of a habit from the store and the document, in the order of its
- * `notifications` map (a field delete per day key). `line` gives a line to log before each key.
- */
-export function planRemindersCleared(
-  habitId: string,
-  record: Pick<HabitRecord, 'notifications'> | undefined,
-  line?: (day: string) => string,
-): PlanBuilder {
-  const p = plan();
-  for (const key of Object.keys(record?.notifications ?? {})) {
-    const day = key as ReminderDay;
-    if (line) p.log(line(day));
-    p.dispatch(deleteHabitNotification(habitId, day)).write(reminderDeleteWrite(habitId, day));
-  }
-  return p;
-}
-
 /** What became of a reminder the user set. */
 export type ReminderOutcome = 'scheduled' | 'cannotShow' | 'failed';
 
 /**
- * A reminder the scheduler took: recorded in the store and, by a merge write, the document, then
- * reported.
- */
-export function planReminderSet(habitId: string, reminder: ReminderPlan): PlanBuilder {
-  const { day, first, notificationId, repeat } = reminder;
-  return plan()
-    .dispatch(setHabitNotification(habitId, day, first, notificationId))
-    .write(reminderWrite(habitId, day, first, notificationId))
-    .report(
-      report(
-        'trackLocalNotification',
-        'schedule',
-        habitId,
-        first.getTime(),
-        notificationId,
-        repeat,
-        day,
-      ),
-    );
-}
-
-/**
- * Schedules a planned reminder of a habit, then records it (see planReminderSet). Where reminders cannot be shown (notifications refused) nothing is scheduled
- * or recorded; a reminder the scheduler refuses is not recorded either, so every recorded
+ * Schedules a planned reminder of a habit, then records it (see planReminderSet). Where
+ * reminders cannot be shown (notifications refused) nothing is scheduled or recorded; a reminder the scheduler refuses is not recorded either, so every recorded
  * reminder is one that fires. Scheduling under a day key's id again replaces its reminder.
  */
 export async function scheduleHabitReminder(
@@ -285,13 +158,6 @@ export async function scheduleHabitReminder(
   return 'scheduled';
 }
 
-/** One reminder dropped from the store and field-deleted in the document. */
-export function planReminderRemoved(habitId: string, day: ReminderDay): PlanBuilder {
-  return plan()
-    .dispatch(deleteHabitNotification(habitId, day))
-    .write(reminderDeleteWrite(habitId, day));
-}
-
 /**
  * Removes one reminder of a habit: cancels its local notification, drops it from the store and
  * field-deletes it in the document.
@@ -306,25 +172,6 @@ export function removeHabitReminder(
     cancelReminder(deps.scheduler, notificationId);
   }
   deps.run(planReminderRemoved(habitId, day));
-}
-
-/**
- * Mastering at `masteredAt`: `mastered` and `masteredDate` in the store and the document, then
- * every reminder removed, with the lines that say so.
- */
-export function planMastering(
-  habitId: string,
-  record: HabitRecord,
-  masteredAt: number,
-): PlanBuilder {
-  const p = plan()
-    .dispatch(setHabitMastered(habitId, masteredAt, true))
-    .write(masteredWrite(habitId, true, masteredAt))
-    .log('[NOTIFICATION INFO] clearNotifications ' + JSON.stringify(record.notifications));
-  if (record.notifications) p.log('[NOTIFICATION INFO] habitId: ' + habitId);
-  return p.then(
-    planRemindersCleared(habitId, record, (day) => '[NOTIFICATION INFO] notif: ' + day),
-  );
 }
 
 /**
@@ -343,44 +190,13 @@ export function masterHabit(
   deps.run(press(planMastering(habitId, record, masteredAt)));
 }
 
-/**
- * Makes a mastered habit active again at `at`. Its reminders stay gone and `metGoal` keeps its
- * value.
- */
-export function planUnmastering(habitId: string, at: number): PlanBuilder {
-  return plan()
-    .dispatch(setHabitMastered(habitId, at, false))
-    .write(masteredWrite(habitId, false, at));
-}
-
+/** Makes a mastered habit active again now (see planUnmastering), with what `press` adds. */
 export function unmasterHabit(
   deps: HabitDeps,
   habitId: string,
   press: (change: PlanBuilder) => Plan = (change) => change,
 ): void {
   deps.run(press(planUnmastering(habitId, deps.now())));
-}
-
-/**
- * Sets a habit up at `now` with the user's choices: its per-action saving at the chosen goal (0
- * when the formula gives no number), the new record to the document and the store. A habit that
- * had a record is replaced whole: its reminders go and none of its old fields survive.
- */
-export function planHabitSetUp(
-  habitId: string,
-  content: HabitContentEntry,
-  profile: QuizProfile | undefined,
-  choice: HabitChoice,
-  previous: HabitRecord | undefined,
-  now: number,
-): { plan: PlanBuilder; record: HabitRecord } {
-  const impact = habitSaving(content, profile, choice.goal).perAction;
-  const record = newHabitRecord(content, choice, impact, now);
-  const p = plan()
-    .then(planRemindersCleared(habitId, previous))
-    .write(newHabitWrite(habitId, record, previous))
-    .dispatch(setInitialHabit(habitId, record));
-  return { plan: p, record };
 }
 
 /**

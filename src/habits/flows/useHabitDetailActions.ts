@@ -13,8 +13,8 @@ import type { AppStore } from '../../store';
 import { canPick, logTime, planUnlog, type ImpactUnit, type WeekView } from '../rules/detail';
 import { habitSaving, yearlySaving } from '../rules/impact';
 import { weekday } from '../rules/weeks';
-import { masterHabit, unmasterHabit, type HabitDeps } from './habitFlows';
-import { detailMastering, logFrom, planLogTakenOff } from './habitPresses';
+import { detailMastering, planLogTakenOff } from '../rules/pressPlans';
+import { logFrom, masterHabit, unmasterHabit, type HabitDeps } from './habitFlows';
 
 /** The habit the page shows, once its route has been checked. */
 export interface DetailHabit {

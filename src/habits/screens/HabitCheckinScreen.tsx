@@ -24,7 +24,7 @@ import { RoundButton, ScreenHeading, ScrollingPage } from '../components/parts';
 import { goBackOrHabits } from '../components/setupParts';
 import { WeekSaved } from '../components/WeekSaved';
 import { confirmHabitCount, countHabitActions, masterHabit } from '../flows/habitFlows';
-import { counterMastering, planCountConfirmed } from '../flows/habitPresses';
+import { counterMastering, planCountConfirmed } from '../rules/pressPlans';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from '../flows/useHabitScreen';
 import {
   checkinParams,

@@ -10,7 +10,7 @@ import { ConfirmAlert } from '../components/ConfirmAlert';
 import { PickBox, ScreenActions, ScreenHeading, ScrollingPage } from '../components/parts';
 import { PageTopControl } from '../components/setupParts';
 import { TargetPicker } from '../components/TargetPicker';
-import { planEdited } from '../flows/habitPresses';
+import { planEdited } from '../rules/pressPlans';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from '../flows/useHabitScreen';
 import {
   EDIT_TEXTS,

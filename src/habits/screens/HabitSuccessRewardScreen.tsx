@@ -11,7 +11,7 @@ import { continueStep } from '../rules/checkIn';
 import { ConfirmAlert } from '../components/ConfirmAlert';
 import { Confetti } from '../components/Confetti';
 import { masterHabit, undoCheckIn } from '../flows/habitFlows';
-import { planPenultimate, rewardMastering } from '../flows/habitPresses';
+import { planPenultimate, rewardMastering } from '../rules/pressPlans';
 import { habitSaving, weeklySaving, yearlySaving } from '../rules/impact';
 import { ScrollingPage } from '../components/parts';
 import { CHECKED_SUCCESS } from '../rules/roadmap';

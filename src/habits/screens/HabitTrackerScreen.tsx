@@ -8,7 +8,7 @@ import { HABITS } from '../../navigation/routes';
 import { scaleFactor, textStyles, useScreenSize } from '../../theme';
 import { PickBox, ScreenActions, ScreenHeading, ScrollingPage } from '../components/parts';
 import { TargetPicker } from '../components/TargetPicker';
-import { planTargetChosen } from '../flows/habitPresses';
+import { planTargetChosen } from '../rules/pressPlans';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from '../flows/useHabitScreen';
 import { habitSaving, weeklySaving } from '../rules/impact';
 import { CHECKIN_OUTCOMES, recommendTarget } from '../rules/roadmap';

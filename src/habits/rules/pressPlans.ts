@@ -1,5 +1,5 @@
 // What the habit screens' presses do when they change a habit: each press is one plan, the record
-// change (habitFlows.ts) followed by the lines and analytics reports that go with it, in the order
+// change (habitPlans.ts) followed by the lines and analytics reports that go with it, in the order
 // the press makes them, and then the screen it opens. Reports name the record as it stood before
 // the change. Presses that cancel reminders hand these to the flow that cancels them first.
 import type { RouteOpening } from '../../navigation/params';
@@ -20,11 +20,11 @@ import {
 } from '../../plans/plan';
 import type { HabitContentEntry, HabitRecord, HabitsState } from '../../records/habits';
 import { habitsState as nextHabits } from '../../store/reducers/habitsState';
-import { afterLog, type LogPlace } from '../rules/afterLog';
-import type { Unlog } from '../rules/detail';
-import type { EditChange } from '../rules/edit';
-import type { CounterStep } from '../rules/checkinCounter';
-import { CHECKED_IN_CLOSE, CHECKED_IN_NEW_USER, CHECKED_IN_PENULTIMATE } from '../rules/roadmap';
+import { afterLog, type LogPlace } from './afterLog';
+import type { CounterStep } from './checkinCounter';
+import type { Unlog } from './detail';
+import type { EditChange } from './edit';
+import { CHECKED_IN_CLOSE, CHECKED_IN_NEW_USER, CHECKED_IN_PENULTIMATE } from './roadmap';
 import {
   planGoalChange,
   planGoalMet,
@@ -33,8 +33,7 @@ import {
   planLogReplaced,
   planTargetChange,
   planWeeklyTarget,
-  type HabitDeps,
-} from './habitFlows';
+} from './habitPlans';
 
 const MASTERED_REWARD: RouteOpening = {
   route: HABIT_REWARD,
@@ -60,20 +59,6 @@ export function planLogFrom(
   const p = log.report(report('trackHabits', r.type, r.habitId, r.record, r.time, r.impact));
   if (open) p.go(open);
   return { plan: p, toast };
-}
-
-/** Logs one action at `time` from `place` now; returns the toast the Habits tab shows. */
-export function logFrom(
-  deps: HabitDeps,
-  place: LogPlace,
-  habitId: string,
-  before: HabitRecord,
-  time: number,
-  checkInAllowed = true,
-): { impact: number } | undefined {
-  const { plan: p, toast } = planLogFrom(place, habitId, before, time, deps.now(), checkInAllowed);
-  deps.run(p);
-  return toast;
 }
 
 /** The detail's "-": the log without the removed action, then its report. */

@@ -12,7 +12,7 @@ import {
   planMastering,
   planUndoCheckIn,
   planUnmastering,
-} from './habitFlows';
+} from './habitPlans';
 import {
   counterMastering,
   detailMastering,
@@ -21,7 +21,7 @@ import {
   planLogFrom,
   planTargetChosen,
   rewardMastering,
-} from './habitPresses';
+} from './pressPlans';
 
 const MON = new Date(2024, 9, 7, 8).getTime();
 const TUE = new Date(2024, 9, 8, 8).getTime();
