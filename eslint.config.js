@@ -6,10 +6,7 @@ const layers = require('./eslint-rules/layers');
 // Imports that break the layers and are still allowed, as `importer -> module` (`#name` for a
 // name of the only table). The list only shrinks: lint reports an entry that no longer happens.
 // `node eslint-rules/print-baseline.js` prints today's violations, `--write` puts them here.
-const layerBaseline = [
-  'src/habits/flows/habitWrites.ts -> src/services/documentStore#deleteMarker',
-  'src/habits/flows/habitWrites.ts -> src/services/documentStore#mergeUserDocument',
-];
+const layerBaseline = [];
 
 // The layers of src/ (see eslint-rules/layers.js). Patterns name modules: a path from the
 // repository root without extension, platform suffix or trailing /index.

@@ -58,6 +58,12 @@ describe('sending a write', () => {
       { label: 'Habit write', subject: 'habit H01' },
       '[ERROR] Habit write skipped: no signed-in user (habit H01)',
     ],
+    [
+      'a write its builder refused',
+      'u1',
+      { label: 'Habit write', refusal: 'no habit id' },
+      '[ERROR] Habit write skipped: no habit id',
+    ],
   ])('sends nothing with %s, and says so', async (_, uid, about, line) => {
     expect(sendUserWrite(uid, mergeWrite({ email: 'x' }, about))).toBe(false);
     expect(sendUserWrite(uid, deleteWrite(['email'], about))).toBe(false);

@@ -1,6 +1,7 @@
 // The one sender of user-document writes (the runner's; nothing else imports it). A write is
-// issued, not awaited. It is not sent, and a line says why, without a signed-in user or when its
-// tree holds a value the document cannot store (undefined, NaN, an infinity, an invalid date).
+// issued, not awaited. It is not sent, and a line says why, without a signed-in user, when its
+// builder refused it, or when its tree holds a value the document cannot store (undefined, NaN,
+// an infinity, an invalid date).
 import { deleteMarker, mergeUserDocument } from '../services/documentStore';
 import {
   DEFAULT_WRITE_LABEL,
@@ -16,6 +17,10 @@ export function sendUserWrite(uid: string | null | undefined, write: UserWrite):
   if (typeof uid !== 'string' || uid === '') {
     const subject = write.subject ? ` (${write.subject})` : '';
     console.log(`[ERROR] ${label} skipped: no signed-in user${subject}`);
+    return false;
+  }
+  if (write.refusal !== undefined) {
+    console.log(`[ERROR] ${label} skipped: ${write.refusal}`);
     return false;
   }
   // Checked before the markers go in: the store's marker is an object of its own.

@@ -19,6 +19,11 @@ export interface WriteTree {
 export interface WriteAbout {
   label?: string;
   subject?: string;
+  /**
+   * Why the write must not be sent, when its builder already knows ("no habit id" for a habit
+   * write without one): the sender says so in place of sending.
+   */
+  refusal?: string;
 }
 
 /** A write of `users`/{uid}: a merge of a partial tree, or the delete of the field at `path`. */

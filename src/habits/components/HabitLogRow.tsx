@@ -3,15 +3,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useNavigator } from '../../navigation/useNavigator';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
-import { trackHabits } from '../../services/analytics';
 import type { AppStore, StoreUser } from '../../store';
 import { AppText, colors, scaleFactor, textStyles } from '../../theme';
-import { logHabitAction } from '../flows/habitFlows';
+import { logFrom } from '../flows/habitFlows';
 import { useHabitDeps } from '../flows/useHabitScreen';
 import { useWeekClock } from '../flows/useWeekClock';
-import { afterLog } from '../rules/afterLog';
 import { countThisWeek, shownTarget } from '../rules/weeks';
 
 export interface HabitLogRowProps {
@@ -33,7 +30,6 @@ export function logRowText(record: HabitRecord, content: HabitContentEntry, now:
 }
 
 export function HabitLogRow({ habitstate, content, id, setUpdateLog }: HabitLogRowProps) {
-  const navigator = useNavigator();
   const store = useStore() as AppStore;
   const deps = useHabitDeps();
   const now = useWeekClock();
@@ -43,12 +39,9 @@ export function HabitLogRow({ habitstate, content, id, setUpdateLog }: HabitLogR
     // The record as the store holds it now: a second tap before the card is drawn again must
     // not log from the list the card was drawn with.
     const before = store.getState().habitsState[id] ?? habitstate;
-    const logged = logHabitAction(deps, id, before, time);
-    // The toast, then the success reward, then the report.
-    const { toast, open, report } = afterLog({ from: 'tab' }, id, before, time, logged);
+    // The log and its report, the success reward when it checked in; then the tab's toast.
+    const toast = logFrom(deps, { from: 'tab' }, id, before, time);
     if (toast) setUpdateLog(toast.impact);
-    if (open) navigator.go(open);
-    trackHabits(report.type, report.habitId, report.record, report.time, report.impact);
   };
 
   return (

@@ -7,12 +7,12 @@ import { Icons } from '../../assets/icons';
 import type { QuizProfile } from '../../records/footprint';
 import { HABITS, HABIT_REWARD, HABIT_TRACKER } from '../../navigation/routes';
 import { useNavigator, type Navigator } from '../../navigation/useNavigator';
-import { trackHabits } from '../../services/analytics';
 import { IconButton, scaleFactor } from '../../theme';
 import { createHabit } from '../flows/habitFlows';
+import { habitCreated } from '../rules/pressPlans';
 import { habitSaving, yearlySaving } from '../rules/impact';
 import { SavingFigures } from './parts';
-import { CHECKED_IN_NEW_USER, goalFormatter } from '../rules/roadmap';
+import { goalFormatter } from '../rules/roadmap';
 import type { HabitRouteNeeds } from '../rules/routeGuard';
 import type { HabitChoice } from '../rules/setup';
 import { TargetPicker } from './TargetPicker';
@@ -138,7 +138,6 @@ export function useCreateHabit(
   profile: QuizProfile | undefined,
   next: typeof HABIT_REWARD | typeof HABIT_TRACKER = HABIT_REWARD,
 ) {
-  const navigator = useNavigator();
   const deps = useHabitDeps();
   const once = useOnce();
   const habitsState = useSelector(selectHabitsState);
@@ -146,9 +145,9 @@ export function useCreateHabit(
     once(() => {
       if (habitId === undefined || content === undefined) return;
       const previous: HabitRecord | undefined = habitsState[habitId];
-      const record = createHabit(deps, habitId, content, profile, choice, previous);
-      navigator.open(next, { habitId, type: CHECKED_IN_NEW_USER });
-      trackHabits('CHECKED_IN_NEW_USER', habitId, record);
+      createHabit(deps, habitId, content, profile, choice, previous, (set, record) =>
+        habitCreated(set, habitId, record, next),
+      );
     })();
 }
 

@@ -1,6 +1,7 @@
 import { setDocumentsService } from '../../platform/documents';
 import { createFakeDocuments, type FakeDocuments } from '../../platform/documents/fake';
 import { createRecordingNotifications } from '../../platform/notifications/fake';
+import { runPlan } from '../../plans/run';
 import { createAppStore, loadHabits, type AppStore } from '../../store';
 import {
   logHabitAction,
@@ -33,12 +34,9 @@ let notices: number;
 
 function deps(): HabitDeps {
   return {
-    uid: 'u1',
-    dispatch: (action) => store.dispatch(action),
-    batch: (work) => store.batch(work),
+    run: (plan) => runPlan(plan, { store, uid: 'u1' }),
     now: () => WED,
     scheduler,
-    log: (line) => lines.push(line),
   };
 }
 
@@ -62,8 +60,12 @@ const merges = () => docs.calls.filter((call) => call.method === 'merge');
 beforeEach(() => {
   scheduler = createRecordingNotifications();
   lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
 });
-afterEach(() => setDocumentsService(null));
+afterEach(() => {
+  setDocumentsService(null);
+  jest.restoreAllMocks();
+});
 
 describe('logging an action', () => {
   it('checks in with the log that meets the target, in one store change and one write', async () => {

@@ -5,22 +5,16 @@
 import { useRef, useState } from 'react';
 
 import type { Navigator } from '../../navigation/useNavigator';
+import type { PlanBuilder } from '../../plans/plan';
 import type { QuizProfile } from '../../records/footprint';
 import type { HabitContentEntry, HabitRecord } from '../../records/habits';
-import { HABITS, HABIT_EDIT, HABIT_REWARD, HABIT_SCHEDULE } from '../../navigation/routes';
-import { trackHabitStatus, trackHabits } from '../../services/analytics';
+import { HABITS, HABIT_EDIT, HABIT_SCHEDULE } from '../../navigation/routes';
 import type { AppStore } from '../../store';
-import { afterLog } from '../rules/afterLog';
 import { canPick, logTime, planUnlog, type ImpactUnit, type WeekView } from '../rules/detail';
 import { habitSaving, yearlySaving } from '../rules/impact';
 import { weekday } from '../rules/weeks';
-import {
-  logHabitAction,
-  masterHabit,
-  replaceHabitLog,
-  unmasterHabit,
-  type HabitDeps,
-} from './habitFlows';
+import { detailMastering, planLogTakenOff } from '../rules/pressPlans';
+import { logFrom, masterHabit, unmasterHabit, type HabitDeps } from './habitFlows';
 
 /** The habit the page shows, once its route has been checked. */
 export interface DetailHabit {
@@ -103,20 +97,16 @@ export function useHabitDetailActions(
     const before = latest();
     const time = logTime(view, picked, at);
     const perAction = habitSaving(content, profile, before.goal.target).perAction;
-    const logged = logHabitAction(work, habitId, before, time, view === 'this');
-    // The report, then the success reward; the detail shows no toast.
-    const { report, open } = afterLog({ from: 'detail', perAction }, habitId, before, time, logged);
-    trackHabits(report.type, report.habitId, report.record, report.time, report.impact);
-    if (open) navigator.go(open);
+    // The log, its report, then the success reward; the detail shows no toast.
+    logFrom(work, { from: 'detail', perAction }, habitId, before, time, view === 'this');
   };
 
   const onRemove = () => {
     const before = latest();
-    const plan = planUnlog(before.completionsLog, view, picked, deps.now());
-    if (!plan) return;
-    replaceHabitLog(deps, habitId, plan.completionsLog);
+    const unlog = planUnlog(before.completionsLog, view, picked, deps.now());
+    if (!unlog) return;
     const perAction = habitSaving(content, profile, before.goal.target).perAction;
-    trackHabits('UNDO_LOG_HABIT', habitId, before, plan.removed, perAction);
+    deps.run(planLogTakenOff(habitId, before, unlog, perAction));
   };
 
   const openConfirm = () => {
@@ -136,16 +126,18 @@ export function useHabitDetailActions(
       habitSaving(content, profile, before.goal.target),
       before.goal.target,
     ).kg;
-    if (before.mastered === true) {
-      unmasterHabit(work, habitId);
-      navigator.open(HABITS);
-    } else {
-      masterHabit(work, habitId, before);
-      navigator.open(HABIT_REWARD, { type: 'master' });
-    }
-    // The facade tells mastering from un-mastering by the record from before the change.
-    trackHabitStatus(store.getState().habitsState, habitId);
-    trackHabits('MASTERED', habitId, before, content, forecast);
+    // The change, the reports (the facade tells mastering from un-mastering by the record from
+    // before the change), then the habit reward or the Habits tab.
+    const press = (change: PlanBuilder) =>
+      detailMastering(change, {
+        habitsState: store.getState().habitsState,
+        habitId,
+        before,
+        content,
+        yearly: forecast,
+      });
+    if (before.mastered === true) unmasterHabit(work, habitId, press);
+    else masterHabit(work, habitId, before, press);
   };
 
   return {

@@ -1,7 +1,7 @@
 // What every habit screen reads from the store and its route, and the guard that sends a screen
 // opened without a habit it can show to the Habits tab.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { useShownRoute } from '../../navigation/hooks';
 import { HABITS } from '../../navigation/routes';
@@ -10,7 +10,8 @@ import { getNotifications } from '../../platform/notifications';
 import type { QuizProfile } from '../../records/footprint';
 import type { HabitsContent, HabitsState } from '../../records/habits';
 import { trackScreen } from '../../services/analytics';
-import type { AppStore, RootState } from '../../store';
+import { usePlanRunner } from '../../plans/usePlanRunner';
+import type { RootState } from '../../store';
 import {
   checkHabitRoute,
   guardLine,
@@ -22,17 +23,13 @@ import type { HabitDeps } from './habitFlows';
 export const selectHabitsContent = (s: RootState) => s.habitsContent;
 export const selectHabitsState = (s: RootState) => s.habitsState;
 export const selectProfile = (s: RootState) => s.progression.usrProfile;
-const selectUid = (s: RootState) => s.authentication.user?.uid;
 
-/** The store's habit work: dispatch in batches, the user's id, the clock and the scheduler. */
+/** The habit work of a screen: its plan runner, the clock and the reminder scheduler. */
 export function useHabitDeps(): HabitDeps {
-  const store = useStore() as AppStore;
-  const uid = useSelector(selectUid);
+  const run = usePlanRunner();
   return useMemo(
     () => ({
-      uid,
-      dispatch: (action) => store.dispatch(action),
-      batch: (work) => store.batch(work),
+      run,
       now: () => Date.now(),
       // The scheduler in place when a call is made (tests put in their own).
       scheduler: {
@@ -41,7 +38,7 @@ export function useHabitDeps(): HabitDeps {
         reminderSupport: (ask) => getNotifications().reminderSupport(ask),
       },
     }),
-    [store, uid],
+    [run],
   );
 }
 

@@ -104,16 +104,6 @@ export function useReminderEditor(
     const asks = support?.permission === 'notAsked';
     if (asks) setAsking(true);
     void scheduleHabitReminder(deps, habitId, content, plan).then(async (result) => {
-      if (result === 'scheduled') {
-        trackLocalNotification(
-          'schedule',
-          habitId,
-          plan.first.getTime(),
-          plan.notificationId,
-          plan.repeat,
-          plan.day,
-        );
-      }
       // The answer changes what the screen says: it is read before the question's notice goes.
       if (asks) await readSupport();
       if (!shown.current) return;

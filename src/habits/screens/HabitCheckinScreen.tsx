@@ -8,8 +8,8 @@ import { Icons } from '../../assets/icons';
 import { Images } from '../../assets/images';
 import { StepRing } from '../../components/StepRing';
 import { useRouteParams } from '../../navigation/hooks';
-import { HABITS, HABIT_CHECKIN, HABIT_REWARD, HABIT_TRACKER } from '../../navigation/routes';
-import { trackHabitStatus, trackHabits } from '../../services/analytics';
+import { HABITS, HABIT_CHECKIN, HABIT_TRACKER } from '../../navigation/routes';
+import { trackHabits } from '../../services/analytics';
 import {
   AppText,
   GradientButton,
@@ -24,6 +24,7 @@ import { RoundButton, ScreenHeading, ScrollingPage } from '../components/parts';
 import { goBackOrHabits } from '../components/setupParts';
 import { WeekSaved } from '../components/WeekSaved';
 import { confirmHabitCount, countHabitActions, masterHabit } from '../flows/habitFlows';
+import { counterMastering, planCountConfirmed } from '../rules/pressPlans';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from '../flows/useHabitScreen';
 import {
   checkinParams,
@@ -33,7 +34,7 @@ import {
   steppedCount,
 } from '../rules/checkinCounter';
 import { habitSaving, yearlySaving } from '../rules/impact';
-import { CHECKED_IN_CLOSE, CHECKED_IN_PENULTIMATE, CHECKED_SUCCESS } from '../rules/roadmap';
+import { CHECKED_IN_PENULTIMATE, CHECKED_SUCCESS } from '../rules/roadmap';
 import { useFocusConfetti } from './HabitSuccessRewardScreen';
 
 export const CHECKIN_TEXTS = {
@@ -119,28 +120,18 @@ export function HabitCheckinScreen() {
   const onCounterContinue = () => {
     if (!navigator.isFocused()) return;
     const next = counterStep(count, target);
-    confirmHabitCount(deps, habitId, count);
-    // The record as the store now holds it, with this count confirmed.
-    const counted = { ...record, current: { ...record.current, completions: count } };
+    deps.run(planCountConfirmed(habitId, record, count, next, impactOf(count)));
     if (next === 'successView') {
       setFromCounter(true);
       setView('success');
-      return;
     }
-    openTracker(next);
-    if (next === CHECKED_IN_CLOSE) {
-      trackHabits('CHECKED_CLOSE', habitId, counted, 'n/a', impactOf(count));
-      return;
-    }
-    console.log('[INFO] Habit checkin not close: ' + habitId);
-    trackHabits('CHECKED_NOT_CLOSE', habitId, counted, 'n/a', impactOf(count));
   };
 
   const onMaster = once(() => {
-    masterHabit(deps, habitId, record);
-    navigator.open(HABIT_REWARD, { type: 'master' });
-    trackHabitStatus(habitsState, habitId);
-    trackHabits('MASTERED', habitId, record, content, yearlySaving(saving, goal).kg);
+    const yearly = yearlySaving(saving, goal).kg;
+    masterHabit(deps, habitId, record, (change) =>
+      counterMastering(change, { habitsState, habitId, before: record, content, yearly }),
+    );
   });
 
   const onSuccessContinue = () => {

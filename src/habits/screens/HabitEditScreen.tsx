@@ -5,13 +5,12 @@ import { StyleSheet } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { HABIT_DETAIL } from '../../navigation/routes';
-import { trackHabits } from '../../services/analytics';
 import { scaleFactor, textStyles } from '../../theme';
 import { ConfirmAlert } from '../components/ConfirmAlert';
 import { PickBox, ScreenActions, ScreenHeading, ScrollingPage } from '../components/parts';
 import { PageTopControl } from '../components/setupParts';
 import { TargetPicker } from '../components/TargetPicker';
-import { changeHabitGoal, changeWeeklyTarget } from '../flows/habitFlows';
+import { planEdited } from '../rules/pressPlans';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from '../flows/useHabitScreen';
 import {
   EDIT_TEXTS,
@@ -50,20 +49,8 @@ export function HabitEditScreen() {
     once(() => {
       setResetOpen(false);
       const change = planEdit(kind, v, record, check.params.habitType);
-      const toDetail = () => navigator.open(HABIT_DETAIL, { habitId });
-      if (!change) {
-        toDetail();
-        return;
-      }
-      if (change.kind === 'goal') {
-        changeHabitGoal(deps, habitId, change.goal, change.target);
-        toDetail();
-        trackHabits('GOAL_UPDATED', habitId, record, change.goal);
-      } else {
-        changeWeeklyTarget(deps, habitId, change.target);
-        toDetail();
-        trackHabits('TARGET_UPDATED', habitId, record, change.target);
-      }
+      if (change) deps.run(planEdited(habitId, record, change));
+      else navigator.open(HABIT_DETAIL, { habitId });
     });
 
   return (

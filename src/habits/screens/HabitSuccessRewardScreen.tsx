@@ -5,15 +5,16 @@ import { useCallback, useState } from 'react';
 
 import { Images } from '../../assets/images';
 import { useFocusEffect } from '../../navigation/hooks';
-import { HABITS, HABIT_COACH, HABIT_REWARD } from '../../navigation/routes';
-import { trackHabitStatus, trackHabits } from '../../services/analytics';
+import { HABITS, HABIT_COACH } from '../../navigation/routes';
+import { trackHabits } from '../../services/analytics';
 import { continueStep } from '../rules/checkIn';
 import { ConfirmAlert } from '../components/ConfirmAlert';
 import { Confetti } from '../components/Confetti';
-import { markGoalMet, masterHabit, undoCheckIn } from '../flows/habitFlows';
+import { masterHabit, undoCheckIn } from '../flows/habitFlows';
+import { planPenultimate, rewardMastering } from '../rules/pressPlans';
 import { habitSaving, weeklySaving, yearlySaving } from '../rules/impact';
 import { ScrollingPage } from '../components/parts';
-import { CHECKED_IN_PENULTIMATE, CHECKED_SUCCESS } from '../rules/roadmap';
+import { CHECKED_SUCCESS } from '../rules/roadmap';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from '../flows/useHabitScreen';
 import { WEEK_SAVED_TEXTS, WeekSaved } from '../components/WeekSaved';
 
@@ -74,10 +75,7 @@ export function HabitSuccessRewardScreen() {
         setShowMastered(true);
         return;
       case 'penultimate':
-        markGoalMet(deps, habitId);
-        navigator.open(HABIT_COACH, { habitId, type: CHECKED_IN_PENULTIMATE });
-        console.log('[INFO] Habit Penultimate: ' + JSON.stringify(record));
-        trackHabits('CHECKED_IN', habitId, record, CHECKED_IN_PENULTIMATE, checkinImpact);
+        deps.run(planPenultimate(habitId, record, checkinImpact));
         return;
       default:
         navigator.open(HABIT_COACH, { habitId, type: CHECKED_SUCCESS });
@@ -89,11 +87,10 @@ export function HabitSuccessRewardScreen() {
   const onMaster = once(() => {
     setShowMastered(false);
     // Reported on confirmation, with the record from before, so "NOT YET" counts as nothing.
-    trackHabitStatus(habitsState, habitId);
-    trackHabits('MASTERED', habitId, record, content, yearlySaving(saving, goal).kg);
-    masterHabit(deps, habitId, record);
-    navigator.open(HABIT_REWARD, { type: 'master' });
-    console.log('[INFO] Habit Mastered: ' + habitId);
+    const yearly = yearlySaving(saving, goal).kg;
+    masterHabit(deps, habitId, record, (change) =>
+      rewardMastering(change, { habitsState, habitId, before: record, content, yearly }),
+    );
   });
 
   const onNotYet = () => {

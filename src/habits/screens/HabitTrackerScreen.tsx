@@ -4,15 +4,14 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Images } from '../../assets/images';
-import { HABITS, HABIT_REWARD } from '../../navigation/routes';
-import { trackHabits } from '../../services/analytics';
+import { HABITS } from '../../navigation/routes';
 import { scaleFactor, textStyles, useScreenSize } from '../../theme';
 import { PickBox, ScreenActions, ScreenHeading, ScrollingPage } from '../components/parts';
 import { TargetPicker } from '../components/TargetPicker';
-import { setWeeklyTarget } from '../flows/habitFlows';
+import { planTargetChosen } from '../rules/pressPlans';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from '../flows/useHabitScreen';
 import { habitSaving, weeklySaving } from '../rules/impact';
-import { CHECKED_IN_NEW_USER, CHECKIN_OUTCOMES, recommendTarget } from '../rules/roadmap';
+import { CHECKIN_OUTCOMES, recommendTarget } from '../rules/roadmap';
 
 export const TRACKER_TEXTS = {
   heading: 'Reset your weekly target',
@@ -51,17 +50,7 @@ export function HabitTrackerScreen() {
   const saving = habitSaving(content, profile, record.goal?.target ?? content.defaultGoal);
 
   const onSetTarget = once(() => {
-    if (type === CHECKED_IN_NEW_USER) {
-      setWeeklyTarget(deps, habitId, target, type);
-      navigator.open(HABIT_REWARD, { habitId, type: CHECKED_IN_NEW_USER });
-      console.log('[INFO] New Habit Target Updated: ' + JSON.stringify(record));
-      trackHabits('NEW_TARGET_UPDATED', habitId, record, target);
-      return;
-    }
-    navigator.open(HABITS, { post: 0 });
-    setWeeklyTarget(deps, habitId, target, type);
-    console.log('[INFO] Habit Target Updated: ' + habitId);
-    trackHabits('TARGET_UPDATED', habitId, record, target);
+    deps.run(planTargetChosen(habitId, record, target, type, deps.now()));
   });
 
   return (

@@ -1,27 +1,27 @@
 import { setDocumentsService } from '../../platform/documents';
 import { createFakeDocuments, type FakeDocuments } from '../../platform/documents/fake';
+import { sendUserWrite } from '../../plans/send';
+import { FIELD_DELETE, writeTree, type UserWrite, type WriteTree } from '../../plans/writes';
 import {
-  FIELD_DELETE,
   checkInWrite,
   completionsLogWrite,
   completionsWrite,
   goalWrite,
-  habitTree,
   masteredWrite,
   metGoalWrite,
   newHabitWrite,
   reminderDeleteWrite,
   reminderWrite,
-  sendHabitWrite,
   undoCheckInWrite,
   weeklyTargetFromWrite,
   weeklyTargetWrite,
-  type HabitWrite,
 } from './habitWrites';
 import { habitRecord } from '../../testing/fixtures/habits';
 import type { HabitRecord } from '../../records/habits';
 
 const record = habitRecord({ current: { target: 1, date: 100 } });
+/** The fields a write changes under `habits.H01`. */
+const fieldsOf = (change: UserWrite) => (writeTree(change).habits as WriteTree).H01 as WriteTree;
 
 describe('the write builders', () => {
   const monday = new Date(2024, 9, 7, 9);
@@ -94,14 +94,14 @@ describe('the write builders', () => {
       { notifications: { daily: FIELD_DELETE } },
     ],
   ])('%s', (_, change, fields) => {
-    expect(habitTree(change)).toEqual({ habits: { H01: fields } });
+    expect(writeTree(change)).toEqual({ habits: { H01: fields } });
   });
 
   it('copies the log, so a later change of the list does not change the write', () => {
     const log = [1, 2];
     const change = completionsLogWrite('H01', log);
     log.push(3);
-    expect(change.fields.completionsLog).toEqual([1, 2]);
+    expect(fieldsOf(change).completionsLog).toEqual([1, 2]);
   });
 });
 
@@ -137,8 +137,8 @@ describe('sending a habit write', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('merges only the changed fields and writes the log whole', async () => {
-    expect(sendHabitWrite('u1', undoCheckInWrite('H01', [1, 2]))).toBe(true);
-    expect(sendHabitWrite('u1', reminderDeleteWrite('H01', 'monday'))).toBe(true);
+    expect(sendUserWrite('u1', undoCheckInWrite('H01', [1, 2]))).toBe(true);
+    expect(sendUserWrite('u1', reminderDeleteWrite('H01', 'monday'))).toBe(true);
     await settle();
     const h01 = stored().habits.H01;
     expect(h01.completionsLog).toEqual([1, 2]);
@@ -149,7 +149,7 @@ describe('sending a habit write', () => {
     expect(stored().email).toBe('a@b.c');
   });
 
-  it.each<[string, string | null | undefined, HabitWrite, string]>([
+  it.each<[string, string | null | undefined, UserWrite, string]>([
     ['no signed-in user', undefined, metGoalWrite('H01'), 'no signed-in user'],
     ['an empty user id', '', metGoalWrite('H01'), 'no signed-in user'],
     ['no habit id', 'u1', metGoalWrite(''), 'no habit id'],
@@ -178,7 +178,7 @@ describe('sending a habit write', () => {
       'habits.H03.impact has no value',
     ],
   ])('sends nothing with %s', async (_, uid, change, line) => {
-    expect(sendHabitWrite(uid, change)).toBe(false);
+    expect(sendUserWrite(uid, change)).toBe(false);
     await settle();
     expect(docs.calls.filter((c) => c.method === 'merge')).toEqual([]);
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining(line));
