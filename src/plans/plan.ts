@@ -26,8 +26,13 @@ export type Effect =
 export interface Plan {
   /** Carried out in this order. */
   readonly effects: readonly Effect[];
-  /** Where the plan goes once its effects are done, on the screen it runs on. */
+  /** Where the plan goes, on the screen it runs on. */
   readonly navigation?: RouteOpening;
+  /**
+   * How many of the effects come before the opening; the rest follow it. Absent: the opening
+   * follows them all.
+   */
+  readonly openAt?: number;
 }
 
 /** The report of `call` with `args`. */
@@ -39,6 +44,7 @@ export function report<K extends ReportName>(call: K, ...args: Parameters<Analyt
 export class PlanBuilder implements Plan {
   readonly effects: Effect[] = [];
   navigation?: RouteOpening;
+  openAt?: number;
 
   dispatch(...actions: AppAction[]): this {
     for (const action of actions) this.effects.push({ kind: 'dispatch', action });
@@ -60,16 +66,21 @@ export class PlanBuilder implements Plan {
     return this;
   }
 
-  /** Adds the effects of another plan, and its opening when it has one. */
+  /** Adds the effects of another plan, and its opening (at its place) when it has one. */
   then(other: Plan): this {
+    const start = this.effects.length;
     this.effects.push(...other.effects);
-    if (other.navigation) this.navigation = other.navigation;
+    if (other.navigation) {
+      this.navigation = other.navigation;
+      this.openAt = start + (other.openAt ?? other.effects.length);
+    }
     return this;
   }
 
-  /** Where the plan goes once its effects are done. */
+  /** Where the plan goes: after the effects added so far, before those added later. */
   go(opening: RouteOpening): this {
     this.navigation = opening;
+    this.openAt = this.effects.length;
     return this;
   }
 }

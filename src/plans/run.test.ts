@@ -1,6 +1,6 @@
 // The runner over a real store, a recording analytics and an in-memory document store: effects
-// in the order the plan lists them, readers told once per plan, the opening last; a write that
-// is not sent stops nothing else.
+// in the order the plan lists them, readers told once per batch, the opening at its place (last
+// by default); a write that is not sent stops nothing else.
 import { setDocumentsService } from '../platform/documents';
 import { createFakeDocuments, type FakeDocuments } from '../platform/documents/fake';
 import { trackButtonPress, trackFootprint } from '../services/analytics';
@@ -89,6 +89,46 @@ describe('running a plan', () => {
     );
     expect(sent).toBe(true);
     expect(events).toEqual(['trackButtonPress ONLY']);
+  });
+
+  it('opens at the place the plan gives: the store told before the opening, reports after it', () => {
+    const opensFirst = plan()
+      .dispatch(setCurrentStepId('S1'))
+      .write(mergeWrite({ state: { P001: { challenges: { C1: { state: 'progress' } } } } }))
+      .go({ route: 'ChallengeDetail', mode: 'open' })
+      .report(report('trackButtonPress', 'AFTER', 'Test'))
+      .then(plan().dispatch(setCurrentStepId('S2')));
+    runPlan(opensFirst, { store, uid: 'u1', navigator });
+    expect(events).toEqual([
+      'write ["state"]',
+      'notice S1',
+      'go ChallengeDetail',
+      'trackButtonPress AFTER',
+      'notice S2',
+    ]);
+  });
+
+  it("keeps an added plan's opening at its place among the effects", () => {
+    const inner = plan()
+      .dispatch(setCurrentStepId('S1'))
+      .go({ route: 'ChallengeDetail', mode: 'open' })
+      .report(report('trackButtonPress', 'INNER', 'Test'));
+    runPlan(
+      plan()
+        .report(report('trackButtonPress', 'OUTER', 'Test'))
+        .then(inner),
+      {
+        store,
+        uid: 'u1',
+        navigator,
+      },
+    );
+    expect(events).toEqual([
+      'trackButtonPress OUTER',
+      'notice S1',
+      'go ChallengeDetail',
+      'trackButtonPress INNER',
+    ]);
   });
 
   it('reports through whatever the analytics module exports when the plan runs', () => {

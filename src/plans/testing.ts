@@ -11,12 +11,17 @@ export function partsOf(p: Plan) {
   };
 }
 
-/** Each effect of the plan in order, named by what it does: an action type, a call, a write. */
+/**
+ * Each effect of the plan in order, named by what it does: an action type, a call, a write, and
+ * the opening of a route ("open Route") at its place.
+ */
 export function effectNames(p: Plan): string[] {
-  return p.effects.map((effect) => {
+  const names = p.effects.map((effect) => {
     if (effect.kind === 'dispatch') return effect.action.type;
     if (effect.kind === 'report') return effect.report.call;
     if (effect.kind === 'write') return `${effect.write.kind} write`;
     return `log ${effect.line}`;
   });
+  if (p.navigation) names.splice(p.openAt ?? names.length, 0, `open ${p.navigation.route}`);
+  return names;
 }

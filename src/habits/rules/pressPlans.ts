@@ -1,7 +1,7 @@
 // What the habit screens' presses do when they change a habit: each press is one plan, the record
 // change (habitPlans.ts) followed by the lines and analytics reports that go with it, in the order
-// the press makes them, and then the screen it opens. Reports name the record as it stood before
-// the change. Presses that cancel reminders hand these to the flow that cancels them first.
+// the press makes them, with the screen it opens at its place among them (most presses open the
+// next screen before they report). Reports name the record as it stood before the change. Presses that cancel reminders hand these to the flow that cancels them first.
 import type { RouteOpening } from '../../navigation/params';
 import {
   HABITS,
@@ -56,9 +56,12 @@ export function planLogFrom(
 ): { plan: Plan; toast?: { impact: number } } {
   const { plan: log, logged } = planHabitLog(habitId, before, time, now, checkInAllowed);
   const { report: r, toast, open } = afterLog(place, habitId, before, time, logged);
-  const p = log.report(report('trackHabits', r.type, r.habitId, r.record, r.time, r.impact));
-  if (open) p.go(open);
-  return { plan: p, toast };
+  const logReport = report('trackHabits', r.type, r.habitId, r.record, r.time, r.impact);
+  // The card opens the reward before it reports the log; the detail reports first.
+  if (open && place.from === 'tab') return { plan: log.go(open).report(logReport), toast };
+  log.report(logReport);
+  if (open) log.go(open);
+  return { plan: log, toast };
 }
 
 /** The detail's "-": the log without the removed action, then its report. */
@@ -104,8 +107,8 @@ function masteringReports(
 export function detailMastering(change: PlanBuilder, mastering: Mastering): Plan {
   const after = actionsOf(change).reduce(nextHabits, mastering.habitsState);
   return change
-    .report(...masteringReports(mastering, after))
-    .go(mastering.before.mastered === true ? { route: HABITS, mode: 'open' } : MASTERED_REWARD);
+    .go(mastering.before.mastered === true ? { route: HABITS, mode: 'open' } : MASTERED_REWARD)
+    .report(...masteringReports(mastering, after));
 }
 
 /**
@@ -113,7 +116,7 @@ export function detailMastering(change: PlanBuilder, mastering: Mastering): Plan
  * screen drew them, then the habit reward.
  */
 export function counterMastering(change: PlanBuilder, mastering: Mastering): Plan {
-  return change.report(...masteringReports(mastering, mastering.habitsState)).go(MASTERED_REWARD);
+  return change.go(MASTERED_REWARD).report(...masteringReports(mastering, mastering.habitsState));
 }
 
 /**
@@ -124,8 +127,8 @@ export function rewardMastering(change: PlanBuilder, mastering: Mastering): Plan
   return plan()
     .report(...masteringReports(mastering, mastering.habitsState))
     .then(change)
-    .log('[INFO] Habit Mastered: ' + mastering.habitId)
-    .go(MASTERED_REWARD);
+    .go(MASTERED_REWARD)
+    .log('[INFO] Habit Mastered: ' + mastering.habitId);
 }
 
 /**
@@ -143,6 +146,7 @@ export function planCountConfirmed(
   const confirmed = planHabitCount(habitId, count);
   if (step === 'successView') return confirmed;
   const counted = { ...record, current: { ...record.current, completions: count } };
+  confirmed.go({ route: HABIT_TRACKER, mode: 'open', params: { habitId, type: step } });
   if (step === CHECKED_IN_CLOSE) {
     confirmed.report(report('trackHabits', 'CHECKED_CLOSE', habitId, counted, 'n/a', impact));
   } else {
@@ -150,15 +154,15 @@ export function planCountConfirmed(
       .log('[INFO] Habit checkin not close: ' + habitId)
       .report(report('trackHabits', 'CHECKED_NOT_CLOSE', habitId, counted, 'n/a', impact));
   }
-  return confirmed.go({ route: HABIT_TRACKER, mode: 'open', params: { habitId, type: step } });
+  return confirmed;
 }
 
 /** The success reward's CONTINUE one check-in short of the goal: `metGoal`, then the coach. */
 export function planPenultimate(habitId: string, record: HabitRecord, impact: number): Plan {
   return planGoalMet(habitId)
+    .go({ route: HABIT_COACH, mode: 'open', params: { habitId, type: CHECKED_IN_PENULTIMATE } })
     .log('[INFO] Habit Penultimate: ' + JSON.stringify(record))
-    .report(report('trackHabits', 'CHECKED_IN', habitId, record, CHECKED_IN_PENULTIMATE, impact))
-    .go({ route: HABIT_COACH, mode: 'open', params: { habitId, type: CHECKED_IN_PENULTIMATE } });
+    .report(report('trackHabits', 'CHECKED_IN', habitId, record, CHECKED_IN_PENULTIMATE, impact));
 }
 
 /**
@@ -175,27 +179,28 @@ export function planTargetChosen(
   const change = planWeeklyTarget(habitId, target, type, now);
   if (type === CHECKED_IN_NEW_USER) {
     return change
+      .go({ route: HABIT_REWARD, mode: 'open', params: { habitId, type: CHECKED_IN_NEW_USER } })
       .log('[INFO] New Habit Target Updated: ' + JSON.stringify(record))
-      .report(report('trackHabits', 'NEW_TARGET_UPDATED', habitId, record, target))
-      .go({ route: HABIT_REWARD, mode: 'open', params: { habitId, type: CHECKED_IN_NEW_USER } });
+      .report(report('trackHabits', 'NEW_TARGET_UPDATED', habitId, record, target));
   }
-  return change
+  // After a check-in the Habits tab opens before the target changes.
+  return plan()
+    .go({ route: HABITS, mode: 'open', params: { post: 0 } })
+    .then(change)
     .log('[INFO] Habit Target Updated: ' + habitId)
-    .report(report('trackHabits', 'TARGET_UPDATED', habitId, record, target))
-    .go({ route: HABITS, mode: 'open', params: { post: 0 } });
+    .report(report('trackHabits', 'TARGET_UPDATED', habitId, record, target));
 }
 
 /** The edit screen's new goal or weekly target, its report, then the detail. */
 export function planEdited(habitId: string, record: HabitRecord, change: EditChange): Plan {
-  const edited =
-    change.kind === 'goal'
-      ? planGoalChange(habitId, change.goal, change.target).report(
-          report('trackHabits', 'GOAL_UPDATED', habitId, record, change.goal),
-        )
-      : planTargetChange(habitId, change.target).report(
-          report('trackHabits', 'TARGET_UPDATED', habitId, record, change.target),
-        );
-  return edited.go({ route: HABIT_DETAIL, mode: 'open', params: { habitId } });
+  const toDetail = { route: HABIT_DETAIL, mode: 'open', params: { habitId } } as const;
+  return change.kind === 'goal'
+    ? planGoalChange(habitId, change.goal, change.target)
+        .go(toDetail)
+        .report(report('trackHabits', 'GOAL_UPDATED', habitId, record, change.goal))
+    : planTargetChange(habitId, change.target)
+        .go(toDetail)
+        .report(report('trackHabits', 'TARGET_UPDATED', habitId, record, change.target));
 }
 
 /**
@@ -210,6 +215,6 @@ export function habitCreated(
   next: typeof HABIT_REWARD | typeof HABIT_TRACKER,
 ): Plan {
   return set
-    .report(report('trackHabits', 'CHECKED_IN_NEW_USER', habitId, record))
-    .go({ route: next, mode: 'open', params: { habitId, type: CHECKED_IN_NEW_USER } });
+    .go({ route: next, mode: 'open', params: { habitId, type: CHECKED_IN_NEW_USER } })
+    .report(report('trackHabits', 'CHECKED_IN_NEW_USER', habitId, record));
 }

@@ -454,10 +454,10 @@ describe('the plans of an outcome', () => {
   });
 
   it('starts a pass from the first question, opens the quiz, then reports the press', () => {
-    const [opening, pressed] = planStartQuiz();
-    expect(effectNames(opening)).toEqual(['SET_RESET_COUNTER']);
-    expect(opening.navigation).toEqual({ route: 'Quiz', mode: 'open' });
-    expect(reportsOf(pressed)).toEqual([
+    const start = planStartQuiz();
+    expect(effectNames(start)).toEqual(['SET_RESET_COUNTER', 'open Quiz', 'trackButtonPress']);
+    expect(start.navigation).toEqual({ route: 'Quiz', mode: 'open' });
+    expect(reportsOf(start)).toEqual([
       { call: 'trackButtonPress', args: ['start quiz', 'onboarding'] },
     ]);
   });

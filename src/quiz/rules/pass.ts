@@ -237,13 +237,10 @@ export function planQuizSkip(outcome: QuizOutcome, before: BeforeOutcome): Plan 
     .dispatch(setOnBoarding(false));
 }
 
-/**
- * START QUIZ: the counter back to the first question and the quiz opened, then the press
- * reported (a plan of its own, so the report still follows the opening).
- */
-export function planStartQuiz(): readonly Plan[] {
-  return [
-    plan().dispatch(setResetCounter(0)).go({ route: QUIZ, mode: 'open' }),
-    plan().report(report('trackButtonPress', 'start quiz', 'onboarding')),
-  ];
+/** START QUIZ: the counter back to the first question, the quiz opened, then the press reported. */
+export function planStartQuiz(): Plan {
+  return plan()
+    .dispatch(setResetCounter(0))
+    .go({ route: QUIZ, mode: 'open' })
+    .report(report('trackButtonPress', 'start quiz', 'onboarding'));
 }

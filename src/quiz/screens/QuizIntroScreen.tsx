@@ -59,9 +59,7 @@ export function QuizIntroScreen() {
     ).catch((error: unknown) => console.log('[ERROR] Push set-up failed:', error));
   }, [store, dispatch]);
 
-  const startQuiz = () => {
-    for (const step of planStartQuiz()) run(step);
-  };
+  const startQuiz = () => run(planStartQuiz());
 
   const skipQuiz = () => {
     // Once a pass has finished, its results stand: a skip must not replace them by the baseline.
