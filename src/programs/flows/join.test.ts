@@ -1,3 +1,4 @@
+import { runPlan } from '../../plans/run';
 import { createAppStore } from '../../store';
 import { content } from '../../testing/fixtures/programs';
 import { joinProgram } from './join';
@@ -8,7 +9,10 @@ describe('joining a program', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       const readDocument = jest.fn(async () => ({ ...content('P002', 1), P002C9: 'x' }));
-      await joinProgram('P002', 'Program P002', { readDocument, store });
+      await joinProgram('P002', 'Program P002', {
+        readDocument,
+        run: (plan) => runPlan(plan, { store, uid: undefined }),
+      });
       expect(readDocument).toHaveBeenCalledWith('programContent3', 'P002');
       const state = store.getState();
       expect(state.currentProgramChallenges).toEqual(content('P002', 1));

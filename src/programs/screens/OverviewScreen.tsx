@@ -5,16 +5,16 @@
 // document whenever that changes while it is in view.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { profileOrBaseline, type QuizProfile } from '../../footprint';
 import { CHALLENGE } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/useNavigator';
+import { usePlanRunner } from '../../plans/usePlanRunner';
 import { own } from '../../records/decode/fields';
 import type { ProgramSummaryEntry } from '../../records/programs';
 import { trackActiveProgram } from '../../services/analytics';
-import { readDocument } from '../../services/documentStore';
-import { setShowTutScreen, type AppStore, type RootState } from '../../store';
+import { setShowTutScreen, type RootState } from '../../store';
 import {
   AppText,
   BackButton,
@@ -50,7 +50,6 @@ const BENEFIT_RATIO = 1.575;
 
 export function OverviewScreen() {
   const navigator = useNavigator();
-  const store = useStore() as AppStore;
   const dispatch = useDispatch();
   const insets = useInsets();
   const { width } = useScreenSize();
@@ -70,6 +69,7 @@ export function OverviewScreen() {
   const [readMoreOpen, setReadMoreOpen] = useState(false);
   // In view, and each time the current program changes while in view.
   const recordCurrentProgram = useRecordCurrentProgram();
+  const run = usePlanRunner();
 
   const summary = own(summaries, selectedId);
 
@@ -94,10 +94,7 @@ export function OverviewScreen() {
     setBusy(true);
     try {
       // A program without a title would not count as joined: its id stands in for the name.
-      await joinProgram(selectedId, joined.programTitle || selectedId, {
-        readDocument,
-        store,
-      });
+      await joinProgram(selectedId, joined.programTitle || selectedId, { run });
     } catch (error) {
       console.log('error: ', error);
       busyNow.current = false;
