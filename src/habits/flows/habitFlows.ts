@@ -134,8 +134,9 @@ export type ReminderOutcome = 'scheduled' | 'cannotShow' | 'failed';
 
 /**
  * Schedules a planned reminder of a habit, then records it (see planReminderSet). Where
- * reminders cannot be shown (notifications refused) nothing is scheduled or recorded; a reminder the scheduler refuses is not recorded either, so every recorded
- * reminder is one that fires. Scheduling under a day key's id again replaces its reminder.
+ * reminders cannot be shown (notifications refused) nothing is scheduled or recorded; a reminder
+ * the scheduler refuses is not recorded either, so every recorded reminder is one that fires.
+ * Scheduling under a day key's id again replaces its reminder.
  */
 export async function scheduleHabitReminder(
   deps: HabitDeps,
