@@ -1,4 +1,4 @@
-// Habit building: the screens that the navigators register, and the model later screens use.
+// Habit building: the screens that the navigators register.
 export { GoalAndStepSetupScreen } from './screens/GoalAndStepSetupScreen';
 export { HabitCheckinScreen } from './screens/HabitCheckinScreen';
 export { HabitCoachScreen } from './screens/HabitCoachScreen';

@@ -85,7 +85,10 @@ export function expectMasteringReported(
       yearly,
     ],
   ]);
+  // The status comes before "MASTERED" itself, whatever the habit reported before it.
+  const habits = jest.mocked(trackHabits).mock;
+  const mastered = habits.calls.findIndex((call) => call[0] === 'MASTERED');
   expect(jest.mocked(trackHabitStatus).mock.invocationCallOrder[0]).toBeLessThan(
-    jest.mocked(trackHabits).mock.invocationCallOrder[0],
+    habits.invocationCallOrder[mastered],
   );
 }

@@ -65,8 +65,8 @@ export function SectionHeading({
  * A white habit page whose column scrolls inside the window, clear of the safe-area insets;
  * `overlay` (confetti, modals) is drawn over it. `centred` centres a short column vertically.
  * `floating` is a call to action at the page's foot; the column's scroller ends above it, so it
- * covers none of the column at any scroll offset. `header` (a picture across the page) scrolls with it above the column, from the
- * page's very top.
+ * covers none of the column at any scroll offset. `header` (a picture across the page) scrolls
+ * with it above the column, from the page's very top.
  */
 export function ScrollingPage({
   children,

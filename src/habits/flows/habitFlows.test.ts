@@ -4,16 +4,14 @@ import { createRecordingNotifications } from '../../platform/notifications/fake'
 import { runPlan } from '../../plans/run';
 import { createAppStore, loadHabits, type AppStore } from '../../store';
 import {
-  logHabitAction,
-  markGoalMet,
   masterHabit,
   removeHabitReminder,
   scheduleHabitReminder,
-  setWeeklyTarget,
   undoCheckIn,
   type HabitDeps,
 } from './habitFlows';
 import { habitContent, habitRecord } from '../../testing/fixtures/habits';
+import { planGoalMet, planHabitLog, planWeeklyTarget } from '../rules/habitPlans';
 import { localReminder, planReminder } from '../rules/reminders';
 import type { HabitRecord } from '../../records/habits';
 
@@ -47,6 +45,19 @@ function start(record: HabitRecord) {
   setDocumentsService(docs);
   notices = 0;
   store.subscribe(() => (notices += 1));
+}
+
+/** Logs one action at `time`, now being the deps' clock, and says what was logged. */
+function logHabitAction(
+  habitDeps: HabitDeps,
+  habitId: string,
+  record: HabitRecord,
+  time: number,
+  checkInAllowed = true,
+) {
+  const { plan, logged } = planHabitLog(habitId, record, time, habitDeps.now(), checkInAllowed);
+  habitDeps.run(plan);
+  return logged;
 }
 
 const inStore = () => store.getState().habitsState.H01;
@@ -154,14 +165,14 @@ describe('setting the weekly target and the met goal', () => {
     ['after a check-in, the target from now', 'success', { target: 4, date: WED, checkedIn: 5 }],
   ])('%s', async (_, type, current) => {
     start(habit({ current: { target: 3, date: 1, ...(type === 'new' ? {} : { checkedIn: 5 }) } }));
-    setWeeklyTarget(deps(), 'H01', 4, type);
+    deps().run(planWeeklyTarget('H01', 4, type, WED));
     expect(inStore().current).toEqual(current);
     expect((await inDocument()).current).toEqual(current);
   });
 
   it('marks the goal met in the store and the document', async () => {
     start(habit());
-    markGoalMet(deps(), 'H01');
+    deps().run(planGoalMet('H01'));
     expect(inStore().metGoal).toBe(true);
     expect((await inDocument()).metGoal).toBe(true);
   });

@@ -8,17 +8,13 @@ import type { HabitContentEntry, HabitRecord, ReminderDay } from '../../records/
 import type { LogPlace } from '../rules/afterLog';
 import {
   planCountShown,
-  planGoalMet,
   planHabitCount,
-  planHabitLog,
   planHabitSetUp,
   planMastering,
   planReminderRemoved,
   planReminderSet,
   planUndoCheckIn,
   planUnmastering,
-  planWeeklyTarget,
-  type LoggedAction,
 } from '../rules/habitPlans';
 import { planLogFrom } from '../rules/pressPlans';
 import { localReminder, type ReminderPlan } from '../rules/reminders';
@@ -36,19 +32,6 @@ export interface HabitDeps {
   now: () => number;
   /** The local-notification scheduler (only reminders need it). */
   scheduler?: ReminderScheduler;
-}
-
-/** Logs one action at `time` now (see planHabitLog). */
-export function logHabitAction(
-  deps: HabitDeps,
-  habitId: string,
-  record: HabitRecord,
-  time: number,
-  checkInAllowed = true,
-): LoggedAction {
-  const { plan: p, logged } = planHabitLog(habitId, record, time, deps.now(), checkInAllowed);
-  deps.run(p);
-  return logged;
 }
 
 /** Takes back the log that checked in (see planUndoCheckIn); returns the log left. */
@@ -90,21 +73,6 @@ export function confirmHabitCount(deps: HabitDeps, habitId: string, count: numbe
   deps.run(planHabitCount(habitId, count));
 }
 
-/** Marks the goal met (see planGoalMet). */
-export function markGoalMet(deps: HabitDeps, habitId: string): void {
-  deps.run(planGoalMet(habitId));
-}
-
-/** Sets next week's target now (see planWeeklyTarget). */
-export function setWeeklyTarget(
-  deps: HabitDeps,
-  habitId: string,
-  target: number,
-  type: string,
-): void {
-  deps.run(planWeeklyTarget(habitId, target, type, deps.now()));
-}
-
 /** Cancels one scheduled reminder; a failure is logged and changes nothing else. */
 function cancelReminder(scheduler: ReminderScheduler, id: number): void {
   const failed = (error: unknown) =>
@@ -134,8 +102,9 @@ export type ReminderOutcome = 'scheduled' | 'cannotShow' | 'failed';
 
 /**
  * Schedules a planned reminder of a habit, then records it (see planReminderSet). Where
- * reminders cannot be shown (notifications refused) nothing is scheduled or recorded; a reminder the scheduler refuses is not recorded either, so every recorded
- * reminder is one that fires. Scheduling under a day key's id again replaces its reminder.
+ * reminders cannot be shown (notifications refused) nothing is scheduled or recorded; a reminder
+ * the scheduler refuses is not recorded either, so every recorded reminder is one that fires.
+ * Scheduling under a day key's id again replaces its reminder.
  */
 export async function scheduleHabitReminder(
   deps: HabitDeps,

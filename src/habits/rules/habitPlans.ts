@@ -74,9 +74,14 @@ export function planCountShown(habitId: string, count: number): PlanBuilder {
   return plan().dispatch(setHabitCompletions(habitId, count));
 }
 
+/** A count of the period's actions, in the document only (the store holds it already). */
+export function planCountSaved(habitId: string, count: number): PlanBuilder {
+  return plan().write(writes.completionsWrite(habitId, count));
+}
+
 /** A confirmed count of the period's actions: to the store and the document alike. */
 export function planHabitCount(habitId: string, count: number): PlanBuilder {
-  return planCountShown(habitId, count).write(writes.completionsWrite(habitId, count));
+  return planCountShown(habitId, count).then(planCountSaved(habitId, count));
 }
 
 /** The first check-in whose met target is the goal: `metGoal` for good. */
@@ -142,14 +147,13 @@ export function planRemindersCleared(
 }
 
 /**
- * A reminder the scheduler took: recorded in the store and, by a merge write, the document, then
- * reported.
+ * A reminder the scheduler took: recorded in the store, reported, then recorded by a merge write
+ * in the document.
  */
 export function planReminderSet(habitId: string, reminder: ReminderPlan): PlanBuilder {
   const { day, first, notificationId, repeat } = reminder;
   return plan()
     .dispatch(setHabitNotification(habitId, day, first, notificationId))
-    .write(writes.reminderWrite(habitId, day, first, notificationId))
     .report(
       report(
         'trackLocalNotification',
@@ -160,7 +164,8 @@ export function planReminderSet(habitId: string, reminder: ReminderPlan): PlanBu
         repeat,
         day,
       ),
-    );
+    )
+    .write(writes.reminderWrite(habitId, day, first, notificationId));
 }
 
 /** One reminder dropped from the store and field-deleted in the document. */

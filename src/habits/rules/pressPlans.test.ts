@@ -1,7 +1,13 @@
 // The order of what each habit press does, as its plan lists it: store actions, document writes,
 // log lines and reports, then the screen it opens. The screens' tests check what each effect
 // leaves behind; these pin the order the runner carries them out in.
-import { HABITS, HABIT_REWARD, HABIT_SUCESS_REWARD, HABIT_TRACKER } from '../../navigation/routes';
+import {
+  HABITS,
+  HABIT_COACH,
+  HABIT_REWARD,
+  HABIT_SUCESS_REWARD,
+  HABIT_TRACKER,
+} from '../../navigation/routes';
 import { reportsOf, type Plan } from '../../plans/plan';
 import { effectNames } from '../../plans/testing';
 import type { HabitRecord } from '../../records/habits';
@@ -10,6 +16,7 @@ import {
   planHabitLog,
   planHabitSetUp,
   planMastering,
+  planReminderSet,
   planUndoCheckIn,
   planUnmastering,
 } from './habitPlans';
@@ -17,11 +24,14 @@ import {
   counterMastering,
   detailMastering,
   habitCreated,
+  planCheckedIn,
   planCountConfirmed,
   planLogFrom,
+  planPenultimate,
   planTargetChosen,
   rewardMastering,
 } from './pressPlans';
+import { planReminder } from './reminders';
 
 const MON = new Date(2024, 9, 7, 8).getTime();
 const TUE = new Date(2024, 9, 8, 8).getTime();
@@ -121,16 +131,56 @@ describe('the order of a habit change', () => {
       { route: HABIT_REWARD, mode: 'open', params: { type: 'master' } },
     ],
     [
-      'a count short of the target: the count, the target screen, the line, the report',
+      'a count short of the target: the count, the target screen, the line, the report, the write',
       planCountConfirmed('H01', active, 1, 'notClose', 0.5),
       [
         'SET_HABIT_COMPLETIONS',
-        'merge write',
         'open HabitTracker',
         'log [INFO] Habit checkin not close: H01',
         'trackHabits',
+        'merge write',
       ],
       { route: HABIT_TRACKER, mode: 'open', params: { habitId: 'H01', type: 'notClose' } },
+    ],
+    [
+      'a count one short of the target: the count, the target screen, the report, the write',
+      planCountConfirmed('H01', active, 2, 'close', 1),
+      ['SET_HABIT_COMPLETIONS', 'open HabitTracker', 'trackHabits', 'merge write'],
+      { route: HABIT_TRACKER, mode: 'open', params: { habitId: 'H01', type: 'close' } },
+    ],
+    [
+      'a count at the target: the count for the success view, written, nothing opened',
+      planCountConfirmed('H01', active, 3, 'successView', 1.5),
+      ['SET_HABIT_COMPLETIONS', 'merge write'],
+      undefined,
+    ],
+    [
+      'a check-in one short of the goal on the reward: metGoal, the coach, the line, the report',
+      planPenultimate('H01', active, 2),
+      [
+        'SET_HABIT_MET_GOAL',
+        'merge write',
+        'open HABIT_COACH',
+        'log [INFO] Habit Penultimate: ' + JSON.stringify(active),
+        'trackHabits',
+      ],
+      { route: HABIT_COACH, mode: 'open', params: { habitId: 'H01', type: 'penultimate' } },
+    ],
+    [
+      'a check-in on the counter: the target screen, the line, then the report',
+      planCheckedIn('H01', active, 'success', 1.5, HABIT_TRACKER),
+      [
+        'open HabitTracker',
+        'log [INFO] Habit Checkin Success: ' + JSON.stringify(active),
+        'trackHabits',
+      ],
+      { route: HABIT_TRACKER, mode: 'open', params: { habitId: 'H01', type: 'success' } },
+    ],
+    [
+      'a reminder the scheduler took: the store, the report, then the write',
+      planReminderSet('H01', planReminder('H01', new Date(WED), 'weekly', 1)),
+      ['SET_HABIT_NOTIFICATION', 'trackLocalNotification', 'merge write'],
+      undefined,
     ],
     [
       'a target after a check-in: the Habits tab, the write before the store, the line, the report',

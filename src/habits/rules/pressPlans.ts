@@ -1,7 +1,8 @@
 // What the habit screens' presses do when they change a habit: each press is one plan, the record
 // change (habitPlans.ts) followed by the lines and analytics reports that go with it, in the order
 // the press makes them, with the screen it opens at its place among them (most presses open the
-// next screen before they report). Reports name the record as it stood before the change. Presses that cancel reminders hand these to the flow that cancels them first.
+// next screen before they report). Reports name the record as it stood before the change.
+// Presses that cancel reminders hand these to the flow that cancels them first.
 import type { RouteOpening } from '../../navigation/params';
 import {
   HABITS,
@@ -24,11 +25,17 @@ import { afterLog, type LogPlace } from './afterLog';
 import type { CounterStep } from './checkinCounter';
 import type { Unlog } from './detail';
 import type { EditChange } from './edit';
-import { CHECKED_IN_CLOSE, CHECKED_IN_NEW_USER, CHECKED_IN_PENULTIMATE } from './roadmap';
+import {
+  CHECKED_IN_CLOSE,
+  CHECKED_IN_NEW_USER,
+  CHECKED_IN_PENULTIMATE,
+  CHECKED_SUCCESS,
+} from './roadmap';
 import {
   planGoalChange,
   planGoalMet,
-  planHabitCount,
+  planCountSaved,
+  planCountShown,
   planHabitLog,
   planLogReplaced,
   planTargetChange,
@@ -132,9 +139,9 @@ export function rewardMastering(change: PlanBuilder, mastering: Mastering): Plan
 }
 
 /**
- * The check-in counter's CONTINUE with `count` confirmed: the count, then (unless the counter
- * turns to its success view) the report, with the record holding the count, and the target
- * screen.
+ * The check-in counter's CONTINUE with `count` confirmed: the count in the store, then (unless
+ * the counter turns to its success view) the target screen and the report, with the record
+ * holding the count; the count's write comes last.
  */
 export function planCountConfirmed(
   habitId: string,
@@ -143,8 +150,9 @@ export function planCountConfirmed(
   step: CounterStep,
   impact: number,
 ): Plan {
-  const confirmed = planHabitCount(habitId, count);
-  if (step === 'successView') return confirmed;
+  const confirmed = planCountShown(habitId, count);
+  const saved = planCountSaved(habitId, count);
+  if (step === 'successView') return confirmed.then(saved);
   const counted = { ...record, current: { ...record.current, completions: count } };
   confirmed.go({ route: HABIT_TRACKER, mode: 'open', params: { habitId, type: step } });
   if (step === CHECKED_IN_CLOSE) {
@@ -154,15 +162,35 @@ export function planCountConfirmed(
       .log('[INFO] Habit checkin not close: ' + habitId)
       .report(report('trackHabits', 'CHECKED_NOT_CLOSE', habitId, counted, 'n/a', impact));
   }
-  return confirmed;
+  return confirmed.then(saved);
+}
+
+/**
+ * A check-in's CONTINUE on to `next` (the coach from the success reward, the target screen from
+ * the counter) with `type` "success" or "penultimate": the screen, the line, then the report.
+ */
+export function planCheckedIn(
+  habitId: string,
+  record: HabitRecord,
+  type: typeof CHECKED_SUCCESS | typeof CHECKED_IN_PENULTIMATE,
+  impact: number,
+  next: typeof HABIT_COACH | typeof HABIT_TRACKER,
+): PlanBuilder {
+  const line =
+    type === CHECKED_IN_PENULTIMATE
+      ? '[INFO] Habit Penultimate: '
+      : '[INFO] Habit Checkin Success: ';
+  return plan()
+    .go({ route: next, mode: 'open', params: { habitId, type } })
+    .log(line + JSON.stringify(record))
+    .report(report('trackHabits', 'CHECKED_IN', habitId, record, type, impact));
 }
 
 /** The success reward's CONTINUE one check-in short of the goal: `metGoal`, then the coach. */
 export function planPenultimate(habitId: string, record: HabitRecord, impact: number): Plan {
-  return planGoalMet(habitId)
-    .go({ route: HABIT_COACH, mode: 'open', params: { habitId, type: CHECKED_IN_PENULTIMATE } })
-    .log('[INFO] Habit Penultimate: ' + JSON.stringify(record))
-    .report(report('trackHabits', 'CHECKED_IN', habitId, record, CHECKED_IN_PENULTIMATE, impact));
+  return planGoalMet(habitId).then(
+    planCheckedIn(habitId, record, CHECKED_IN_PENULTIMATE, impact, HABIT_COACH),
+  );
 }
 
 /**

@@ -9,7 +9,6 @@ import { Images } from '../../assets/images';
 import { StepRing } from '../../components/StepRing';
 import { useRouteParams } from '../../navigation/hooks';
 import { HABITS, HABIT_CHECKIN, HABIT_TRACKER } from '../../navigation/routes';
-import { trackHabits } from '../../services/analytics';
 import {
   AppText,
   GradientButton,
@@ -24,7 +23,7 @@ import { RoundButton, ScreenHeading, ScrollingPage } from '../components/parts';
 import { goBackOrHabits } from '../components/setupParts';
 import { WeekSaved } from '../components/WeekSaved';
 import { confirmHabitCount, countHabitActions, masterHabit } from '../flows/habitFlows';
-import { counterMastering, planCountConfirmed } from '../rules/pressPlans';
+import { counterMastering, planCheckedIn, planCountConfirmed } from '../rules/pressPlans';
 import { useHabitDeps, useHabitScreen, useOnce, useScreenReport } from '../flows/useHabitScreen';
 import {
   checkinParams,
@@ -105,10 +104,6 @@ export function HabitCheckinScreen() {
   const saving = habitSaving(content, profile, goal);
   const impactOf = (n: number) => n * saving.perAction;
 
-  const openTracker = (type: string) => {
-    navigator.open(HABIT_TRACKER, { habitId, type });
-  };
-
   const step = (by: -1 | 1) => {
     const next = steppedCount(count, by, target);
     if (next === undefined) return;
@@ -142,12 +137,7 @@ export function HabitCheckinScreen() {
       return;
     }
     const type = next === 'penultimate' ? CHECKED_IN_PENULTIMATE : CHECKED_SUCCESS;
-    openTracker(type);
-    console.log(
-      (next === 'penultimate' ? '[INFO] Habit Penultimate: ' : '[INFO] Habit Checkin Success: ') +
-        JSON.stringify(record),
-    );
-    trackHabits('CHECKED_IN', habitId, record, type, impactOf(count));
+    deps.run(planCheckedIn(habitId, record, type, impactOf(count), HABIT_TRACKER));
   };
 
   // The lowered count goes to the document as well as the store (the write CONTINUE makes), so

@@ -6,12 +6,11 @@ import { useCallback, useState } from 'react';
 import { Images } from '../../assets/images';
 import { useFocusEffect } from '../../navigation/hooks';
 import { HABITS, HABIT_COACH } from '../../navigation/routes';
-import { trackHabits } from '../../services/analytics';
 import { continueStep } from '../rules/checkIn';
 import { ConfirmAlert } from '../components/ConfirmAlert';
 import { Confetti } from '../components/Confetti';
 import { masterHabit, undoCheckIn } from '../flows/habitFlows';
-import { planPenultimate, rewardMastering } from '../rules/pressPlans';
+import { planCheckedIn, planPenultimate, rewardMastering } from '../rules/pressPlans';
 import { habitSaving, weeklySaving, yearlySaving } from '../rules/impact';
 import { ScrollingPage } from '../components/parts';
 import { CHECKED_SUCCESS } from '../rules/roadmap';
@@ -78,9 +77,7 @@ export function HabitSuccessRewardScreen() {
         deps.run(planPenultimate(habitId, record, checkinImpact));
         return;
       default:
-        navigator.open(HABIT_COACH, { habitId, type: CHECKED_SUCCESS });
-        console.log('[INFO] Habit Checkin Success: ' + JSON.stringify(record));
-        trackHabits('CHECKED_IN', habitId, record, CHECKED_SUCCESS, checkinImpact);
+        deps.run(planCheckedIn(habitId, record, CHECKED_SUCCESS, checkinImpact, HABIT_COACH));
     }
   };
 
