@@ -414,24 +414,10 @@ describe('QuizScreen', () => {
 describe('the quiz in a stack', () => {
   /** A retake opened from Settings, the quiz in front. */
   function retake(): AppStore {
-    const { store } = (world = appWorld({
-      user: USER,
-      summaries: { P002: summary('P002', 1, () => 'return 1') },
-    }));
-    mountApp(world, {
-      under: [SETTINGS],
-      at: { route: QUIZ2, params: { retake: true } },
-      draw: [QUIZ2],
-    });
+    const store = appStore();
+    store.dispatch(setOnBoarding(false));
+    renderQuiz(store, { retake: true });
     return store;
-  }
-
-  function answerToTheEnd(store: AppStore) {
-    for (;;) {
-      const q = store.getState().quizState.counter;
-      fireEvent.press(screen.getByTestId(`quiz-answer-${q}-0`));
-      if (q === LAST_QUESTION) return;
-    }
   }
 
   it('goes back to the screen below while questions show', () => {
@@ -442,7 +428,7 @@ describe('the quiz in a stack', () => {
 
   it('ignores back under the results cover, then returns to the tabs by its timer', () => {
     const store = retake();
-    answerToTheEnd(store);
+    finishQuiz(store);
     act(() => navigationRef.goBack());
     act(() => jest.advanceTimersByTime(RESULTS_MS - 1));
     act(() => navigationRef.goBack());
