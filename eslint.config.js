@@ -57,8 +57,13 @@ const layerOptions = {
     },
     {
       module: 'src/platform/documents',
-      from: ['src/services/**', 'src/platform/**'],
+      from: ['src/services/documentStore', 'src/platform/**'],
       use: 'read and write documents through src/services/documentStore',
+    },
+    {
+      module: 'firebase/**',
+      from: ['src/platform/**'],
+      use: 'reach the cloud through the platform modules (documents, auth)',
     },
     {
       module: 'react-native',
