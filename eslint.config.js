@@ -45,6 +45,11 @@ const layerOptions = {
       use: 'navigate through useNavigator and the hooks of src/navigation',
     },
     {
+      module: 'src/navigation/navigationRef',
+      from: ['src/navigation/**', 'src/app/**'],
+      use: 'navigate through useNavigator and the hooks of src/navigation',
+    },
+    {
       module: 'src/plans/send',
       from: ['src/plans/run'],
       use: 'run a plan; the runner sends its writes',

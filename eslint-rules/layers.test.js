@@ -440,6 +440,11 @@ describe('fernwise/layers', () => {
         "import { LandingScreen } from '../account/screens/LandingScreen';\nimport { QuizScreen } from '../quiz';",
       ),
       app(
+        'the root routes an opened link with the navigation reference',
+        'src/app/AppContainer.tsx',
+        "import { navigate } from '../navigation/navigationRef';",
+      ),
+      app(
         'the documents module uses the cloud SDK',
         'src/platform/documents/firestore.ts',
         "import { doc, setDoc } from 'firebase/firestore/lite';",
@@ -493,6 +498,19 @@ describe('fernwise/layers', () => {
           {
             message:
               'Alert of react-native may be imported only in src/platform/alert/**: call showAlert of src/platform/alert.',
+          },
+        ],
+      },
+      {
+        ...app(
+          'a screen moves with the navigation reference itself',
+          'src/habits/screens/HabitsScreen.tsx',
+          "import { navigate } from '../../navigation/navigationRef';",
+        ),
+        errors: [
+          {
+            message:
+              'navigation/navigationRef may be imported only in src/navigation/**, src/app/**: navigate through useNavigator and the hooks of src/navigation.',
           },
         ],
       },
