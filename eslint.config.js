@@ -45,6 +45,11 @@ const layerOptions = {
       use: 'navigate through useNavigator and the hooks of src/navigation',
     },
     {
+      module: 'src/navigation/navigationRef',
+      from: ['src/navigation/**', 'src/app/**'],
+      use: 'navigate through useNavigator and the hooks of src/navigation',
+    },
+    {
       module: 'src/plans/send',
       from: ['src/plans/run'],
       use: 'run a plan; the runner sends its writes',
@@ -57,8 +62,13 @@ const layerOptions = {
     },
     {
       module: 'src/platform/documents',
-      from: ['src/services/**', 'src/platform/**'],
+      from: ['src/services/documentStore', 'src/platform/**'],
       use: 'read and write documents through src/services/documentStore',
+    },
+    {
+      module: 'firebase/**',
+      from: ['src/platform/**'],
+      use: 'reach the cloud through the platform modules (documents, auth)',
     },
     {
       module: 'react-native',

@@ -440,6 +440,16 @@ describe('fernwise/layers', () => {
         "import { LandingScreen } from '../account/screens/LandingScreen';\nimport { QuizScreen } from '../quiz';",
       ),
       app(
+        'the root routes an opened link with the navigation reference',
+        'src/app/AppContainer.tsx',
+        "import { navigate } from '../navigation/navigationRef';",
+      ),
+      app(
+        'the documents module uses the cloud SDK',
+        'src/platform/documents/firestore.ts',
+        "import { doc, setDoc } from 'firebase/firestore/lite';",
+      ),
+      app(
         'the alert module uses Alert',
         'src/platform/alert/index.ts',
         "import { Alert } from 'react-native';",
@@ -488,6 +498,45 @@ describe('fernwise/layers', () => {
           {
             message:
               'Alert of react-native may be imported only in src/platform/alert/**: call showAlert of src/platform/alert.',
+          },
+        ],
+      },
+      {
+        ...app(
+          'a screen moves with the navigation reference itself',
+          'src/habits/screens/HabitsScreen.tsx',
+          "import { navigate } from '../../navigation/navigationRef';",
+        ),
+        errors: [
+          {
+            message:
+              'navigation/navigationRef may be imported only in src/navigation/**, src/app/**: navigate through useNavigator and the hooks of src/navigation.',
+          },
+        ],
+      },
+      {
+        ...app(
+          'a flow writes the user document with the cloud SDK itself',
+          'src/habits/flows/logAction.ts',
+          "import { doc, setDoc } from 'firebase/firestore/lite';",
+        ),
+        errors: [
+          {
+            message:
+              'firebase/firestore/lite may be imported only in src/platform/**: reach the cloud through the platform modules (documents, auth).',
+          },
+        ],
+      },
+      {
+        ...app(
+          'a service other than the document store takes the documents service',
+          'src/services/pushSetup.ts',
+          "import { getDocumentsService } from '../platform/documents';",
+        ),
+        errors: [
+          {
+            message:
+              'platform/documents may be imported only in src/services/documentStore, src/platform/**: read and write documents through src/services/documentStore.',
           },
         ],
       },

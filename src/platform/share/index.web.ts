@@ -1,5 +1,8 @@
 // Web: the Web Share API where the browser has it; elsewhere the message is copied to the
 // clipboard and a short confirmation shows at the foot of the page.
+import { colors } from '../../theme/colors';
+import { pageElement } from '../../theme/dialogs/domDialog';
+import { pageDialog, pageType } from '../../theme/dialogs/tokens';
 import type { ShareMessage } from './types';
 
 export type { ShareMessage, ShareOutcome } from './types';
@@ -41,27 +44,28 @@ async function copyToClipboard(text: string): Promise<void> {
 }
 
 function showConfirmation(): void {
-  const toast = document.createElement('div');
-  toast.setAttribute('role', 'status');
-  toast.setAttribute('data-testid', 'share-copied');
+  const toast = pageElement(
+    'div',
+    {
+      position: 'fixed',
+      left: '50%',
+      bottom: '96px',
+      transform: 'translateX(-50%)',
+      maxWidth: '86vw',
+      padding: '10px 18px',
+      borderRadius: '20px',
+      background: colors.fernishNavy,
+      color: colors.white,
+      fontFamily: pageDialog.fontRegular,
+      ...pageType.small,
+      lineHeight: '20px',
+      textAlign: 'center',
+      boxShadow: '0 6px 18px rgba(0,0,0,0.2)',
+      zIndex: pageDialog.zIndex,
+    },
+    { role: 'status', 'data-testid': 'share-copied' },
+  );
   toast.textContent = COPY_CONFIRMATION_TEXT;
-  Object.assign(toast.style, {
-    position: 'fixed',
-    left: '50%',
-    bottom: '96px',
-    transform: 'translateX(-50%)',
-    maxWidth: '86vw',
-    padding: '10px 18px',
-    borderRadius: '20px',
-    background: '#313c52',
-    color: '#ffffff',
-    fontFamily: 'SofiaProSoftRegular, system-ui, sans-serif',
-    fontSize: '14px',
-    lineHeight: '20px',
-    textAlign: 'center',
-    boxShadow: '0 6px 18px rgba(0,0,0,0.2)',
-    zIndex: '10000',
-  });
   document.body.appendChild(toast);
   setTimeout(() => toast.remove(), COPY_CONFIRMATION_MS);
 }

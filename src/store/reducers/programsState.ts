@@ -1,12 +1,7 @@
 import type { AppAction } from '../actions';
 import * as T from '../actionTypes';
-import type { ChallengeProgress, ProgramProgress, ProgressMap } from '../../records/progress';
+import { programProgress, type ChallengeProgress, type ProgressMap } from '../../records/progress';
 import { replaced } from './replaced';
-
-function programEntry(state: ProgressMap, programId: string): ProgramProgress {
-  const entry = state[programId];
-  return entry !== null && typeof entry === 'object' ? entry : {};
-}
 
 function withChallenge(
   state: ProgressMap,
@@ -14,7 +9,7 @@ function withChallenge(
   challengeId: string,
   change: (challenge: ChallengeProgress) => ChallengeProgress,
 ): ProgressMap {
-  const program = programEntry(state, programId);
+  const program = programProgress(state, programId) ?? {};
   const challenges = program.challenges ?? {};
   const challenge = challenges[challengeId] ?? {};
   return {

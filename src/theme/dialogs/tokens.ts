@@ -26,7 +26,10 @@ export const backdrops = {
 
 export type BackdropName = keyof typeof backdrops;
 
-/** The dialogs the web build draws in the page itself (alerts and the add-event sheet). */
+/**
+ * What the web build draws in the page itself: its alerts, the add-event sheet and the share
+ * confirmation.
+ */
 export const pageDialog = {
   /** Above everything the app draws, its own modals included. */
   zIndex: '10000',
