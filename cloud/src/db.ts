@@ -312,6 +312,8 @@ function readNote(file: string): FolderNote | null {
   }
 }
 
+const errorCode = (error: unknown) => (error as NodeJS.ErrnoException).code ?? String(error);
+
 /**
  * The folder's note, kept open: it is written again when the log's position changes, at most
  * once a second, and that is one write at its start. One removed or replaced meanwhile is written
@@ -345,7 +347,7 @@ class NoteFile {
       this.length = Buffer.byteLength(text);
     } catch (error) {
       throw new DataFileLost(
-        `The folder's note ${this.path} cannot be written (${(error as NodeJS.ErrnoException).code ?? error})`,
+        `The folder's note ${this.path} cannot be written (${errorCode(error)})`,
       );
     }
   }
@@ -381,8 +383,6 @@ function openChecked(file: string): Db {
     );
   }
 }
-
-const errorCode = (error: unknown) => (error as NodeJS.ErrnoException).code ?? String(error);
 
 /**
  * Refuses a data folder that this user cannot write, naming what cannot be written: SQLite would
