@@ -312,6 +312,8 @@ function readNote(file: string): FolderNote | null {
   }
 }
 
+const errorCode = (error: unknown) => (error as NodeJS.ErrnoException).code ?? String(error);
+
 /**
  * The folder's note, kept open: it is written again when the log's position changes, at most
  * once a second, and that is one write at its start. One removed or replaced meanwhile is written
@@ -345,7 +347,7 @@ class NoteFile {
       this.length = Buffer.byteLength(text);
     } catch (error) {
       throw new DataFileLost(
-        `The folder's note ${this.path} cannot be written (${(error as NodeJS.ErrnoException).code ?? error})`,
+        `The folder's note ${this.path} cannot be written (${errorCode(error)})`,
       );
     }
   }
@@ -381,8 +383,6 @@ function openChecked(file: string): Db {
     );
   }
 }
-
-const errorCode = (error: unknown) => (error as NodeJS.ErrnoException).code ?? String(error);
 
 /**
  * Refuses a data folder that this user cannot write, naming what cannot be written: SQLite would
@@ -491,8 +491,13 @@ export function openDatabase(dataDir: string, options: DatabaseOptions = {}): Da
   // been copied whole.
   let index: number | null = null;
   const indexBuffer = Buffer.alloc(128);
-  /** When the log was last looked at: everything was in the database file at some time since. */
-  let lookedAt: string | undefined;
+  /**
+   * When the log was last looked at: everything was in the database file at some time since.
+   * Before the first look, the note's time of before stands: frames found in the log at start
+   * came after it (an earlier server wrote them, and may have been killed before it noted them).
+   * A new database holds nothing from before this start.
+   */
+  let lookedAt = noteFile.current.copiedAt ?? (existed ? undefined : new Date().toISOString());
   const noteLog = () => {
     try {
       index ??= fs.openSync(`${file}-shm`, 'r');
@@ -506,7 +511,7 @@ export function openDatabase(dataDir: string, options: DatabaseOptions = {}): Da
       if (noted || !noteFile.current.copiedAt) noteFile.write({ log: undefined, copiedAt: now });
     } else if (!noted || noted.salts !== log.salts) {
       // Frames not yet copied came, or a new round began (once the last was copied whole).
-      noteFile.write({ log, copiedAt: lookedAt ?? now });
+      noteFile.write({ log, copiedAt: lookedAt });
     }
     lookedAt = now;
   };

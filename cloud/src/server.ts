@@ -310,8 +310,7 @@ function health({ services }: Context): Reply {
 const sitePicture: Route = {
   kind: 'page',
   handle: ({ services, path }) => {
-    const name = /^\/site\/img\/([a-z0-9-]{1,60})\.png$/.exec(path);
-    const png = name ? services.pictures.get(name[1]) : null;
+    const png = services.pictures.at(path);
     if (!png) throw new HttpError(404, `Nothing at GET ${path}`);
     return {
       status: 200,

@@ -178,7 +178,10 @@ function drawPicture(name: string, width = 480, height = 320): Buffer {
   ]);
 }
 
-const PICTURE_PATH = /\/site\/img\/([a-z0-9-]{1,60})\.png/g;
+/** Where a picture is served, `/site/img/<name>.png`: as found in a text, and as a whole path. */
+const PICTURE = String.raw`/site/img/([a-z0-9-]{1,60})\.png`;
+const PICTURE_PATH = new RegExp(PICTURE, 'g');
+const PICTURE_ROUTE = new RegExp(`^${PICTURE}$`);
 
 /** The names of the pictures (`/site/img/<name>.png`) that some text of the documents points at. */
 export function picturesNamedIn(documents: readonly { data: unknown }[]): Set<string> {
@@ -200,8 +203,10 @@ export class Pictures {
   /** `listNames` is called at the first request, so that a start does not wait for it. */
   constructor(private readonly listNames: () => ReadonlySet<string>) {}
 
-  /** The PNG of a picture of the content, or null for a name the content does not use. */
-  get(name: string): Buffer | null {
+  /** The PNG served at `path`, or null for a path that names no picture the content uses. */
+  at(path: string): Buffer | null {
+    const name = PICTURE_ROUTE.exec(path)?.[1];
+    if (name === undefined) return null;
     this.names ??= this.listNames();
     if (!this.names.has(name)) return null;
     let png = this.drawn.get(name);

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { DataFileGuard, openDatabase } from '../src/db';
+import { DataFileGuard, FOLDER_NOTE, openDatabase, setMeta } from '../src/db';
 import { startCloud } from '../src/server';
 import { call, client, recordingLog, tempDir, uniqueEmail } from './helpers';
 
@@ -451,6 +451,29 @@ describe('data files after a crash', () => {
     fs.rmSync(path.join(dataDir, 'cloud-data.json'));
     const { output } = await startEnds(env);
     expect(output).toContain('Local cloud listening');
+  });
+
+  it('notes, for writes its log held at start, the time they were last all in the database file', async () => {
+    const dataDir = tempDir();
+    const copiedAt = () =>
+      (JSON.parse(fs.readFileSync(path.join(dataDir, FOLDER_NOTE), 'utf8')) as { copiedAt: string })
+        .copiedAt;
+    // A clean stop: everything is in the database file then.
+    openDatabase(dataDir).close();
+    const stopped = copiedAt();
+    // A server that writes and is killed before its next look at the log: left open, so that
+    // SQLite keeps the log and its index as a killed server leaves them.
+    const killedServer = openDatabase(dataDir);
+    try {
+      setMeta(killedServer.db, 'written', 'after the stop');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      const next = openDatabase(dataDir);
+      // Should this log go later, what is lost goes back to the stop, not to this start.
+      expect(copiedAt()).toBe(stopped);
+      next.close();
+    } finally {
+      killedServer.close();
+    }
   });
 
   it('starts as usual after a kill that left the log as it was', async () => {
