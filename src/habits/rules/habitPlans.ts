@@ -1,6 +1,7 @@
 // Changes of a habit record as plans: records in, a plan out, its store actions and document
 // writes in the order the change makes them. The flows (flows/habitFlows.ts) run them, after any
 // call to the reminder scheduler; the presses (pressPlans.ts) add what follows a change.
+import type { RouteOpening } from '../../navigation/params';
 import { plan, report, type PlanBuilder } from '../../plans/plan';
 import type { QuizProfile } from '../../records/footprint';
 import type { HabitContentEntry, HabitRecord, ReminderDay } from '../../records/habits';
@@ -110,6 +111,21 @@ export function planTargetChange(habitId: string, target: number): PlanBuilder {
   return plan()
     .dispatch(setHabitTarget(habitId, target))
     .write(writes.weeklyTargetWrite(habitId, target));
+}
+
+/**
+ * The edit screen's new weekly target: written first, then `opening` (the detail), then stored,
+ * so that the detail draws with the new target.
+ */
+export function planTargetEdit(
+  habitId: string,
+  target: number,
+  opening: RouteOpening,
+): PlanBuilder {
+  return plan()
+    .write(writes.weeklyTargetWrite(habitId, target))
+    .go(opening)
+    .dispatch(setHabitTarget(habitId, target));
 }
 
 /** A new long-term goal with the weekly target that goes with it. */

@@ -4,6 +4,7 @@
 import {
   HABITS,
   HABIT_COACH,
+  HABIT_DETAIL,
   HABIT_REWARD,
   HABIT_SUCESS_REWARD,
   HABIT_TRACKER,
@@ -26,6 +27,7 @@ import {
   habitCreated,
   planCheckedIn,
   planCountConfirmed,
+  planEdited,
   planLogFrom,
   planPenultimate,
   planTargetChosen,
@@ -211,6 +213,18 @@ describe('the order of a habit change', () => {
         'trackHabits',
       ],
       { route: HABIT_REWARD, mode: 'open', params: { habitId: 'H01', type: 'new' } },
+    ],
+    [
+      'a goal edit: the detail, the write, the goal and target stored, the report',
+      planEdited('H01', active, { kind: 'goal', goal: 5, target: 3 }),
+      ['open HabitDetail', 'merge write', 'SET_HABIT_GOAL', 'SET_HABIT_TARGET', 'trackHabits'],
+      { route: HABIT_DETAIL, mode: 'open', params: { habitId: 'H01' } },
+    ],
+    [
+      'a target edit: the write, the detail, the target stored, the report',
+      planEdited('H01', active, { kind: 'target', target: 2 }),
+      ['merge write', 'open HabitDetail', 'SET_HABIT_TARGET', 'trackHabits'],
+      { route: HABIT_DETAIL, mode: 'open', params: { habitId: 'H01' } },
     ],
   ])('%s', (_, p, effects, navigation) => {
     expect(effectNames(p)).toEqual(effects);

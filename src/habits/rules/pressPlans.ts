@@ -38,7 +38,7 @@ import {
   planCountShown,
   planHabitLog,
   planLogReplaced,
-  planTargetChange,
+  planTargetEdit,
   planWeeklyTarget,
 } from './habitPlans';
 
@@ -219,16 +219,20 @@ export function planTargetChosen(
     .report(report('trackHabits', 'TARGET_UPDATED', habitId, record, target));
 }
 
-/** The edit screen's new goal or weekly target, its report, then the detail. */
+/**
+ * The edit screen's new goal (the detail opened, then written and stored) or weekly target
+ * (written, the detail opened, then stored), then its report.
+ */
 export function planEdited(habitId: string, record: HabitRecord, change: EditChange): Plan {
   const toDetail = { route: HABIT_DETAIL, mode: 'open', params: { habitId } } as const;
   return change.kind === 'goal'
-    ? planGoalChange(habitId, change.goal, change.target)
+    ? plan()
         .go(toDetail)
+        .then(planGoalChange(habitId, change.goal, change.target))
         .report(report('trackHabits', 'GOAL_UPDATED', habitId, record, change.goal))
-    : planTargetChange(habitId, change.target)
-        .go(toDetail)
-        .report(report('trackHabits', 'TARGET_UPDATED', habitId, record, change.target));
+    : planTargetEdit(habitId, change.target, toDetail).report(
+        report('trackHabits', 'TARGET_UPDATED', habitId, record, change.target),
+      );
 }
 
 /**
