@@ -104,6 +104,22 @@ export function stepIdsOf(challenge: ChallengeContent | null | undefined): strin
   return sortedIds(challenge?.steps);
 }
 
+/**
+ * Whether every challenge of `contentIds` other than `challengeId` is final in the program's
+ * entry (a challenge without a record is open): making this one final then completes the program.
+ */
+export function othersFinal(
+  progress: ProgressMap | null | undefined,
+  programId: string,
+  challengeId: string,
+  contentIds: readonly string[],
+): boolean {
+  const records = programProgress(progress, programId)?.challenges;
+  return contentIds
+    .filter((id) => id !== challengeId)
+    .every((id) => isChallengeFinal(own(records, id)));
+}
+
 /** Every step of the challenge set to one state, in number order. */
 function everyStep(ctx: ChallengeContext, state: StepState): AppAction[] {
   return stepIdsOf(ctx.challenge).map((stepId) =>
@@ -239,12 +255,9 @@ export function planChallengeChoice(
       .report(report('trackChallenges', 'progress', title, 'n/a', challengeId));
   }
   if (choice === 'na') {
-    const records = programProgress(ctx.progress, programId)?.challenges;
-    const completesProgram = sortedIds(ctx.content)
-      .filter((id) => id !== challengeId)
-      .every((id) => isChallengeFinal(records?.[id]));
+    const completes = othersFinal(ctx.progress, programId, challengeId, sortedIds(ctx.content));
     changes.dispatch(setChallengeState(programId, challengeId, 'na'));
-    if (!completesProgram) next.hold = true;
+    if (!completes) next.hold = true;
     changes.report(report('trackChallenges', 'na', title, 'n/a', challengeId));
   }
   changes.dispatch(...everyStep(ctx, stepState));
