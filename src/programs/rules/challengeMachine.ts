@@ -4,15 +4,11 @@
 // runner (src/plans) carries a plan out. The challenge screen uses START PROGRAM, the
 // options sheet's choices and the step-map watcher; the step viewer uses the watcher's screen
 // beneath it and `planCompletionRemoval` when it reopens a final challenge.
+import { checkProgramComplete } from '../../footprint';
 import { PROGRAM_START, REWARD, STEPS } from '../../navigation/routes';
 import { own } from '../../records/decode/fields';
 import type { ChallengeContent, ProgramContent } from '../../records/programs';
-import {
-  isChallengeFinal,
-  isProgramStarted,
-  programProgress,
-  sortedIds,
-} from '../../records/progress';
+import { isProgramStarted, programProgress, sortedIds } from '../../records/progress';
 import type {
   ChallengeProgress,
   ChallengeState,
@@ -114,10 +110,10 @@ export function othersFinal(
   challengeId: string,
   contentIds: readonly string[],
 ): boolean {
-  const records = programProgress(progress, programId)?.challenges;
-  return contentIds
-    .filter((id) => id !== challengeId)
-    .every((id) => isChallengeFinal(own(records, id)));
+  return checkProgramComplete(
+    programProgress(progress, programId)?.challenges,
+    contentIds.filter((id) => id !== challengeId),
+  );
 }
 
 /** Every step of the challenge set to one state, in number order. */
