@@ -23,10 +23,11 @@ export interface ProgramCardProps {
   challengesComplete?: number;
 }
 
-const RECOMMENDED_BADGE = 'HIGHEST CO2e SAVINGS';
+/** The pill on the recommended program's picture, here and on its overview. */
+export const RECOMMENDED_BADGE = 'HIGHEST CO2e SAVINGS';
 
-/** Width over height of the header picture. */
-const HEADER_RATIO = 563 / 203;
+/** Width over height of a program's header picture. */
+export const HEADER_RATIO = 563 / 203;
 
 export function ProgramCard({
   id,

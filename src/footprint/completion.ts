@@ -5,17 +5,13 @@ import type { ChallengeProgress } from '../records/progress';
 
 type ChallengeRecords = Readonly<Record<string, ChallengeProgress>> | null | undefined;
 
-function recordOf(states: ChallengeRecords, id: string): ChallengeProgress | undefined {
-  return own(states, id);
-}
-
 /**
  * True when every listed challenge is final ("complete", "already" or "na"); an empty list is
  * complete, and absent records (or an absent map) count as not done.
  */
 export function checkProgramComplete(states: ChallengeRecords, ids: readonly string[]): boolean {
   for (const id of ids) {
-    if (!isChallengeFinal(recordOf(states, id))) return false;
+    if (!isChallengeFinal(own(states, id))) return false;
   }
   return true;
 }
@@ -26,6 +22,6 @@ export function checkNumberChallengesComplete(
   ids: readonly string[],
 ): number {
   let count = 0;
-  for (const id of ids) if (isChallengeFinal(recordOf(states, id))) count++;
+  for (const id of ids) if (isChallengeFinal(own(states, id))) count++;
   return count;
 }

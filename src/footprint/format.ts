@@ -1,6 +1,7 @@
 // Number texts of the progress figures. They never depend on the phone's locale: figures are
 // kilograms of CO2e, rounded only here, where they are shown.
-import { convertFootprint, footprint } from './index';
+import { convertFootprint } from './compute';
+import { footprint } from './table';
 
 function finiteOr0(value: number): number {
   return Number.isFinite(value) ? value : 0;

@@ -4,15 +4,11 @@
 // runner (src/plans) carries a plan out. The challenge screen uses START PROGRAM, the
 // options sheet's choices and the step-map watcher; the step viewer uses the watcher's screen
 // beneath it and `planCompletionRemoval` when it reopens a final challenge.
+import { checkProgramComplete } from '../../footprint';
 import { PROGRAM_START, REWARD, STEPS } from '../../navigation/routes';
 import { own } from '../../records/decode/fields';
 import type { ChallengeContent, ProgramContent } from '../../records/programs';
-import {
-  isChallengeFinal,
-  isProgramStarted,
-  programProgress,
-  sortedIds,
-} from '../../records/progress';
+import { isProgramStarted, programProgress, sortedIds } from '../../records/progress';
 import type {
   ChallengeProgress,
   ChallengeState,
@@ -102,6 +98,22 @@ export function stepMapOf(
 /** The challenge's step ids in number order. */
 export function stepIdsOf(challenge: ChallengeContent | null | undefined): string[] {
   return sortedIds(challenge?.steps);
+}
+
+/**
+ * Whether every challenge of `contentIds` other than `challengeId` is final in the program's
+ * entry (a challenge without a record is open): making this one final then completes the program.
+ */
+export function othersFinal(
+  progress: ProgressMap | null | undefined,
+  programId: string,
+  challengeId: string,
+  contentIds: readonly string[],
+): boolean {
+  return checkProgramComplete(
+    programProgress(progress, programId)?.challenges,
+    contentIds.filter((id) => id !== challengeId),
+  );
 }
 
 /** Every step of the challenge set to one state, in number order. */
@@ -239,12 +251,9 @@ export function planChallengeChoice(
       .report(report('trackChallenges', 'progress', title, 'n/a', challengeId));
   }
   if (choice === 'na') {
-    const records = programProgress(ctx.progress, programId)?.challenges;
-    const completesProgram = sortedIds(ctx.content)
-      .filter((id) => id !== challengeId)
-      .every((id) => isChallengeFinal(records?.[id]));
+    const completes = othersFinal(ctx.progress, programId, challengeId, sortedIds(ctx.content));
     changes.dispatch(setChallengeState(programId, challengeId, 'na'));
-    if (!completesProgram) next.hold = true;
+    if (!completes) next.hold = true;
     changes.report(report('trackChallenges', 'na', title, 'n/a', challengeId));
   }
   changes.dispatch(...everyStep(ctx, stepState));

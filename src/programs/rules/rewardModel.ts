@@ -11,12 +11,12 @@ import {
 import { setChallengeState, setCompletion, setRecommendedProgramSummaryID } from '../../store';
 import { plan, report, type Plan } from '../../plans/plan';
 import { compact, mergeWrite } from '../../plans/writes';
-import type { FinalChoice } from './challengeMachine';
+import { othersFinal, type FinalChoice } from './challengeMachine';
 import { PROGRAM_STARTED_TEXT, programStartedHeading } from './programStartModel';
 import { hasOwn, own } from '../../records/decode/fields';
 import type { ProgressionRecord } from '../../records/footprint';
 import type { ChallengeContent, ProgramSummaries } from '../../records/programs';
-import { isChallengeFinal, programProgress, type ProgressMap } from '../../records/progress';
+import { programProgress, type ProgressMap } from '../../records/progress';
 
 /** What the screen works on, taken when it first shows. */
 export interface RewardSubject {
@@ -76,10 +76,7 @@ export function planRewardShowing(
 
 /** Whether every challenge of the content other than this one is final, as the records stand. */
 export function completesProgram(subject: RewardSubject, progress: ProgressMap): boolean {
-  const records = programProgress(progress, subject.programId)?.challenges;
-  return subject.contentIds
-    .filter((id) => id !== subject.challengeId)
-    .every((id) => isChallengeFinal(records?.[id]));
+  return othersFinal(progress, subject.programId, subject.challengeId, subject.contentIds);
 }
 
 export interface ProgramCheck {

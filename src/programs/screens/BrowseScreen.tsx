@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Images, type ImageComponent } from '../../assets/images';
-import { profileOrBaseline, type QuizProfile } from '../../footprint';
+import { profileOrBaseline } from '../../footprint';
 import { ProgramCard } from '../../components/ProgramCard';
 import { useRouteParams } from '../../navigation/hooks';
 import { BROWSE } from '../../navigation/routes';
@@ -109,8 +109,7 @@ export function BrowseScreen() {
   const { switchPrograms } = useRouteParams(BROWSE);
   const insets = useInsets();
   const { summaries, progress, lists } = useLists();
-  const storedProfile = useSelector((s: RootState) => s.progression.usrProfile) as
-    QuizProfile | undefined;
+  const storedProfile = useSelector((s: RootState) => s.progression.usrProfile);
 
   const [tab, setTab] = useState<BrowseTab>(() =>
     switchPrograms !== undefined

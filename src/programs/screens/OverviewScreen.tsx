@@ -7,7 +7,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { profileOrBaseline, type QuizProfile } from '../../footprint';
+import { HEADER_RATIO, RECOMMENDED_BADGE } from '../../components/ProgramCard';
+import { profileOrBaseline } from '../../footprint';
 import { CHALLENGE } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/useNavigator';
 import { usePlanRunner } from '../../plans/usePlanRunner';
@@ -43,8 +44,6 @@ import {
   showsProgramTip,
 } from '../rules/overviewModel';
 
-/** Width over height of a program's header picture. */
-const HEADER_RATIO = 563 / 203;
 /** Width over height of a benefit card. */
 const BENEFIT_RATIO = 1.575;
 
@@ -60,8 +59,7 @@ export function OverviewScreen() {
   );
   const summaries = useSelector((s: RootState) => s.programSummaries);
   const progress = useSelector((s: RootState) => s.programsState);
-  const storedProfile = useSelector((s: RootState) => s.progression.usrProfile) as
-    QuizProfile | undefined;
+  const storedProfile = useSelector((s: RootState) => s.progression.usrProfile);
   const showTutScreen = useSelector((s: RootState) => s.navigationState.showTutScreen);
 
   const [busy, setBusy] = useState(false);
@@ -139,7 +137,7 @@ export function OverviewScreen() {
           />
           {selectedId === recommendedId ? (
             <View style={styles.pill} testID="overview-badge">
-              <AppText style={textStyles.displaySmallRegularWhite}>HIGHEST CO2e SAVINGS</AppText>
+              <AppText style={textStyles.displaySmallRegularWhite}>{RECOMMENDED_BADGE}</AppText>
             </View>
           ) : null}
         </View>

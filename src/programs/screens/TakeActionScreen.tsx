@@ -9,7 +9,7 @@ import { useSelector } from 'react-redux';
 
 import { Icons } from '../../assets/icons';
 import { BROWSE } from '../../navigation/routes';
-import { ProgramCard } from '../../components/ProgramCard';
+import { HEADER_RATIO, ProgramCard } from '../../components/ProgramCard';
 import { useNavigator } from '../../navigation/useNavigator';
 import { trackButtonPress } from '../../services/analytics';
 import type { RootState } from '../../store';
@@ -35,8 +35,6 @@ import {
 } from '../rules/takeActionModel';
 
 const SCREEN = 'Take Action';
-/** Width over height of a program's header picture. */
-const HEADER_RATIO = 563 / 203;
 
 function JoinPrompt() {
   const navigator = useNavigator();
