@@ -44,3 +44,21 @@ export function inertProps(hidden: boolean): object {
   if (Platform.OS === 'web') return { inert: true, 'aria-hidden': true };
   return { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
 }
+
+/**
+ * Web only: where the focus was on this element (the host node of a control) and it has just
+ * turned disabled, which drops the focus to the page, hands it to the first enabled control
+ * beside it, so that a keyboard user stays where they were.
+ */
+export function passFocusBeside(node: unknown): void {
+  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined') return;
+  if (!(node instanceof HTMLElement) || !node.parentElement) return;
+  const held = document.activeElement;
+  if (held && held !== document.body && held !== node) return;
+  const controls = node.parentElement.querySelectorAll<HTMLElement>(
+    'button:not([disabled]), [tabindex="0"]',
+  );
+  Array.from(controls)
+    .find((control) => control !== node)
+    ?.focus();
+}
