@@ -20,6 +20,7 @@ export { FOCUS_RING_COLOR, FOCUS_RING_GAP_COLOR, FOCUS_RING_WIDTH } from './focu
 export { installWebStyles } from './webStyles';
 export {
   contentNameProps,
+  focusFirstControlIn,
   focusNativeID,
   inertProps,
   passFocusBeside,
