@@ -170,7 +170,14 @@ describe('habit screens opened by links', () => {
     ({ page, context, consoleErrors } = await open());
     await page.getByTestId('habit-checkin').waitFor({ timeout: LOAD_MS });
     assert.equal(await text(page, 'checkin-count'), '2/3');
-    await page.getByRole('button', { name: '+', exact: true }).click();
+    // By keyboard: the press that meets the target disables +, and the focus stays by the count.
+    await page.getByRole('button', { name: '+', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    assert.equal(await text(page, 'checkin-count'), '3/3');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'checkin-less',
+    );
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await page.getByText('YOU JUST SAVED').waitFor();
     const p5 = perAction(content, HABIT, 5);

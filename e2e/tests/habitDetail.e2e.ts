@@ -198,6 +198,16 @@ describe('habit detail and edit', () => {
     const master = page.getByRole('button', { name: "I'VE MASTERED THIS HABIT" });
     await master.scrollIntoViewIfNeeded();
     assert.ok(await inWindow(page, master), 'the mastering button can be reached');
+    // Escape is the confirmation's CANCEL: it closes, and the habit stays active.
+    await master.click();
+    await page.getByTestId('master-confirm').waitFor();
+    // Once the dialog has taken the focus, as it does when it opens.
+    await page.waitForFunction(() =>
+      document.activeElement?.closest('[data-testid="master-confirm"]'),
+    );
+    await page.keyboard.press('Escape');
+    await page.getByTestId('master-confirm').waitFor({ state: 'hidden' });
+    assert.ok(await master.isVisible(), 'the habit is still active');
     await master.click();
     await page.getByTestId('master-confirm').waitFor();
     await screenshot(page, 'habit-detail-master-confirm');

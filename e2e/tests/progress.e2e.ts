@@ -106,6 +106,16 @@ describe('Progress tab', () => {
         whole(start[key] / 22) + ' trees',
       );
     }
+    // By keyboard, Space picks a unit as it picks a browser's own radio.
+    for (const name of ['EMISSIONS', 'TREES TO PLANT']) {
+      await page.getByRole('radio', { name }).focus();
+      await page.keyboard.press('Space');
+      assert.equal(
+        await page.getByRole('radio', { name }).isChecked(),
+        true,
+        `Space picks ${name}`,
+      );
+    }
 
     const row = page.getByTestId('footprint-row-Transport');
     assert.equal(await row.getAttribute('aria-pressed'), 'false');

@@ -30,6 +30,7 @@ import { buildProfile, createAnswerMap, nextQuestion } from '../../src/quiz/rule
 import { LAST_QUESTION, quizzStructure } from '../../src/quiz/rules/questions';
 import type { ProgramSummaries } from '../../src/records/programs';
 import { cloudUrl, launch, openPage, screenshot } from '../support/browser';
+import { focusRingProblem } from '../support/checks';
 import { LOAD_MS, PASSWORD, signUpWithEmail } from '../support/flows';
 
 setLogLevel('silent');
@@ -100,6 +101,11 @@ describe('onboarding quiz', () => {
           return !!text?.parentElement && getComputedStyle(text.parentElement).opacity === '1';
         });
         await screenshot(page, 'quiz-question');
+        // A keyboard user sees the whole ring of each answer, the first one too.
+        for (let i = 0; i < quizzStructure[q].answers.length; i++) {
+          const ring = await focusRingProblem(page, page.getByTestId(`quiz-answer-${q}-${i}`));
+          assert.equal(ring, null, `answer ${i}: its focus ring shows whole`);
+        }
       }
       await control.click();
       answers.record(q, answer);

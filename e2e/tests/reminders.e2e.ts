@@ -268,10 +268,16 @@ describe('habit reminders', () => {
     await page.getByTestId(`habit-reminder-${HABIT}`).click();
     await page.getByTestId('habit-schedule').waitFor();
     await page.getByRole('radio', { name: 'WEEKLY' }).click();
+    // By keyboard: the focus stays in the list, on the card that adds a time in its place.
     await page
       .getByRole('button', { name: `Delete the ${capital(DAYS[weekday])} reminder` })
-      .click();
+      .focus();
+    await page.keyboard.press('Enter');
     await card.waitFor({ state: 'detached' });
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'reminder-add-time',
+    );
     stored = await userDocumentWhen(
       email,
       (h) => Object.keys(h[HABIT]?.notifications ?? {}).length === 1,

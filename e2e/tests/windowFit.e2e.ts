@@ -216,6 +216,21 @@ describe('controls in view and uncovered', () => {
       await context.close();
     });
 
+    it(`${size}: every tab, of the bottom bar and of a screen's headers, shows its whole focus ring`, async () => {
+      const { account } = await returningUser(`fit-tab-rings-${size}`);
+      const { page, context, consoleErrors } = await onProgressTab(browser, account, viewport);
+      await page.getByTestId('tab-Browse').click();
+      await page.getByTestId('browse-list-new').waitFor();
+      const tabs = page.getByRole('tab');
+      const names = await tabs.evaluateAll((all) => all.map((tab) => tab.textContent ?? ''));
+      assert.ok(names.length >= 7, 'the bottom tabs and the Programs headers');
+      for (const [index, name] of names.entries()) {
+        assert.equal(await focusRingProblem(page, tabs.nth(index)), null, `${name}: its ring`);
+      }
+      assert.deepEqual(consoleErrors, []);
+      await context.close();
+    });
+
     it(`${size}: each list of the Programs tab shows from its top`, async () => {
       const started = { challenges: { [`${FOUNDATIONS}C1`]: { state: 'progress' } } };
       const { account } = await returningUser(`fit-programs-${size}`, {

@@ -9,6 +9,7 @@ import { hideSplash, holdSplash } from '../platform/splash';
 import { store } from '../store/appStore';
 import { AppColumn } from '../theme/AppColumn';
 import { startingSafeArea } from '../theme/layout';
+import { installWebKeys } from '../theme/webKeys';
 import { installWebStyles } from '../theme/webStyles';
 import { AppContainer } from './AppContainer';
 import { useFontsLoaded } from './fonts';
@@ -17,6 +18,7 @@ import { GestureRoot } from './GestureRoot';
 holdSplash();
 configureLocal();
 installWebStyles();
+installWebKeys();
 
 /** Where the safe-area provider starts (on the web, so that it draws in the first frame). */
 const safeAreaStart = startingSafeArea();

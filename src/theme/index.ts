@@ -18,7 +18,15 @@ export { ScreenScroll } from './ScreenScroll';
 export { AppColumn, WEB_PAGE_BACKGROUND } from './AppColumn';
 export { FOCUS_RING_COLOR, FOCUS_RING_GAP_COLOR, FOCUS_RING_WIDTH } from './focusRing';
 export { installWebStyles } from './webStyles';
-export { contentNameProps, focusNativeID, inertProps, pressedProps, webProps } from './web';
+export {
+  contentNameProps,
+  focusFirstControlIn,
+  focusNativeID,
+  inertProps,
+  passFocusBeside,
+  pressedProps,
+  webProps,
+} from './web';
 export { GradientButton, TextButton, IconButton, BackButton, BusyOverlay } from './controls';
 export { RippleCard, RIPPLE_MS, type RippleCardProps } from './RippleCard';
 export { Shimmer, SHIMMER_SWEEP_MS, type ShimmerProps } from './Shimmer';

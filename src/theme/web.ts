@@ -44,3 +44,35 @@ export function inertProps(hidden: boolean): object {
   if (Platform.OS === 'web') return { inert: true, 'aria-hidden': true };
   return { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
 }
+
+/** The enabled controls that the keyboard reaches inside `area`, other than `skip`. */
+function controlsIn(area: HTMLElement, skip?: HTMLElement): HTMLElement[] {
+  const found = area.querySelectorAll<HTMLElement>('button:not([disabled]), [tabindex="0"]');
+  return Array.from(found).filter((control) => control !== skip);
+}
+
+/** Whether the focus has dropped to the page, or still sits on `node`, which is going. */
+function focusDropped(node?: HTMLElement): boolean {
+  const held = document.activeElement;
+  return !held || held === document.body || held === node;
+}
+
+/**
+ * Web only: where the focus was on this element (the host node of a control) and it has just
+ * turned disabled, which drops the focus to the page, hands it to the first enabled control
+ * beside it, so that a keyboard user stays where they were.
+ */
+export function passFocusBeside(node: unknown): void {
+  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined') return;
+  if (!(node instanceof HTMLElement) || !node.parentElement) return;
+  if (focusDropped(node)) controlsIn(node.parentElement, node)[0]?.focus();
+}
+
+/**
+ * Web only: where the focus has dropped to the page (its control was taken away, a deleted row's
+ * button say), puts it on the first control inside this element (the host node of a list).
+ */
+export function focusFirstControlIn(node: unknown): void {
+  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined') return;
+  if (node instanceof HTMLElement && focusDropped()) controlsIn(node)[0]?.focus();
+}

@@ -1,5 +1,5 @@
 // Page-wide rules that component styles cannot express: the keyboard focus ring on every
-// focusable control. Text fields show focus with their own underline; a switch draws the ring
+// focusable control, drawn inside a tab. Text fields show focus with their own underline; a switch draws the ring
 // around itself, as its checkbox is invisible; pictures drawn in SVG draw their own ring.
 import { FOCUS_RING_COLOR, FOCUS_RING_GAP_COLOR, FOCUS_RING_WIDTH } from './focusRing';
 
@@ -11,6 +11,9 @@ export const WEB_STYLES = [
   `:focus-visible:not(input):not(textarea) { ${ring} }`,
   // Focus placed on a screen's heading or frame when it opens is not a control.
   `[tabindex="-1"]:focus-visible { outline: none; box-shadow: none; }`,
+  // Tabs sit edge to edge in bars that clip them (the bottom bar at the window's foot): their
+  // ring goes inside them.
+  `[role="tab"]:focus-visible { outline-offset: -${FOCUS_RING_WIDTH + 2}px; box-shadow: none; }`,
   `svg :focus-visible:not(input):not(textarea) { outline: none; box-shadow: none; }`,
   `div:has(> input[role="switch"]:focus-visible) { ${ring} border-radius: 999px; }`,
 ].join('\n');

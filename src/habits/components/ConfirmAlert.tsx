@@ -1,6 +1,7 @@
 // The modal alert of the habit screens: a white box over a dimmed backdrop with a picture, an
 // optional top heading, a heading, a body, a navy pill button and a plain text button. A tap on
-// the backdrop does nothing; the caller's buttons close it.
+// the backdrop does nothing; the caller's buttons close it, and Escape (or a phone's back) is the
+// plain text button, the choice that leaves things as they are.
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
@@ -46,7 +47,7 @@ export function ConfirmAlert({
     <Dialog
       visible={showAlert}
       label={heading}
-      onRequestClose={() => undefined}
+      onRequestClose={button2}
       backdropTestID={`${testID}-backdrop`}
       style={styles.box}
       testID={testID}

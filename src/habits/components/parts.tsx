@@ -1,6 +1,6 @@
 // Small pieces that several habit screens share: the screen's first heading, the pair of saving
 // figures (kilograms beside the earth, trees beside the trees) and the pair of buttons at the foot.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -21,6 +21,7 @@ import {
   HeadingText,
   TextButton,
   colors,
+  passFocusBeside,
   scaleFactor,
   textStyles,
   useScreenSize,
@@ -221,9 +222,22 @@ export function RoundButton({
   disabled?: boolean;
 }) {
   const side = size * scaleFactor;
+  const button = useRef<View>(null);
+  const justPressed = useRef(false);
+  // A press that brings the count to its end disables the button under the focus; the focus then
+  // goes to the control beside it rather than back to the top of the page.
+  useEffect(() => {
+    const pressed = justPressed.current;
+    justPressed.current = false;
+    if (pressed && disabled) passFocusBeside(button.current);
+  });
   return (
     <Pressable
-      onPress={onPress}
+      ref={button}
+      onPress={() => {
+        justPressed.current = true;
+        onPress();
+      }}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}

@@ -2,10 +2,19 @@
 // local notification whose link opens the Habits tab. Times are picked in the platform's time
 // dialog or in the app's time sheet; each card can be given a new time or deleted. The screen
 // lays out its parts (components/schedule); what it does is useReminderEditor's.
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icons } from '../../assets/icons';
-import { AppText, IconButton, colors, scaleFactor, textStyles, useScreenSize } from '../../theme';
+import {
+  AppText,
+  IconButton,
+  colors,
+  focusFirstControlIn,
+  scaleFactor,
+  textStyles,
+  useScreenSize,
+} from '../../theme';
 import { ScreenHeading, ScrollingPage, SectionHeading } from '../components/parts';
 import { REMINDER_DAYS, reminderTime, shownCards } from '../rules/reminders';
 import { goBackOrHabits } from '../components/setupParts';
@@ -79,20 +88,37 @@ export function HabitScheduleScreen() {
         />
         <SectionHeading style={scheduleStyles.section}>{SCHEDULE_TEXTS.time}</SectionHeading>
         <ReminderNotice support={editor.support} outcome={editor.outcome} asking={editor.asking} />
-        {cards.map((day) => (
-          <TimeCard
-            key={day}
-            dayIndex={day}
-            time={reminderTime(habit.notifications?.[REMINDER_DAYS[day]])}
-            highlighted={mode === 'daily' || day === selectedDay}
-            onEdit={() => editor.edit(day)}
-            onDelete={() => editor.remove(day)}
-          />
-        ))}
-        {addTime ? <AddTimeCard onPress={() => editor.openPicker(selectedDay)} /> : null}
+        <TimeList shown={cards.join(',')}>
+          {cards.map((day) => (
+            <TimeCard
+              key={day}
+              dayIndex={day}
+              time={reminderTime(habit.notifications?.[REMINDER_DAYS[day]])}
+              highlighted={mode === 'daily' || day === selectedDay}
+              onEdit={() => editor.edit(day)}
+              onDelete={() => editor.remove(day)}
+            />
+          ))}
+          {addTime ? <AddTimeCard onPress={() => editor.openPicker(selectedDay)} /> : null}
+        </TimeList>
       </View>
     </ScrollingPage>
   );
+}
+
+/**
+ * The reminder cards and the card that adds one (`shown` names the cards). A deleted card takes
+ * the focus of its delete button with it, which drops it to the page: the focus then goes to the
+ * list's first control, so that a keyboard user stays in the list.
+ */
+function TimeList({ shown, children }: { shown: string; children: ReactNode }) {
+  const list = useRef<View>(null);
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) first.current = false;
+    else focusFirstControlIn(list.current);
+  }, [shown]);
+  return <View ref={list}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -14,6 +14,7 @@ import { setCounter, setOnBoarding, type AppStore, type RootState } from '../../
 import {
   AppText,
   BackButton,
+  FOCUS_RING_WIDTH,
   FadeInView,
   HeadingText,
   focusNativeID,
@@ -197,6 +198,9 @@ export function QuizScreen() {
   );
 }
 
+/** How far the focus ring reaches outside an answer card: its width and its offset. */
+const RING_ROOM = FOCUS_RING_WIDTH + 2;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleGrey },
   content: { flex: 1 },
@@ -213,14 +217,16 @@ const styles = StyleSheet.create({
     marginLeft: 16 * scaleFactor,
     padding: 4 * scaleFactor,
   },
-  body: { flex: 1, paddingHorizontal: 20 * scaleFactor },
+  body: { flex: 1, paddingHorizontal: 20 * scaleFactor - RING_ROOM },
   question: {
     ...textStyles.headingMediumCentred,
     marginTop: 12 * scaleFactor,
-    marginBottom: 20 * scaleFactor,
+    marginBottom: 20 * scaleFactor - RING_ROOM,
+    marginHorizontal: RING_ROOM,
   },
   answerList: { flexGrow: 0, flexShrink: 1 },
-  answers: { paddingBottom: 24 * scaleFactor },
+  // Room inside the scroller for a keyboard user's focus ring, which it would cut off otherwise.
+  answers: { padding: RING_ROOM, paddingBottom: 24 * scaleFactor },
   card: {
     backgroundColor: colors.white,
     borderRadius: 10 * scaleFactor,
